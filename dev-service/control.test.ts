@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { io, type Socket } from 'socket.io-client'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startService, type RunningService } from '../e2e/support/service'
+import { OPERATIONS, VERSION_PATH } from '../src/common/operations'
+import { startDevService } from './server'
+import { pathOf, SignedClient } from './testing/signer'
+
+const CHECK_CARD = pathOf('checkCard', OPERATIONS)
+
+// The harness starts the service as `npm start` does, as its own process.
+let service: RunningService
+let client: SignedClient
+
+beforeAll(async () => {
+  service = await startService()
+}, 30_000)
+afterAll(() => service.stop())
+beforeEach(async () => {
+  await service.control.reset()
+  client = new SignedClient(service.url, await service.control.login())
+})
+
+describe('reply overrides', () => {
+  it('answer the given envelope without the checks, for as many replies as asked', async () => {
+    await service.control.reply(CHECK_CARD, { code: 501, msg: '系统维护中' }, 1)
+    expect(await client.post(CHECK_CARD, {}, { token: null })).toEqual({ code: 501, msg: '系统维护中', data: [] })
+    expect(await client.post(CHECK_CARD, {}, { token: null })).toMatchObject({ code: 507 })
+  })
+
+  it('send a raw body text as it is', async () => {
+    await service.control.reply(CHECK_CARD, { raw: 'not json' })
+    const response = await fetch(service.url + CHECK_CARD, { method: 'POST' })
+    expect(response.status).toBe(200)
+    expect(await response.text()).toBe('not json')
+    await service.control.clear(CHECK_CARD)
+    expect(await client.post(CHECK_CARD)).toMatchObject({ code: 200 })
+  })
+
+  it('drop the connection, delay the reply, or add a header', async () => {
+    await service.control.drop(CHECK_CARD, 1)
+    await expect(client.post(CHECK_CARD)).rejects.toThrow()
+
+    await service.control.stall(CHECK_CARD, 300, 1)
+    await service.control.header(CHECK_CARD, 'auth-token-status', '1', 1)
+    const started = Date.now()
+    const response = await fetch(service.url + CHECK_CARD, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...client.headers() },
+      body: JSON.stringify(client.signed({ auth_sign: 'sginNo' })),
+    })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280)
+    expect(response.headers.get('auth-token-status')).toBe('1')
+    expect((await response.json()).code).toBe(200)
+  })
+})
+
+describe('state the tests set', () => {
+  it('sets what the version check answers, and restores it', async () => {
+    await service.control.version({ data: { android: { version: '1.0.8', must_update: 1, download_url: 'https://example.com' } } })
+    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({ data: { android: { version: '1.0.8', must_update: 1 } } })
+    await service.control.version({ raw: '<html>' })
+    expect(await (await fetch(service.url + VERSION_PATH)).text()).toBe('<html>')
+    await service.control.version()
+    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({ data: { android: { version: '1.0.7' } } })
+  })
+
+  it('patches a member: a refused real-name submission comes back to the form', async () => {
+    await service.control.member('13800138000', { id_status: 2 })
+    expect((await client.post(CHECK_CARD)).data).toMatchObject({ id_status: 2, status: 2, name: '林晓峰', number: '330106199003152718' })
+    await expect(service.control.member('13000000000', { id_status: 1 })).rejects.toThrow(/no member/)
+  })
+
+  it('sets what the stand-ins answer', async () => {
+    const ask = (path: string) => fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json())
+    expect(await ask('/standin/payment')).toEqual({ outcome: 'ok' })
+    expect(await ask('/standin/oauth/login')).toMatchObject({ errMsg: 'login:ok', authResult: { openid: expect.any(String) } })
+    await service.control.standin('payment', 'cancel')
+    await service.control.standin('oauthLogin', 'fail')
+    expect(await ask('/standin/payment')).toEqual({ outcome: 'cancel' })
+    expect(await ask('/standin/oauth/login')).toEqual({ errMsg: 'login:fail' })
+    expect(await ask('/standin/oauth/userinfo')).toMatchObject({ nickName: expect.any(String), province: '浙江' })
+  })
+
+  it('logs the requests with the outcome of the signature check, newest last', async () => {
+    await service.control.clearRequests()
+    await client.post(CHECK_CARD, { auth_sign: 'sginNo' })
+    await client.post(CHECK_CARD, { auth_sign: 'sginNo' }, { sign: 'AAAA' })
+    const logged = await service.control.requests(CHECK_CARD)
+    expect(logged.map((r) => r.signOk)).toEqual([true, false])
+    expect(logged[0]).toMatchObject({ method: 'POST', body: { auth_sign: 'sginNo' }, headers: { 'app-version': '1.0.7' } })
+  })
+
+  it('goes back to the seeds on reset: tokens and overrides are gone', async () => {
+    await service.control.reply(CHECK_CARD, { code: 404 })
+    await service.control.reset()
+    expect(await client.post(CHECK_CARD)).toMatchObject({ code: 507 })
+  })
+})
+
+describe('the market socket', () => {
+  let socket: Socket | undefined
+  afterAll(() => socket?.close())
+
+  it('sends a depth book on connection, and pushes what a test emits', async () => {
+    socket = io(service.url, { transports: ['websocket'] })
+    const first = await new Promise<string>((resolve) => socket!.once('markerList', resolve))
+    const book = JSON.parse(first) as { buy: { price: number; residue_number: number; style: string }[]; sell: unknown[] }
+    expect(book.buy.length).toBeGreaterThan(0)
+    expect(book.buy[0]).toEqual({ price: expect.any(Number), residue_number: expect.any(Number), style: expect.stringMatching(/^width: \d+%;$/) })
+
+    await service.control.ticker(false)
+    const pushed = new Promise<string>((resolve) => socket!.once('recycleApp', resolve))
+    const message = JSON.stringify({ buy: [{ price: 150, residue_number: 1234, style: 'width: 50%;' }], sell: [] })
+    expect((await service.control.emit('recycleApp', message)).clients).toBeGreaterThan(0)
+    expect(await pushed).toBe(message)
+  })
+})
+
+describe('without --control', () => {
+  it('answers 404 on the control paths', async () => {
+    const plain = await startDevService({ staticDir: null, tickMs: 0 })
+    try {
+      expect((await fetch(plain.url + '/__control/reset', { method: 'POST', body: '{}' })).status).toBe(404)
+      expect((await fetch(plain.url + '/__control/requests')).status).toBe(404)
+    } finally {
+      await plain.close()
+    }
+  })
+})

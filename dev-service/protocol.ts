@@ -1,0 +1,62 @@
+// The reply envelope and the small helpers every handler uses to read bodies.
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+export type Body = Record<string, unknown>
+
+export const ok = (data: unknown = [], msg = 'ok'): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 201, data: unknown = []): Envelope => ({ code, msg, data })
+
+export const LOGIN_ENDED = (): Envelope => ({ code: 507, msg: '请重新登录', data: [] })
+export const BAD_SIGNATURE = (): Envelope => ({ code: 400, msg: '签名错误', data: [] })
+
+/** The verification code every phone receives here. */
+export const SMS_CODE = '123456'
+export const PHONE_PATTERN = /^1\d{10}$/
+
+/** A body field as text: texts as they are, finite numbers in their decimal form, anything else empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A whole number of at least 1 from a body field, or the fallback. */
+export function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value).trim() || NaN)
+  return Number.isInteger(n) && n >= 1 ? n : fallback
+}
+
+export function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export interface Paged<T> {
+  current_page: number
+  last_page: number
+  per_page: number
+  total: number
+  data: T[]
+}
+
+/** One page of a list, counted from 1; a page past the end holds no rows. */
+export function paginate<T>(rows: readonly T[], page: number, perPage: number): Paged<T> {
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage))
+  const start = (page - 1) * perPage
+  return {
+    current_page: page,
+    last_page: lastPage,
+    per_page: perPage,
+    total: rows.length,
+    data: rows.slice(start, start + perPage),
+  }
+}
+
+/** Money in cents written as yuan with two decimals. */
+export const yuan = (cents: number): string => (cents / 100).toFixed(2)
+/** Hundredths of a tree written as trees with two decimals. */
+export const trees = (hundredths: number): string => (hundredths / 100).toFixed(2)

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../src/common/operations'
+import { startDevService, type DevService } from './server'
+import { encryptJson, encryptText, login, pathOf, postJson, SignedClient } from './testing/signer'
+
+const PULL_WALLET = pathOf('pullWalletInfo', OPERATIONS)
+const SET_INFO = pathOf('setinfo', OPERATIONS)
+const REALINFO = pathOf('Realinfo_status', OPERATIONS)
+
+let service: DevService
+let client: SignedClient
+
+beforeAll(async () => {
+  service = await startDevService({ staticDir: null, tickMs: 0 })
+  client = new SignedClient(service.url, await login(service.url))
+})
+afterAll(() => service.close())
+
+describe('signed operations', () => {
+  it('accept a body signed in one block', async () => {
+    const reply = await client.post(PULL_WALLET, { type: 'master' })
+    expect(reply).toMatchObject({ code: 200, data: { money: '12860.50', pay_password: 1 } })
+  })
+
+  it('accept Chinese text longer than one block (several 117-byte pieces, split inside characters)', async () => {
+    const nickName = '林间漫步'
+    const body = { nickName, note: '这是一段很长的中文说明，用来让签名超过一个加密块的长度。'.repeat(3) }
+    expect(Buffer.byteLength(JSON.stringify(body))).toBeGreaterThan(234)
+    const reply = await client.post(SET_INFO, body)
+    expect(reply).toMatchObject({ code: 200 })
+  })
+
+  it('accept a body posted again with the sign of its first post (the sign is left out of what is signed)', async () => {
+    const body = client.signed({ auth_sign: 'sginNo' })
+    const again = { ...body, sign: encryptJson(client.member.pubkey, { auth_sign: 'sginNo' }) }
+    expect((await client.post(PULL_WALLET, again, { sign: again.sign as string })).code).toBe(200)
+  })
+
+  it.each([
+    ['a tampered body', () => postJson(service.url + PULL_WALLET, { ...client.signed({ type: 'master' }), type: 'shop' }, client.headers())],
+    ['a missing sign', () => client.post(PULL_WALLET, { type: 'master' }, { sign: false })],
+    ['a sign that is no ciphertext', () => client.post(PULL_WALLET, { type: 'master' }, { sign: 'bm90IGEgY2lwaGVydGV4dA==' })],
+    ['a sign of the fields in another order', () =>
+      client.post(PULL_WALLET, { type: 'master', auth_sign: 'x' }, { sign: encryptJson(client.member.pubkey, { auth_sign: 'x', type: 'master' }) })],
+    ['a wrong app-phone', () => client.post(PULL_WALLET, { type: 'master' }, { phone: '13900139000' })],
+    ['the phone encrypted without its quotes', () =>
+      postJson(service.url + PULL_WALLET, client.signed({ type: 'master' }), {
+        ...client.headers(),
+        'app-phone': encryptText(client.member.pubkey, '13800138000'),
+      })],
+    ['no app-phone', () => client.post(PULL_WALLET, { type: 'master' }, { phone: null })],
+    ['a body that is no JSON object', () =>
+      fetch(service.url + PULL_WALLET, { method: 'POST', headers: { 'content-type': 'application/json', ...client.headers() }, body: '{"type":' }).then((r) => r.json())],
+  ])('refuse %s with 400 "签名错误"', async (_case, send) => {
+    expect(await send()).toEqual({ code: 400, msg: '签名错误', data: [] })
+  })
+
+  it('refuses a signature made with another key', async () => {
+    const other = await startDevService({ staticDir: null, tickMs: 0 })
+    try {
+      const foreign = new SignedClient(service.url, { ...client.member, pubkey: other.publicKey })
+      expect(await foreign.post(PULL_WALLET, { type: 'master' })).toMatchObject({ code: 400, msg: '签名错误' })
+    } finally {
+      await other.close()
+    }
+  })
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'feedfacefeedface'],
+  ])('answer 507 "请重新登录" before the signature is looked at, with %s', async (_case, token) => {
+    const reply = await client.post(PULL_WALLET, { type: 'master' }, { token, sign: false })
+    expect(reply).toEqual({ code: 507, msg: '请重新登录', data: [] })
+  })
+
+  it('answer operations without a handler of their own with 200 "ok" and empty data', async () => {
+    expect(await client.post(pathOf('getKxData', OPERATIONS))).toEqual({ code: 200, msg: 'ok', data: [] })
+  })
+})
+
+describe('the unsigned Realinfo operations', () => {
+  it('pass without sign when the headers are right', async () => {
+    expect((await client.post(REALINFO, { auth_sign: 'sginNo' }, { sign: false })).code).toBe(200)
+  })
+
+  it('still check app-phone', async () => {
+    const reply = await client.post(REALINFO, { auth_sign: 'sginNo' }, { sign: false, phone: '13900139000' })
+    expect(reply).toMatchObject({ code: 400, msg: '签名错误' })
+  })
+})

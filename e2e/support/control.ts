@@ -1,0 +1,112 @@
+// A typed client of the dev service's control surface (/__control/).
+
+import type {
+  LoggedRequest,
+  MemberPatch,
+  ReplyOverride,
+  StandinService,
+} from '../../dev-service/control-types'
+import { AUTH_OPERATIONS } from '../../src/common/operations'
+
+export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
+
+export interface LoginResult {
+  token: string
+  avatar: string
+  nickName: string
+  phone: string
+  pubkey: string
+  selfCard: number
+  oauth: number
+}
+
+export class ControlClient {
+  constructor(readonly url: string) {}
+
+  private async call<T = { ok: true }>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const answer = (await response.json()) as T & { error?: string }
+    if (!response.ok) throw new Error(`control ${path}: ${answer.error ?? response.status}`)
+    return answer
+  }
+
+  /** The next `times` replies of `path` (default: until cleared) answer this envelope, or `raw` as the body, without the checks. */
+  reply(path: string, answer: Omit<ReplyOverride, 'path' | 'times'>, times?: number) {
+    return this.call('reply', { path, ...answer, times })
+  }
+
+  /** Destroy the connection instead of answering. */
+  drop(path: string, times?: number) {
+    return this.call('drop', { path, times })
+  }
+
+  /** Delay the reply by `ms`. */
+  stall(path: string, ms: number, times?: number) {
+    return this.call('stall', { path, ms, times })
+  }
+
+  /** Set a header on the replies of `path`, e.g. ("...", "auth-token-status", "1"). */
+  header(path: string, name: string, value: string, times?: number) {
+    return this.call('header', { path, name, value, times })
+  }
+
+  /** Remove the overrides of one path, or of every path. */
+  clear(path?: string) {
+    return this.call('clear', { path })
+  }
+
+  /** What the version endpoint answers: the envelope's `data`, or a raw body; neither restores the default. */
+  version(setting: { data?: unknown; raw?: string } = {}) {
+    return this.call('version', setting)
+  }
+
+  /** Change a member: real-name status, trade password, nickname... */
+  member(phone: string, patch: MemberPatch['patch']) {
+    return this.call<{ ok: true; member: Record<string, unknown> }>('member', { phone, patch })
+  }
+
+  /** What a stand-in answers from now on: the whole answer or 'ok' | 'fail' | 'cancel'; null restores the default. */
+  standin(service: StandinService, answer: unknown) {
+    return this.call('standin', { service, answer })
+  }
+
+  /** Push a socket message to every client; `data` goes out as given (the app expects a JSON text). */
+  emit(event: string, data: unknown) {
+    return this.call<{ ok: true; clients: number }>('emit', { event, data })
+  }
+
+  /** Stop or restart the periodic depth books. */
+  ticker(on: boolean, ms?: number) {
+    return this.call('ticker', { on, ms })
+  }
+
+  /** The last requests received on `path` (or on every path), newest last. */
+  requests(path?: string) {
+    return this.call<LoggedRequest[]>(path ? `requests?path=${encodeURIComponent(path)}` : 'requests')
+  }
+
+  clearRequests() {
+    return this.call('clear-requests', {})
+  }
+
+  /** Back to the seeds: members, tokens, overrides, version, stand-ins and the request log. */
+  reset() {
+    return this.call('reset', {})
+  }
+
+  /** Log a member in through the service's own login, e.g. to seed the app's store. */
+  async login(phone = '13800138000', password = 'demo1234'): Promise<LoginResult> {
+    const response = await fetch(this.url + AUTH_OPERATIONS.login, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password, getsetinfo: [] }),
+    })
+    const reply = (await response.json()) as { code: number; msg: string; data: LoginResult }
+    if (reply.code !== 200) throw new Error(`login ${phone}: ${reply.msg}`)
+    return reply.data
+  }
+}

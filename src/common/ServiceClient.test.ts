@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { blockCount, decrypt, publicKeyPem } from '@/test/rsaKeys'
+
+vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
+
+const { ServiceClient, isOperation } = await import('./ServiceClient')
+const { AuthClient } = await import('./AuthClient')
+const { RequestInstance } = await import('./request')
+const { uploadImage } = await import('./upload')
+
+type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop'
+let replies: Reply[] = []
+let sent: InternalAxiosRequestConfig[] = []
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config)
+  const reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
+  if (reply === 'drop') throw Object.assign(new Error('Network Error'), { config })
+  let data = reply.data
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch {
+      /* left as text, as the HTTP client does */
+    }
+  }
+  return { data, status: reply.status ?? 200, statusText: 'OK', headers: reply.headers ?? {}, config }
+}
+
+const bodyOf = (i = sent.length - 1) => JSON.parse(sent[i].data as string)
+const headerOf = (name: string, i = sent.length - 1) => sent[i].headers.get(name)
+const lastToast = () => fakeShell.showToast.mock.calls.at(-1)?.[0]
+
+function logIn() {
+  fakeShell.store.set('X_AUTH_TOKEN', 'tok-1')
+  fakeShell.store.set('phone', '13800138000')
+  fakeShell.store.set('pubkey', publicKeyPem)
+  fakeShell.store.set('app_version', '1.0.7')
+  fakeShell.store.set('selfCard', 3)
+}
+
+beforeEach(() => {
+  resetFakeShell()
+  replies = []
+  sent = []
+  RequestInstance.defaults.adapter = adapter
+  logIn()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('signed calls', () => {
+  it('sends the four headers and signs the compact JSON text of the body, sign last', async () => {
+    await ServiceClient.createEntrust({ number: 150, price: 1234, type: 0, pay_password: '123456' })
+    const body = bodyOf()
+    expect(Object.keys(body)).toEqual(['number', 'price', 'type', 'pay_password', 'sign'])
+    expect(decrypt(body.sign)).toBe('{"number":150,"price":1234,"type":0,"pay_password":"123456"}')
+    expect(sent[0].url).toBe('/face2market/OrderLimit/createEntrust')
+    expect(headerOf('content-type')).toBe('application/json')
+    expect(headerOf('x-auth-token')).toBe('tok-1')
+    expect(headerOf('app-version')).toBe('1.0.7')
+    expect(decrypt(headerOf('app-phone') as string)).toBe('"13800138000"')
+  })
+
+  it('encrypts a phone stored as a number as its bare digits', async () => {
+    fakeShell.store.set('phone', 13800138000)
+    await ServiceClient.getUserLists()
+    expect(decrypt(headerOf('app-phone') as string)).toBe('13800138000')
+  })
+
+  it('signs a body posted twice the same way both times', async () => {
+    const body: Record<string, unknown> = { auth_sign: 'sginNo' }
+    await ServiceClient.checkCard(body)
+    await ServiceClient.checkCard(body)
+    expect(decrypt(bodyOf(0).sign)).toBe('{"auth_sign":"sginNo"}')
+    expect(decrypt(bodyOf(1).sign)).toBe('{"auth_sign":"sginNo"}')
+  })
+
+  it('sends the marker when called without a body', async () => {
+    await ServiceClient.signin_pull()
+    expect(sent[0].url).toBe('/activity/Signin/pull')
+    expect(decrypt(bodyOf().sign)).toBe('{"auth_sign":"sginNo"}')
+  })
+
+  it('cuts a long body with Chinese text into blocks that decrypt to its UTF-8 text', async () => {
+    const body = { name: '张三丰', address: '浙江省杭州市西湖区文三路一百号'.repeat(4), number: '110101199003078888', hand_idcard: 12, front_idcard: 13 }
+    await ServiceClient.pushCardInfo({ ...body })
+    const sign = bodyOf().sign
+    expect(blockCount(sign)).toBeGreaterThan(1)
+    expect(decrypt(sign)).toBe(JSON.stringify(body))
+  })
+
+  it('sends no sign and an empty app-phone when no key is stored', async () => {
+    fakeShell.store.delete('pubkey')
+    const res = await ServiceClient.getUserLists({ auth_sign: 'sginNo' })
+    expect(bodyOf()).toEqual({ auth_sign: 'sginNo' })
+    expect(headerOf('app-phone')).toBe('')
+    expect(res).toMatchObject({ code: 200 })
+  })
+
+  it.each(['Realinfo_status', 'Realinfo_push', 'Realinfo_pull'] as const)('%s posts without sign but with the headers', async (name) => {
+    await ServiceClient[name]({ a: 1 })
+    expect(bodyOf()).toEqual({ a: 1 })
+    expect(headerOf('x-auth-token')).toBe('tok-1')
+    expect(headerOf('app-phone')).toBeTruthy()
+  })
+
+  it.each([
+    ['pullMemberAssets', '/base/MemberAssets/pullWalletInfo'],
+    ['pullWalletInfo', '/base/Wallet/pullWallet'],
+    ['ProfitList', '/Profit/Profitinfo/pullinfo'],
+    ['shopAddressAdd', '/member/Membercard/addredss'],
+  ] as const)('%s posts to %s', async (name, path) => {
+    await ServiceClient[name]()
+    expect(sent[0].url).toBe(path)
+  })
+
+  it('knows its operations by name, and only them', () => {
+    expect(isOperation('setinfo')).toBe(true)
+    expect(isOperation('constructor')).toBe(false)
+    expect(isOperation('toString')).toBe(false)
+  })
+})
+
+describe('reply handling', () => {
+  it.each([
+    [200, false],
+    ['200', false],
+    [501, false],
+    [402, true],
+  ])('code %s shows a toast: %s', async (code, toast) => {
+    replies.push({ data: { code, msg: '余额不足', data: [] } })
+    const res = await ServiceClient.getUserLists()
+    expect(res).toMatchObject({ code, msg: '余额不足' })
+    expect(fakeShell.showToast.mock.calls.length > 0).toBe(toast)
+    if (toast) expect(lastToast()).toEqual({ title: '余额不足', icon: 'none', duration: 1000 })
+  })
+
+  it('ends the login 1 s after a 507, keeping the key and the real-name status', async () => {
+    vi.useFakeTimers()
+    replies.push({ data: { code: 507, msg: '请重新登录', data: [] } })
+    const res = await ServiceClient.getUserLists()
+    expect(res.code).toBe(507)
+    expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
+    vi.advanceTimersByTime(1000)
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone']) expect(fakeShell.store.has(key)).toBe(false)
+    expect(fakeShell.store.get('pubkey')).toBe(publicKeyPem)
+    expect(fakeShell.store.get('selfCard')).toBe(3)
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
+  })
+
+  it('relaunches the system page on 404', async () => {
+    replies.push({ data: { code: 404, msg: '', data: [] } })
+    await ServiceClient.getUserLists()
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/system/index')
+  })
+
+  it('copies the reply header into token_status, present without a value when missing', async () => {
+    replies.push({ data: { code: 200, msg: '', data: [] } })
+    const res = await ServiceClient.getUserLists()
+    expect('token_status' in res && res.token_status).toBeUndefined()
+    expect(Object.keys(res)).toContain('token_status')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('refreshes the token once when the service asks for it', async () => {
+    replies.push(
+      { data: { code: 200, msg: '', data: { rows: 1 } }, headers: { 'auth-token-status': '1' } },
+      { data: { code: 200, msg: '', data: { token: 'tok-2' } }, headers: { 'auth-token-status': '1' } },
+    )
+    const res = await ServiceClient.getUserLists()
+    expect(res).toMatchObject({ code: 200, data: { rows: 1 }, token_status: '1' })
+    await vi.waitFor(() => expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-2'))
+    expect(sent.map((c) => c.url)).toEqual(['/member/MeList/getUserLists', '/member/auth/refreshToken'])
+    expect(decrypt(bodyOf(1).sign)).toBe('{"auth_sign":"sginNo"}')
+  })
+
+  it('counts failures up to 10 and resets on the next handled reply', async () => {
+    fakeShell.store.set('appstu', 1)
+    for (let i = 0; i < 11; i++) replies.push('drop')
+    for (let i = 0; i < 11; i++) {
+      const res = await ServiceClient.getUserLists()
+      expect(res).toBeInstanceOf(Error)
+      expect('code' in res).toBe(false)
+    }
+    expect(fakeShell.store.get('appstu')).toBe(10)
+    expect(lastToast()).toEqual({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+    await ServiceClient.getUserLists()
+    expect(fakeShell.store.get('appstu')).toBe(1)
+  })
+
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['a list', [1, 2]],
+    ['null', null],
+    ['an object without msg', { code: 200, data: [] }],
+    ['an object without data', { code: 200, msg: '' }],
+    ['an object without code', { msg: '', data: [] }],
+  ])('treats %s as a failure and never throws', async (_, data) => {
+    fakeShell.store.set('appstu', 3)
+    replies.push({ data })
+    const res = await ServiceClient.getUserLists()
+    expect(res).toBeInstanceOf(Error)
+    expect(fakeShell.store.get('appstu')).toBe(4)
+    expect(lastToast()?.title).toBe('网络不给力哦')
+  })
+
+  it('shows the transport message first, then the network toast in its place', async () => {
+    replies.push('drop')
+    await ServiceClient.getUserLists()
+    expect(fakeShell.showToast.mock.calls.map((c) => c[0].title)).toEqual(['Network Error', '网络不给力哦'])
+  })
+})
+
+describe('AuthClient', () => {
+  it('posts the body unchanged without headers or signature', async () => {
+    await AuthClient.login({ phone: '13800138000', password: 'x', getsetinfo: [] })
+    expect(bodyOf()).toEqual({ phone: '13800138000', password: 'x', getsetinfo: [] })
+    expect(headerOf('x-auth-token')).toBeUndefined()
+    expect(sent[0].url).toBe('/member/auth/login')
+  })
+
+  it.each([
+    [200, { title: '登录成功', icon: 'success', duration: 1000 }],
+    [501, { title: '登录成功', icon: 'none', duration: 1000 }],
+  ])('code %s toasts the message', async (code, toast) => {
+    replies.push({ data: { code, msg: '登录成功', data: [] } })
+    await AuthClient.login({})
+    expect(lastToast()).toEqual(toast)
+  })
+
+  it('pushes the login page 1 s after a 507 without touching the store', async () => {
+    vi.useFakeTimers()
+    replies.push({ data: { code: 507, msg: 'x', data: [] } })
+    await AuthClient.resetpwd({})
+    expect(lastToast()).toEqual({ title: '请重新登录', icon: 'none', duration: 2000 })
+    vi.advanceTimersByTime(1000)
+    expect(fakeShell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
+  })
+
+  it('sends {phone} for a code and leaves appstu alone on failure', async () => {
+    fakeShell.store.set('appstu', 2)
+    replies.push('drop')
+    const res = await AuthClient.sendphone('13800138000')
+    expect(bodyOf()).toEqual({ phone: '13800138000' })
+    expect(res).toBeInstanceOf(Error)
+    expect(fakeShell.store.get('appstu')).toBe(2)
+  })
+})
+
+describe('image upload', () => {
+  it('uploads the picked file with the fixed version header and field', async () => {
+    const file = new File(['x'], 'card.jpg', { type: 'image/jpeg' })
+    fakeShell.chooseImage.mockResolvedValueOnce([file])
+    fakeShell.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: '{"code":200,"data":{"id":7,"path":"/uploads/7.jpg"}}' })
+    const res = await uploadImage()
+    expect(res?.data).toEqual({ id: 7, path: '/uploads/7.jpg' })
+    expect(fakeShell.uploadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ file, name: 'file', formData: { user: 'test' }, header: { 'x-auth-token': 'tok-1', 'app-version': 100 } }),
+    )
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a cancelled pick', [], ''],
+    ['a reply without path', [new File(['x'], 'a.jpg')], '{"data":{"id":1}}'],
+    ['a reply that is no JSON', [new File(['x'], 'a.jpg')], '<html>'],
+  ])('yields nothing for %s', async (_, files, data) => {
+    fakeShell.chooseImage.mockResolvedValueOnce(files as File[])
+    fakeShell.uploadFile.mockResolvedValueOnce({ statusCode: 200, data })
+    expect(await uploadImage()).toBeNull()
+  })
+})

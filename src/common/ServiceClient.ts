@@ -1,0 +1,113 @@
+// The signed client of a logged-in member: one method per operation of the
+// table, each posting its body with `sign` and the four request headers.
+import { getStorageSync, setStorageSync } from '@/shell'
+import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
+import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
+import { isOk, RequestInstance, type CallResult } from './request'
+import { baseURL, UploadFile, wsMarket } from './settings'
+import { isPlainObject } from './values'
+
+export type Body = Record<string, unknown>
+
+export interface CallOptions {
+  headers: Record<string, string>
+}
+
+export type Operation = <T = any>(body?: Body, options?: CallOptions) => Promise<CallResult<T>>
+
+type Encrypt = (value: unknown, key: unknown) => string
+
+// The encryptor is loaded by the first signed call, not with the login page.
+let encryptor: Promise<Encrypt> | undefined
+function loadEncryptor(): Promise<Encrypt> {
+  encryptor ??= import('./rsa').then((m) => m.encryptJson)
+  return encryptor
+}
+
+async function encryptJson(value: unknown): Promise<string> {
+  const key = getStorageSync('pubkey')
+  if (!key) return ''
+  return (await loadEncryptor())(value, key)
+}
+
+export async function buildHeaders(): Promise<CallOptions> {
+  const token = getStorageSync('X_AUTH_TOKEN')
+  const version = getStorageSync('app_version')
+  const phone = getStorageSync('phone')
+  return {
+    headers: {
+      'content-type': 'application/json',
+      'x-auth-token': token === '' ? '' : String(token),
+      'app-version': version === '' ? '' : String(version),
+      'app-phone': await encryptJson(phone),
+    },
+  }
+}
+
+/**
+ * Signs the body in its state at this moment and sets `sign` last on the
+ * caller's own object. An earlier `sign` is left out of what is signed, so a
+ * body posted twice is signed the same way both times. Without a key no
+ * `sign` is sent.
+ */
+export async function signBody(body: Body): Promise<Body> {
+  const { sign: _earlier, ...fields } = body
+  const sign = await encryptJson(fields)
+  delete body.sign
+  if (sign) body.sign = sign
+  return body
+}
+
+function bodyOf(body: unknown): Body {
+  return isPlainObject(body) ? body : { ...AUTH_SIGN_MARKER }
+}
+
+function operation(path: string, signed: boolean): Operation {
+  return async (body?: Body, options?: CallOptions) => {
+    try {
+      const opts = options ?? (await buildHeaders())
+      const posted = signed ? await signBody(bodyOf(body)) : bodyOf(body)
+      const reply = await RequestInstance.post(path, posted, opts)
+      return handleResponse(reply)
+    } catch (error) {
+      return handleFailure(error)
+    }
+  }
+}
+
+type Operations = { [K in OperationName]: Operation }
+
+const operations = Object.fromEntries(
+  OPERATIONS.map((row) => [row[0], operation(row[1], row[2] !== false)]),
+) as Operations
+
+RequestInstance.defaults.baseURL = baseURL
+
+export const ServiceClient = Object.freeze({ baseURL, UploadFile, wsMarket, ...operations })
+export type ServiceClientType = typeof ServiceClient
+
+/** True when `name` is an operation of the client. */
+export function isOperation(name: unknown): name is OperationName {
+  return typeof name === 'string' && Object.hasOwn(operations, name)
+}
+
+// Only one refresh at a time; its own reply asking again starts none.
+let refreshing = false
+setTokenRefresher(() => {
+  if (refreshing) return
+  refreshing = true
+  const sent = getStorageSync('X_AUTH_TOKEN')
+  void ServiceClient.refreshToken<{ token?: unknown }>({ ...AUTH_SIGN_MARKER })
+    .then((res) => {
+      const token = isOk(res) && isPlainObject(res.data) ? res.data.token : ''
+      // A log-out or a new login meanwhile keeps its own token.
+      if (typeof token === 'string' && token && getStorageSync('X_AUTH_TOKEN') === sent) {
+        setStorageSync('X_AUTH_TOKEN', token)
+      }
+    })
+    .finally(() => {
+      refreshing = false
+    })
+})
+
+export default ServiceClient

@@ -1,0 +1,93 @@
+// The App component's launch and show steps: the failure counter, the
+// portrait lock, the update check and the network notice.
+import {
+  downloadFile,
+  getAppProperties,
+  getPlatform,
+  installPackage,
+  lockOrientation,
+  onNetworkStatusChange,
+  openURL,
+  plainRequest,
+  restartApp,
+  setStorageSync,
+  showModal,
+} from '@/shell'
+import { VERSION_PATH } from './operations'
+import type { PlainResponse } from '@/shell/types'
+import { isPlainObject, sameValue } from './values'
+
+export interface AppFrame {
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+  /** Exposed for tests: the last version reply, or "". */
+  readonly state: { res: PlainResponse | ''; ismust_one: boolean }
+}
+
+export function createAppFrame(baseURL: string): AppFrame {
+  const state: AppFrame['state'] = { res: '', ismust_one: true }
+
+  function select(): void {
+    lockOrientation('portrait-primary')
+    plainRequest({ url: baseURL + VERSION_PATH, method: 'GET' }).then(
+      (reply) => {
+        state.res = reply
+        void contrast(reply)
+      },
+      () => {},
+    )
+  }
+
+  async function contrast(reply: PlainResponse | ''): Promise<void> {
+    if (!reply) return
+    const installed = (await getAppProperties()).version
+    setStorageSync('app_version', installed)
+    const body = reply.data
+    const info = isPlainObject(body) && isPlainObject(body.data) ? body.data : undefined
+    if (!info) return
+    const entry = getPlatform() === 'iOS' ? info.ios : info.android
+    if (!isPlainObject(entry) || entry.version === installed) return
+    if (sameValue(entry.must_update, 1)) {
+      forcedUpdate(entry.download_url)
+    } else if (sameValue(entry.must_update, 0)) {
+      state.ismust_one = false
+      optionalUpdate(info.download_url)
+    }
+  }
+
+  function forcedUpdate(address: unknown): void {
+    void showModal({ title: '更新提示', content: '是否选择更新', showCancel: false }).then(({ confirm }) => {
+      // Only a web address leaves the app; anything else opens nothing.
+      if (confirm && typeof address === 'string') openURL(address)
+    })
+  }
+
+  function optionalUpdate(address: unknown): void {
+    void showModal({ title: '更新提示', content: '为您更新新的内容，稍后将重启app', showCancel: false })
+    if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return
+    downloadFile(address)
+      .then(async (res) => {
+        if (res.statusCode !== 200 || !res.file) return
+        await installPackage(res.file)
+        restartApp()
+      })
+      .catch(() => {})
+  }
+
+  return {
+    state,
+    onLaunch() {
+      setStorageSync('appstu', 1)
+      select()
+      // One listener for the whole run: one lost connection, one notice.
+      onNetworkStatusChange(({ isConnected }) => {
+        if (!isConnected) void showModal({ title: '网络不给力哦', content: '' })
+      })
+    },
+    onShow() {
+      if (state.ismust_one) void contrast(state.res)
+    },
+    onHide() {},
+  }
+}

@@ -1,0 +1,75 @@
+// What the two clients do with a reply or a failure before the calling page
+// sees it.
+import { getStorageSync, navigateTo, reLaunch, setStorageSync, showToast } from '@/shell'
+import { ENDED_LOGIN_KEYS, removeKeys } from './loginStore'
+import { assertEnvelope, toFailure, type ResponseEnvelope, type ServiceFailure } from './request'
+import { numberOf, sameValue } from './values'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+export const SYSTEM_ROUTE = '/pages/system/index'
+export const FAILURE_LIMIT = 10
+
+let refreshToken: () => void = () => {}
+
+/** The service client registers how a new login token is fetched. */
+export function setTokenRefresher(refresh: () => void): void {
+  refreshToken = refresh
+}
+
+export function handleResponse(reply: unknown): ResponseEnvelope {
+  assertEnvelope(reply)
+  setStorageSync('appstu', 1)
+  if (sameValue(reply.token_status, 1)) refreshToken()
+  const code = numberOf(reply.code)
+  if (code === 507) {
+    setTimeout(() => {
+      removeKeys(ENDED_LOGIN_KEYS)
+      reLaunch(LOGIN_ROUTE)
+    }, 1000)
+  } else if (code === 404) {
+    reLaunch(SYSTEM_ROUTE)
+  } else if (code !== 200 && code !== 501) {
+    toast(messageOf(reply), 'none', 1000)
+  }
+  return reply
+}
+
+export function handleFailure(error: unknown): ServiceFailure {
+  const count = Math.trunc(numberOf(getStorageSync('appstu'))) || 0
+  if (count < FAILURE_LIMIT) setStorageSync('appstu', Math.max(count, 0) + 1)
+  showToast({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+  return toFailure(error)
+}
+
+export function handleAuthResponse(reply: unknown): ResponseEnvelope {
+  assertEnvelope(reply)
+  const code = numberOf(reply.code)
+  if (code === 200) {
+    toast(messageOf(reply), 'success', 1000)
+  } else if (code === 507) {
+    showToast({ title: '请重新登录', icon: 'none', duration: 2000 })
+    setTimeout(() => navigateTo(LOGIN_ROUTE), 1000)
+  } else if (code === 404) {
+    reLaunch(SYSTEM_ROUTE)
+  } else {
+    toast(messageOf(reply), 'none', 1000)
+  }
+  return reply
+}
+
+export function handleAuthFailure(error: unknown): ServiceFailure {
+  const failure = toFailure(error)
+  toast(failure.message, 'none', 1000)
+  return failure
+}
+
+/** The reply's message as text; an empty text shows no toast. */
+export function messageOf(reply: { msg?: unknown }): string {
+  const { msg } = reply
+  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
+}
+
+/** A toast of a text the service or the HTTP client gave; nothing for an empty text. */
+function toast(title: string, icon: 'none' | 'success', duration: number): void {
+  if (title) showToast({ title, icon, duration })
+}

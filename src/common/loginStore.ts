@@ -1,0 +1,33 @@
+// The keys the phone keeps for the member's login and the app frame.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+
+export const LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'] as const
+export type LoginKey = (typeof LOGIN_KEYS)[number]
+
+/** The login reply's `data`, stored field by field. */
+export interface LoginResult {
+  token: string
+  avatar: string
+  nickName: string
+  phone: string
+  pubkey: string
+  selfCard: number | string
+  oauth: number | string
+}
+
+/** Removed when the service ends the login (code 507); `pubkey` stays. */
+export const ENDED_LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone'] as const
+
+export function storeLoginResult(data: LoginResult): void {
+  setStorageSync('X_AUTH_TOKEN', data.token)
+  for (const key of LOGIN_KEYS.slice(1)) setStorageSync(key, data[key as Exclude<LoginKey, 'X_AUTH_TOKEN'>])
+}
+
+export function removeKeys(keys: readonly string[]): void {
+  for (const key of keys) removeStorageSync(key)
+}
+
+export function hasToken(): boolean {
+  const token = getStorageSync('X_AUTH_TOKEN')
+  return token !== '' && token !== null && token !== undefined
+}

@@ -1,0 +1,18 @@
+// Where the service lives. Empty build settings mean the page's own origin,
+// which is how the app and the dev service are served together.
+import { UPLOAD_PATH } from './operations'
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1'
+}
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '')
+
+export const baseURL: string = trimSlash(import.meta.env.VITE_SERVICE_URL || origin())
+export const UploadFile: string = baseURL + UPLOAD_PATH
+export const wsMarket: string = trimSlash(import.meta.env.VITE_MARKET_SOCKET_URL || baseURL)
+
+/** Address of a server-rendered single page. */
+export const singlePageUrl = (id: number | string) => `${baseURL}/cms/Dates/pagesDetails/id/${id}`
+/** Address of a server-rendered article. */
+export const articleUrl = (id: number | string) => `${baseURL}/cms/Dates/details/id/${id}/model/1`

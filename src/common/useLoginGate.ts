@@ -1,0 +1,13 @@
+// The home tab's half of the login gate: with no stored token, every show
+// relaunches the login page after 500 ms and nothing is requested.
+import { onShow, reLaunch } from '@/shell'
+import { hasToken } from './loginStore'
+import { usePageTimers } from './usePageTimers'
+
+export function useLoginGate(whenLoggedIn: () => void = () => {}): void {
+  const timers = usePageTimers()
+  onShow(() => {
+    if (hasToken()) whenLoggedIn()
+    else timers.later(500, () => reLaunch('/pages/login/login'))
+  })
+}

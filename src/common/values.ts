@@ -1,0 +1,18 @@
+// Codes, statuses and flags from the service or the store are compared by
+// value: a number and its decimal text count alike, and the empty text (a
+// key the store does not hold) counts as 0.
+
+export function numberOf(value: unknown): number {
+  if (value === '') return 0
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+export function sameValue(value: unknown, expected: number): boolean {
+  return numberOf(value) === expected
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

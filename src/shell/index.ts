@@ -1,0 +1,51 @@
+// The phone shell: everything pages need from the browser comes from here.
+
+export type * from './types'
+
+export { createShell, loadersFromGlob, type ShellPlugin } from './shell'
+export { default as ShellView } from './components/ShellView.vue'
+
+// navigation
+export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } from './shell'
+
+// page and app hooks
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, stopPullDownRefresh, startPullDownRefresh } from './page'
+export { onAppShow, onAppHide } from './shell'
+export { usePage, usePageQuery, type PageHandle } from './page'
+
+// title bar and overlays
+export { setNavigationBarTitle, setNavigationBarColor, setTitleButton, registerOverlay } from './page'
+/** Teleport target inside the phone column for page-level popups. */
+export const SHELL_OVERLAY_SELECTOR = '#shell-overlay'
+
+// feedback
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
+export { previewImage } from './preview'
+
+// key-value store
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
+
+// device services
+export {
+  appRuntime,
+  getAppProperties,
+  getPlatform,
+  getSystemInfo,
+  lockOrientation,
+  onNetworkStatusChange,
+  plainRequest,
+  openURL,
+  hideKeyboard,
+  chooseImage,
+  uploadFile,
+  downloadFile,
+  installPackage,
+  restartApp,
+  setClipboardData,
+  makePhoneCall,
+  vibrate,
+  saveImageToAlbum,
+} from './device'
+export { requestPayment, getOauthProviders, oauthLogin, oauthUserInfo } from './standin'
+
+export { parseUrl, stringifyUrl } from './url'

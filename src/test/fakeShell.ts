@@ -1,0 +1,46 @@
+// A stand-in of the shell for unit tests of modules that only call it:
+// an in-memory store and spies for navigation, toasts and device services.
+import { vi } from 'vitest'
+
+const store = new Map<string, unknown>()
+
+export const fakeShell = {
+  store,
+  getStorageSync: vi.fn((key: string) => (store.has(key) ? store.get(key) : '')),
+  setStorageSync: vi.fn((key: string, value: unknown) => void store.set(key, value)),
+  removeStorageSync: vi.fn((key: string) => void store.delete(key)),
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+  reLaunch: vi.fn(),
+  switchTab: vi.fn(),
+  onLoad: vi.fn(),
+  onShow: vi.fn(),
+  onHide: vi.fn(),
+  onUnload: vi.fn(),
+  chooseImage: vi.fn(async () => [] as File[]),
+  uploadFile: vi.fn(async () => ({ statusCode: 200, data: '' })),
+  getAppProperties: vi.fn(async () => ({ name: 'Zazevevoza', version: '1.0.7', versionCode: 107 })),
+  getPlatform: vi.fn(() => 'Android'),
+  lockOrientation: vi.fn(),
+  plainRequest: vi.fn(async () => ({ statusCode: 200, data: {} as unknown })),
+  onNetworkStatusChange: vi.fn((cb: (s: { isConnected: boolean }) => void) => {
+    void cb
+    return () => {}
+  }),
+  openURL: vi.fn(() => true),
+  downloadFile: vi.fn(async () => ({ statusCode: 200, file: new Blob(['pkg']) as Blob | undefined })),
+  installPackage: vi.fn(async () => {}),
+  restartApp: vi.fn(),
+  getSystemInfo: vi.fn(async () => ({ platform: 'android' })),
+}
+
+export function resetFakeShell(): void {
+  store.clear()
+  for (const value of Object.values(fakeShell)) {
+    if (typeof value === 'function' && 'mockClear' in value) (value as { mockClear(): void }).mockClear()
+  }
+}

@@ -1,0 +1,4 @@
+// Setup of the unit tests (vitest setupFiles).
+import { installVueWarnGuard } from './vueWarn'
+
+installVueWarnGuard()
