@@ -22,14 +22,16 @@ async function main() {
         if (interactive) return
         bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
       })
-      await page.addInitScript(() => {
-        // performance.now() counts from the navigation's start.
-        const check = () => {
-          if (document.querySelector('.login__submit')) (window as unknown as { __formAt: number }).__formAt = performance.now()
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
+      // A script text: functions compiled by tsx would carry helpers the page lacks.
+      // performance.now() counts from the navigation's start.
+      await page.addInitScript(`
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.login__submit')) return
+          window.__formAt = performance.now()
+          observer.disconnect()
+        })
+        observer.observe(document, { childList: true, subtree: true })
+      `)
       await page.goto(`${service.url}/#/pages/login/login`)
       await page.waitForSelector('.login__submit')
       await page.waitForLoadState('load')

@@ -4,6 +4,7 @@
 
 import forge from 'node-forge'
 import { AUTH_OPERATIONS } from '../../src/common/operations'
+import type { LoginResult } from '../../src/common/loginStore'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -11,15 +12,7 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export interface LoginResult {
-  token: string
-  avatar: string
-  nickName: string
-  phone: string
-  pubkey: string
-  selfCard: number
-  oauth: number
-}
+export type { LoginResult }
 
 export function encryptText(publicPem: string, text: string): string {
   const key = forge.pki.publicKeyFromPem(publicPem)

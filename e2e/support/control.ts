@@ -7,18 +7,11 @@ import type {
   StandinService,
 } from '../../dev-service/control-types'
 import { AUTH_OPERATIONS } from '../../src/common/operations'
+import type { LoginResult } from '../../src/common/loginStore'
 
 export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
 
-export interface LoginResult {
-  token: string
-  avatar: string
-  nickName: string
-  phone: string
-  pubkey: string
-  selfCard: number
-  oauth: number
-}
+export type { LoginResult }
 
 export class ControlClient {
   constructor(readonly url: string) {}
