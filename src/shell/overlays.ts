@@ -17,12 +17,20 @@ export function addOverlay(close: () => void, owner: object | null): () => void 
   }
 }
 
-/** Closes the most recently opened overlay; false when none is open. */
-export function closeTopOverlay(): boolean {
-  const entry = overlays.pop()
-  if (!entry) return false
-  entry.close()
-  return true
+/**
+ * Closes the most recently opened overlay of the page on top (or one that
+ * belongs to no page); false when none is open. Overlays of covered pages
+ * wait for their page to come back.
+ */
+export function closeTopOverlay(top: object | null): boolean {
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const entry = overlays[i]!
+    if (entry.owner !== null && entry.owner !== top) continue
+    overlays.splice(i, 1)
+    entry.close()
+    return true
+  }
+  return false
 }
 
 /** Forgets the overlays of a page that has gone (they went with it). */

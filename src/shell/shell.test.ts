@@ -407,6 +407,22 @@ describe('browser back button', () => {
     expect(routes()).toEqual(['index/index', 'a/a'])
   })
 
+  it('leaves the overlay of a covered page open and pops the page on top', async () => {
+    let closed = 0
+    const loaders = loadersOf({ ...PAGES, 'pages/a/a': loggedPage('a', () => registerOverlay(() => closed++)) })
+    await boot({ loaders })
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    browserBack()
+    await flushPromises()
+    expect(closed).toBe(0)
+    expect(routes()).toEqual(['index/index', 'a/a'])
+    browserBack()
+    await flushPromises()
+    expect(closed).toBe(1)
+    expect(routes()).toEqual(['index/index', 'a/a'])
+  })
+
   it("forgets a page's overlays when the page goes", async () => {
     let closed = 0
     const loaders = loadersOf({ ...PAGES, 'pages/a/a': loggedPage('a', () => registerOverlay(() => closed++)) })

@@ -183,7 +183,7 @@ function onPopState(event: PopStateEvent): void {
   if (currentModal.value) {
     closeModal(false)
     syncHistory('push')
-  } else if (closeTopOverlay()) {
+  } else if (closeTopOverlay(topPage.value ?? null)) {
     syncHistory('push')
   } else {
     enqueue(() => back(1, true))

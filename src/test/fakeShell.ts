@@ -1,6 +1,7 @@
 // A stand-in of the shell for unit tests of modules that only call it:
 // an in-memory store and spies for navigation, toasts and device services.
 import { vi } from 'vitest'
+import { parseUrl } from '@/shell/url'
 
 const store = new Map<string, unknown>()
 
@@ -21,6 +22,10 @@ export const fakeShell = {
   onShow: vi.fn(),
   onHide: vi.fn(),
   onUnload: vi.fn(),
+  registerOverlay: vi.fn((close: () => void) => {
+    void close
+    return vi.fn()
+  }),
   chooseImage: vi.fn(async () => [] as File[]),
   uploadFile: vi.fn(async () => ({ statusCode: 200, data: '' })),
   getAppProperties: vi.fn(async () => ({ name: 'Zazevevoza', version: '1.0.7', versionCode: 107 })),
@@ -36,6 +41,12 @@ export const fakeShell = {
   installPackage: vi.fn(async () => {}),
   restartApp: vi.fn(),
   getSystemInfo: vi.fn(async () => ({ platform: 'android' })),
+  onReachBottom: vi.fn(),
+  setNavigationBarTitle: vi.fn(),
+  hideKeyboard: vi.fn(),
+  getCurrentPages: vi.fn(() => [] as Array<{ route: string; query: Record<string, string> }>),
+  usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
+  parseUrl,
 }
 
 export function resetFakeShell(): void {
