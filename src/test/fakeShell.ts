@@ -47,6 +47,18 @@ export const fakeShell = {
   getCurrentPages: vi.fn(() => [] as Array<{ route: string; query: Record<string, string> }>),
   usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
   parseUrl,
+  getOauthProviders: vi.fn(async () => ['weixin']),
+  oauthLogin: vi.fn(async (provider: string) => {
+    void provider
+    return { errMsg: 'login:ok', authResult: { openid: 'open-1', unionid: 'union-1' } } as {
+      errMsg: string
+      authResult?: { openid: string; unionid: string }
+    }
+  }),
+  oauthUserInfo: vi.fn(async (provider: string) => {
+    void provider
+    return { nickName: '微信用户', city: '杭州', avatarUrl: 'https://img.example/a.png', province: '浙江' }
+  }),
 }
 
 export function resetFakeShell(): void {

@@ -3,7 +3,7 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import UniPwd from './uniPwd.vue'
-import { usePadRequest } from './usePadRequest'
+import { useSingleRequest } from '@/common/useSingleRequest'
 import type { PadCancelEvent, PadInputEvent } from './types'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -270,7 +270,7 @@ const Page = defineComponent({
   components: { UniPwd },
   setup() {
     const spec_status = ref(1)
-    const { busy, run } = usePadRequest()
+    const { busy, run } = useSingleRequest()
     async function confirm(password: string): Promise<void> {
       if (password.length !== 6) return
       const code = await submit(password)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePadRequest } from './usePadRequest'
+import { useSingleRequest } from './useSingleRequest'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -11,9 +11,9 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-describe('usePadRequest', () => {
+describe('useSingleRequest', () => {
   it('runs one task at a time, busy while it is under way', async () => {
-    const { busy, run } = usePadRequest()
+    const { busy, run } = useSingleRequest()
     const reply = deferred<string>()
     let calls = 0
     const first = run(() => {
@@ -34,7 +34,7 @@ describe('usePadRequest', () => {
   })
 
   it('is free again after a task that fails', async () => {
-    const { busy, run } = usePadRequest()
+    const { busy, run } = useSingleRequest()
     const reply = deferred<void>()
     const first = run(() => reply.promise)
     reply.reject(new Error('offline'))

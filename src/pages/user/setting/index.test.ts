@@ -1,0 +1,109 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import type { CallResult } from '@/common/request'
+
+vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
+
+const checkCard = vi.fn<(body: unknown) => Promise<CallResult>>()
+vi.mock('@/common/ServiceClient', () => ({ ServiceClient: { checkCard: (body: unknown) => checkCard(body) } }))
+
+const { default: Settings } = await import('./index.vue')
+const { baseURL } = await import('@/common/settings')
+
+const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
+const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
+const article = (title: string, id: number) =>
+  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
+const FORM = '/pages/user/checkcard/toCertification2'
+const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
+
+async function open() {
+  const w = mount(Settings)
+  const show = async () => {
+    for (const fn of hooks(fakeShell.onShow)) fn()
+    await flushPromises()
+  }
+  await show()
+  const row = (title: string) => w.findAll('.list-cell').find((r) => r.find('.cell-tit').text() === title)!
+  return { w, show, row, status: () => row('身份认证').find('.cell-tip') }
+}
+
+beforeEach(() => {
+  resetFakeShell()
+  checkCard.mockReset().mockResolvedValue(reply({ id_status: 0, id_name: '' }))
+})
+
+describe('settings', () => {
+  it('draws its seven rows with the installed version', async () => {
+    const { w, row } = await open()
+    expect(w.findAll('.cell-tit').map((t) => t.text())).toEqual(['身份认证', '提现账号', '收货地址', '登录密码', '交易密码', '关于我们', '当前版本'])
+    expect(row('当前版本').find('.cell-tip').text()).toBe('1.0.7')
+    expect(w.findAll('.cell-more.icon-you')).toHaveLength(7)
+    expect(checkCard).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
+  })
+
+  it.each<[unknown, string, string, string[], boolean]>([
+    [0, '', '未认证', [FORM], false],
+    ['2', '', '未通过', [FORM], false],
+    [1, '', '认证中', [], true],
+    [3, '王小明', '王小明', [], false],
+    [4, '', '未认证', [], false],
+  ])('status %j (name %j) reads %j; a tap pushes %j, toasts: %s', async (id_status, id_name, title, routes, toast) => {
+    checkCard.mockResolvedValue(reply({ id_status, id_name }))
+    const { row, status } = await open()
+    expect(status().text()).toBe(title)
+    await row('身份认证').trigger('click')
+    expect(pushed()).toEqual(routes)
+    expect(fakeShell.showToast.mock.calls).toEqual(toast ? [[{ title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 }]] : [])
+    expect(fakeShell.store.has('selfCard')).toBe(false)
+  })
+
+  it('shows no tips for a verified member without a name, and a tap does nothing', async () => {
+    checkCard.mockResolvedValue(reply({ id_status: 3, id_name: '' }))
+    const { row, status } = await open()
+    expect(status().exists()).toBe(false)
+    await row('身份认证').trigger('click')
+    expect(pushed()).toEqual([])
+  })
+
+  it('reads "未认证" and opens the form when tapped before any answer', async () => {
+    checkCard.mockImplementation(() => new Promise(() => {}))
+    const { row, status } = await open()
+    expect(status().text()).toBe('未认证')
+    await row('身份认证').trigger('click')
+    expect(pushed()).toEqual([FORM])
+  })
+
+  it('asks again on every show, keeping the title when a reply has another code', async () => {
+    checkCard.mockResolvedValueOnce(reply({ id_status: 1 })).mockResolvedValueOnce({ code: 501, msg: '', data: [] })
+    const page = await open()
+    await page.show()
+    expect(checkCard).toHaveBeenCalledTimes(2)
+    expect(page.status().text()).toBe('认证中')
+  })
+
+  it.each<[string, string]>([
+    ['提现账号', '/pages/user/postcash/index'],
+    ['收货地址', '/pages/shop/address/index'],
+    ['登录密码', '/pages/login/password?type=edit'],
+    ['交易密码', '/pages/user/maker/password'],
+    ['关于我们', article('关于我们', 1)],
+    ['当前版本', article('版本', 2)],
+  ])('the row %j opens %j', async (title, route) => {
+    const { row } = await open()
+    await row(title).trigger('click')
+    expect(pushed()).toEqual([route])
+  })
+
+  it('logs out at once: five keys removed in order, oauth and selfCard kept, the login page relaunched', async () => {
+    const store = { X_AUTH_TOKEN: 't', avatar: 'a', nickName: 'n', phone: 'p', pubkey: 'k', oauth: 1, selfCard: 3, app_version: '1.0.7' }
+    for (const [k, v] of Object.entries(store)) fakeShell.store.set(k, v)
+    const { w } = await open()
+    await w.find('.setting__logout').trigger('click')
+    expect(fakeShell.showModal).not.toHaveBeenCalled()
+    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey'])
+    expect(Object.fromEntries(fakeShell.store)).toEqual({ oauth: 1, selfCard: 3, app_version: '1.0.7' })
+    expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
+  })
+})
