@@ -134,8 +134,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const stall = runtime.overrides.take('stall', path)
     if (stall) await delay(stall.ms)
     if (runtime.overrides.take('drop', path)) {
+      // Cut the reply short after its headers: a connection closed before any
+      // answer is one a browser quietly sends again, a broken answer is not.
       reply.hijack()
-      request.raw.socket.destroy()
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+      reply.raw.write('{"code":', () => request.raw.socket.destroy())
       return reply
     }
     for (const header of runtime.overrides.takeAll('header', path)) reply.header(header.name, header.value)

@@ -109,19 +109,15 @@ describe('paged list', () => {
   it('asks for the same page again after a load-more fails', async () => {
     const page = await open(DROPPED)
     await firstPageShown(page)
-    // Dropped until cleared: the browser resends a request once by itself when
-    // a kept-alive connection closes unanswered, so a single drop never reaches the app.
-    await service.control.drop(ENTRUSTS)
+    await service.control.drop(ENTRUSTS, 1)
     await scrollToEnd(page)
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
-    const failed = await pagesAsked()
-    expect(new Set(failed.slice(1))).toEqual(new Set([2]))
+    expect(await pagesAsked()).toEqual([undefined, 2])
     expect(await rows(page).count()).toBe(10)
 
-    await service.control.clear(ENTRUSTS)
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(20)
-    expect(await pagesAsked()).toEqual([...failed, 2])
+    expect(await pagesAsked()).toEqual([undefined, 2, 2])
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(30)
     expect((await pagesAsked()).at(-1)).toBe(3)
