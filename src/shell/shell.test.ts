@@ -497,6 +497,10 @@ describe('page hooks', () => {
     scrollTo(900)
     scrollTo(1390)
     expect(reached).toBe(2)
+    // Rows appended: the next arrival at the new end counts, in one jump too.
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
+    scrollTo(2400)
+    expect(reached).toBe(3)
   })
 
   it('run pull-down refresh on a page that enables it, until stopped', async () => {
