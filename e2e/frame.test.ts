@@ -1,39 +1,16 @@
 // @vitest-environment node
 // The app frame as a member meets it: start-up, login, signed calls, the
 // ends of a login, network trouble and updates.
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser'
-import { startService, type RunningService } from './support/service'
-import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
-let service: RunningService
-let browser: Browser
-let phone: PhonePage | undefined
+const app = useAppSession()
 
 const MEMBER_MENU = '/member/MeList/getUserLists'
 const operationCalls = async () =>
-  (await service.control.requests()).map((r) => r.path).filter((p) => !/^\/(assets|static|uploads|favicon|socket\.io)/.test(p) && p !== '/')
+  (await app.service.control.requests()).map((r) => r.path).filter((p) => !/^\/(assets|static|uploads|favicon|socket\.io)/.test(p) && p !== '/')
 
-beforeAll(async () => {
-  ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.stop()])
-})
-beforeEach(async () => {
-  await service.control.reset()
-})
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
-
-async function open(route = '', storage?: Record<string, unknown>, ignoreConsole?: RegExp[]) {
-  phone = await newPhonePage(browser, `${service.url}/${route ? `#${route}` : ''}`, { storage, ignoreConsole })
-  return phone.page
-}
+const open = app.open
 
 describe('start-up and login', () => {
   it('opens the login page 500 ms after a fresh start, having sent only the version request', async () => {
@@ -65,7 +42,7 @@ describe('start-up and login', () => {
     expect(store).toMatchObject({ phone: '13800138000', selfCard: 3 })
     expect(store.X_AUTH_TOKEN).toBeTruthy()
     expect(String(store.pubkey)).toContain('PUBLIC KEY')
-    const [login] = await service.control.requests('/member/auth/login')
+    const [login] = await app.service.control.requests('/member/auth/login')
     expect(login.body).toEqual({ phone: '13800138000', password: 'demo1234', getsetinfo: [] })
     await page.screenshot({ path: `${SHOTS}home.png` })
   })
@@ -77,8 +54,8 @@ describe('start-up and login', () => {
     await page.getByText('登 陆').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('账号或密码错误')
     await page.getByText('登 陆').tap()
-    await expect.poll(async () => (await service.control.requests('/member/auth/login')).length).toBe(2)
-    const [first, second] = await service.control.requests('/member/auth/login')
+    await expect.poll(async () => (await app.service.control.requests('/member/auth/login')).length).toBe(2)
+    const [first, second] = await app.service.control.requests('/member/auth/login')
     expect((first.body as { getsetinfo: unknown }).getsetinfo).toEqual([])
     expect((second.body as { getsetinfo: { platform?: string } }).getsetinfo).toHaveProperty('platform')
   })
@@ -86,9 +63,9 @@ describe('start-up and login', () => {
 
 describe('signed calls and their replies', () => {
   it('signs a call so that the service accepts it', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(service.control))
-    await expect.poll(async () => (await service.control.requests(MEMBER_MENU)).length).toBeGreaterThan(0)
-    const [call] = await service.control.requests(MEMBER_MENU)
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    await expect.poll(async () => (await app.service.control.requests(MEMBER_MENU)).length).toBeGreaterThan(0)
+    const [call] = await app.service.control.requests(MEMBER_MENU)
     expect(call).toMatchObject({ signOk: true, phoneOk: true })
     expect(call.body).toMatchObject({ auth_sign: 'sginNo' })
     expect(call.headers['app-version']).toBe('1.0.7')
@@ -96,8 +73,8 @@ describe('signed calls and their replies', () => {
   })
 
   it('ends the login 1 s after a 507: four keys gone, the key kept, the login page alone', async () => {
-    await service.control.reply(MEMBER_MENU, { code: 507, msg: '请重新登录', data: [] })
-    const page = await open('/pages/user/index', await loggedInStore(service.control))
+    await app.service.control.reply(MEMBER_MENU, { code: 507, msg: '请重新登录', data: [] })
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
     await waitForRoute(page, '/pages/login/login', 4000)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard'])
     expect(store).toMatchObject({ X_AUTH_TOKEN: null, avatar: null, nickName: null, phone: null, selfCard: 3 })
@@ -106,8 +83,10 @@ describe('signed calls and their replies', () => {
   })
 
   it('toasts a dropped reply as bad network', async () => {
-    await service.control.drop(MEMBER_MENU)
-    const page = await open('/pages/user/index', await loggedInStore(service.control), [/Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/])
+    await app.service.control.drop(MEMBER_MENU)
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control), {
+      ignoreConsole: [/Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/],
+    })
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
     expect(await storeOf(page, ['appstu'])).toEqual({ appstu: 2 })
   })
@@ -117,16 +96,16 @@ describe('signed calls and their replies', () => {
     ['a list', [1, 2, 3]],
     ['an envelope without data', { code: 200, msg: 'ok' }],
   ])('keeps working after %s', async (_, raw) => {
-    await service.control.reply(MEMBER_MENU, { raw })
-    const page = await open('/pages/user/index', await loggedInStore(service.control))
+    await app.service.control.reply(MEMBER_MENU, { raw })
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
     await page.getByText('首页', { exact: true }).tap()
     await waitForRoute(page, '/pages/index/index')
   })
 
   it('opens the system page on 404, which leads home', async () => {
-    await service.control.reply(MEMBER_MENU, { code: 404, msg: '', data: [] })
-    const page = await open('/pages/user/index', await loggedInStore(service.control))
+    await app.service.control.reply(MEMBER_MENU, { code: 404, msg: '', data: [] })
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
     await waitForRoute(page, '/pages/system/index')
     await page.getByText('系统提示').first().waitFor()
     await page.screenshot({ path: `${SHOTS}system.png` })
@@ -139,8 +118,8 @@ describe('signed calls and their replies', () => {
 
 describe('updates', () => {
   it('shows the forced update again after a return to the foreground', async () => {
-    const entry = { version: '1.0.8', must_update: 1, download_url: `${service.url}/static-update/store.html` }
-    await service.control.version({ data: { ios: entry, android: entry, download_url: `${service.url}/static-update/app.wgt` } })
+    const entry = { version: '1.0.8', must_update: 1, download_url: `${app.service.url}/static-update/store.html` }
+    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
     const page = await open('/pages/login/login')
     const dialog = page.locator('.shell-modal:visible')
     await expect.poll(() => dialog.locator('.shell-modal__content').textContent()).toBe('是否选择更新')
@@ -156,7 +135,7 @@ describe('updates', () => {
 
   it('opens no address that is not a web address', async () => {
     const entry = { version: '1.0.8', must_update: 1, download_url: 'javascript:alert(1)' }
-    await service.control.version({ data: { ios: entry, android: entry, download_url: '' } })
+    await app.service.control.version({ data: { ios: entry, android: entry, download_url: '' } })
     const page = await open('/pages/login/login')
     const dialog = page.locator('.shell-modal:visible')
     await dialog.locator('.shell-modal__confirm').tap()

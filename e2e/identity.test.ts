@@ -2,13 +2,11 @@
 // A member's identity steps: the real-name submission with both card photos
 // and its result page, and setting the trade password that money actions ask for.
 import { deflateSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/operations'
 import { SignedClient, pathOf } from '../dev-service/testing/signer'
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser'
-import { startService, type RunningService } from './support/service'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
 const MEMBER = '13900139000'
 const FORM = '/pages/user/checkcard/toCertification2'
@@ -20,29 +18,9 @@ const SET_PASSWORD = pathOf('setMackPassword', OPERATIONS)
 const WALLET = pathOf('pullWalletInfo', OPERATIONS)
 const VALID_NUMBER = '110101199003074514'
 
-let service: RunningService
-let browser: Browser
-let phone: PhonePage | undefined
+const app = useAppSession()
 
-beforeAll(async () => {
-  ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.stop()])
-})
-beforeEach(async () => {
-  await service.control.reset()
-})
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
-
-async function open(route: string, storage: Record<string, unknown>) {
-  phone = await newPhonePage(browser, `${service.url}/#${route}`, { storage })
-  return phone.page
-}
+const open = (route: string, storage: Record<string, unknown>) => app.open(route, storage)
 
 // ---- a small PNG, drawn here: a card-like face in two colours ----
 
@@ -111,7 +89,7 @@ async function pickRegion(page: Page, province: string) {
 
 describe('real-name verification', () => {
   it('walks a first submission from the member centre: photos, region, a refused number, then the service takes it', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(service.control, MEMBER))
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control, MEMBER))
     await page.locator('.cell-tit', { hasText: '身份认证' }).tap()
     await waitForRoute(page, FORM)
     await page.getByText('《实名认证协议》').waitFor()
@@ -135,7 +113,7 @@ describe('real-name verification', () => {
     await page.locator('.agreement__tick').tap()
     await page.getByText('提交', { exact: true }).tap()
     await expect.poll(() => toastText(page).textContent()).toBe('身份证输入不合法!')
-    expect(await service.control.requests(PUSH_CARD)).toEqual([])
+    expect(await app.service.control.requests(PUSH_CARD)).toEqual([])
     await page.screenshot({ path: `${SHOTS}identity-refused-number.png` })
 
     await page.getByPlaceholder('请填写证件号码').fill(VALID_NUMBER)
@@ -143,7 +121,7 @@ describe('real-name verification', () => {
     await page.getByText('提交', { exact: true }).tap()
     await waitForRoute(page, '/pages/user/index')
 
-    const sent = await service.control.requests(PUSH_CARD)
+    const sent = await app.service.control.requests(PUSH_CARD)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.signOk).toBe(true)
     const { sign: _sign, ...body } = sent[0]!.body as Record<string, unknown>
@@ -160,11 +138,11 @@ describe('real-name verification', () => {
   })
 
   it('refills a refused submission, and a form opened by a relaunch goes to the home tab', async () => {
-    await service.control.member(MEMBER, { id_status: 2 })
-    const page = await open(FORM, await loggedInStore(service.control, MEMBER))
+    await app.service.control.member(MEMBER, { id_status: 2 })
+    const page = await open(FORM, await loggedInStore(app.service.control, MEMBER))
     await page.getByText('《实名认证协议》').waitFor()
     await expect.poll(() => page.getByPlaceholder('请填写真实姓名').inputValue()).not.toBe('')
-    const refused = (await service.control.member(MEMBER, {})).member.submission as Record<string, string>
+    const refused = (await app.service.control.member(MEMBER, {})).member.submission as Record<string, string>
     expect(await page.getByPlaceholder('请填写真实姓名').inputValue()).toBe(refused.name)
     expect(await page.getByPlaceholder('请填写证件号码').inputValue()).toBe(refused.number)
     expect(await page.locator('.cert__region').textContent()).toBe(refused.address)
@@ -177,11 +155,11 @@ describe('real-name verification', () => {
     await page.locator('.agreement__tick').tap()
     await page.getByText('提交', { exact: true }).tap()
     await waitForRoute(page, '/pages/index/index')
-    expect(await service.control.requests(PUSH_CARD)).toHaveLength(1)
+    expect(await app.service.control.requests(PUSH_CARD)).toHaveLength(1)
   })
 
   it('shows the result page, whose "回首页" clears the stack onto the home tab', async () => {
-    const page = await open(RESULT, await loggedInStore(service.control, MEMBER))
+    const page = await open(RESULT, await loggedInStore(app.service.control, MEMBER))
     await page.getByText('提交成功，我们将尽快完成审核！').waitFor()
     await page.screenshot({ path: `${SHOTS}identity-result.png` })
     await page.getByText('回首页', { exact: true }).tap()
@@ -195,8 +173,8 @@ describe('real-name verification', () => {
 
 describe('trade password', () => {
   it('sets a trade password from the settings page, after which the flag the gate reads says it is set', async () => {
-    const store = await loggedInStore(service.control, MEMBER)
-    const client = new SignedClient(service.url, await service.control.login(MEMBER))
+    const store = await loggedInStore(app.service.control, MEMBER)
+    const client = new SignedClient(app.service.url, await app.service.control.login(MEMBER))
     const flag = async () => (await client.post<{ pay_password: unknown }>(WALLET, { type: 'master' })).data.pay_password
     expect(await flag()).toBe(0)
 
@@ -206,7 +184,7 @@ describe('trade password', () => {
     await page.getByText('获取验证码', { exact: true }).tap()
     await expect.poll(() => page.locator('.tpwd__code').textContent(), { timeout: 5000 }).toMatch(/^\d+秒重试$/)
     expect(await page.locator('.tpwd__code').isDisabled()).toBe(true)
-    expect((await service.control.requests(PWD_CODE)).map((r) => (r.body as { phone: string }).phone)).toEqual([MEMBER])
+    expect((await app.service.control.requests(PWD_CODE)).map((r) => (r.body as { phone: string }).phone)).toEqual([MEMBER])
 
     await page.getByPlaceholder('请输入验证码').fill('123456')
     await page.getByPlaceholder('请输入密码').fill('654321')
@@ -214,23 +192,23 @@ describe('trade password', () => {
     await page.getByText('提 交', { exact: true }).tap()
     await page.getByText('两次密码不一致').waitFor()
     await page.locator('.shell-modal__confirm').tap()
-    expect(await service.control.requests(SET_PASSWORD)).toEqual([])
+    expect(await app.service.control.requests(SET_PASSWORD)).toEqual([])
 
     await page.getByPlaceholder('再次确认密码').fill('654321')
     await page.screenshot({ path: `${SHOTS}trade-password.png` })
     await page.getByText('提 交', { exact: true }).tap()
     await waitForRoute(page, '/pages/user/setting/index')
 
-    const [sent] = await service.control.requests(SET_PASSWORD)
+    const [sent] = await app.service.control.requests(SET_PASSWORD)
     const { sign: _sign, ...body } = sent!.body as Record<string, unknown>
     expect(body).toEqual({ phone: MEMBER, pay_password: '654321', re_pay_password: '654321', validate_code: '123456' })
-    expect((await service.control.member(MEMBER, {})).member.pay_password).toBe('654321')
+    expect((await app.service.control.member(MEMBER, {})).member.pay_password).toBe('654321')
     // The pages behind the gate read this flag; useTradePasswordGate lets 1 through to the pad.
     expect(await flag()).toBe(1)
   })
 
   it('shows the service’s refusal of a wrong code and stays', async () => {
-    const page = await open('/pages/user/setting/index', await loggedInStore(service.control, MEMBER))
+    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, MEMBER))
     await page.locator('.cell-tit', { hasText: '交易密码' }).tap()
     await waitForRoute(page, TRADE_PASSWORD)
     await page.getByPlaceholder('请输入验证码').fill('000000')
@@ -241,6 +219,6 @@ describe('trade password', () => {
     await page.waitForTimeout(1300)
     expect(await routeOf(page)).toBe(TRADE_PASSWORD)
     expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('000000')
-    expect((await service.control.member(MEMBER, {})).member.pay_password).toBeFalsy()
+    expect((await app.service.control.member(MEMBER, {})).member.pay_password).toBeFalsy()
   })
 })

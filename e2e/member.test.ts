@@ -2,15 +2,11 @@
 // The member centre and the settings page as a member uses them: the
 // real-name status and its row, the menu, the web pages its values open,
 // and both ways of logging out.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser'
-import { startService, type RunningService } from './support/service'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute } from './support/app'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
-let service: RunningService
-let browser: Browser
-let phone: PhonePage | undefined
+const app = useAppSession()
 
 const VERIFIED = '13800138000'
 const NEW_MEMBER = '13900139000'
@@ -31,24 +27,8 @@ const ALL_KEYS = [
   'writedInfo',
 ]
 
-beforeAll(async () => {
-  ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.stop()])
-})
-beforeEach(async () => {
-  await service.control.reset()
-})
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
-
 async function open(route: string, storage: Record<string, unknown>) {
-  phone = await newPhonePage(browser, `${service.url}/#${route}`, { storage })
-  const page = phone.page
+  const page = await app.open(route, storage)
   await waitForRoute(page, route)
   return page
 }
@@ -78,15 +58,15 @@ describe('member centre', () => {
     [2, '待实名'],
     [3, '已实名'],
   ])('a member with status %i reads %s, and the row acts on what the service says', async (status, text) => {
-    await service.control.member(NEW_MEMBER, { id_status: status })
-    const store = await loggedInStore(service.control, NEW_MEMBER)
+    await app.service.control.member(NEW_MEMBER, { id_status: status })
+    const store = await loggedInStore(app.service.control, NEW_MEMBER)
     expect(store.selfCard).toBe(status)
     const page = await open('/pages/user/index', store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe(text)
     if (status === 0) await page.screenshot({ path: `${SHOTS}member-centre-unverified.png` })
-    await service.control.clearRequests()
+    await app.service.control.clearRequests()
     await row(page, '身份认证').tap()
-    await expect.poll(async () => (await service.control.requests(CHECK_CARD)).length).toBe(1)
+    await expect.poll(async () => (await app.service.control.requests(CHECK_CARD)).length).toBe(1)
     if (status === 1) {
       await expect.poll(() => toastText(page).textContent()).toBe('实名还在审核中请耐心等待')
     } else if (status === 3) {
@@ -98,7 +78,7 @@ describe('member centre', () => {
   })
 
   it('the agreement line of the form it opens shows the agreement, untitled', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(service.control, NEW_MEMBER))
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control, NEW_MEMBER))
     await row(page, '身份认证').tap()
     await waitForRoute(page, FORM)
     const link = page.locator('.agreement__link:visible')
@@ -107,13 +87,13 @@ describe('member centre', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}member-realname-form.png` })
     await link.tap()
-    expect(await webPageOf(page)).toMatchObject({ title: '', src: `${service.url}/cms/Dates/pagesDetails/id/2` })
+    expect(await webPageOf(page)).toMatchObject({ title: '', src: `${app.service.url}/cms/Dates/pagesDetails/id/2` })
   })
 
   it('stores what the row learnt and shows it at the next show', async () => {
-    const store = await loggedInStore(service.control, NEW_MEMBER)
+    const store = await loggedInStore(app.service.control, NEW_MEMBER)
     // The review began after this login: the store still says 0.
-    await service.control.member(NEW_MEMBER, { id_status: 1 })
+    await app.service.control.member(NEW_MEMBER, { id_status: 1 })
     const page = await open('/pages/user/index', store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe('待实名')
     await row(page, '身份认证').tap()
@@ -128,7 +108,7 @@ describe('member centre', () => {
   })
 
   it('shows the member, the shortcuts, the menu and the version; a service row opens its route', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(service.control, VERIFIED))
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control, VERIFIED))
     await row(page, '我的钱包').waitFor()
     await page.screenshot({ path: `${SHOTS}member-centre.png` })
     expect(await page.locator('.member__phone:visible').textContent()).toBe(VERIFIED)
@@ -151,18 +131,18 @@ describe('member centre', () => {
     ['隐私条款', '隐私条款', 5],
     ['当前版本', 'APP版本', 4],
   ])('the row %s opens the web page %s on single page %i', async (rowTitle, title, id) => {
-    const page = await open('/pages/user/index', await loggedInStore(service.control, VERIFIED))
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control, VERIFIED))
     await row(page, '我的钱包').waitFor()
     await row(page, rowTitle).tap()
     const web = await webPageOf(page)
-    expect(web).toMatchObject({ title, src: `${service.url}/cms/Dates/pagesDetails/id/${id}` })
+    expect(web).toMatchObject({ title, src: `${app.service.url}/cms/Dates/pagesDetails/id/${id}` })
     expect(web.sandbox).not.toContain('allow-same-origin')
     if (id === 3) await page.screenshot({ path: `${SHOTS}member-about.png` })
   })
 
   it('logs out after asking: cancelled nothing changes; confirmed exactly six keys go', async () => {
     const store = {
-      ...(await loggedInStore(service.control, VERIFIED)),
+      ...(await loggedInStore(app.service.control, VERIFIED)),
       address: { id: 1, name: '张三' },
       buyCart: [{ id: 3, num: 1 }],
       writedInfo: { remark: '' },
@@ -199,14 +179,14 @@ describe('settings', () => {
     [2, '未通过'],
     [3, '王小明'],
   ])('a member with status %i reads %s', async (status, text) => {
-    await service.control.member(NEW_MEMBER, { id_status: status, id_name: '王小明' })
-    const page = await open('/pages/user/setting/index', await loggedInStore(service.control, NEW_MEMBER))
+    await app.service.control.member(NEW_MEMBER, { id_status: status, id_name: '王小明' })
+    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, NEW_MEMBER))
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe(text)
     if (status === 3) await page.screenshot({ path: `${SHOTS}settings.png` })
   })
 
   it('opens its pages, and asks the status again when the member comes back', async () => {
-    const p = await open('/pages/user/setting/index', await loggedInStore(service.control, NEW_MEMBER))
+    const p = await open('/pages/user/setting/index', await loggedInStore(app.service.control, NEW_MEMBER))
     await expect.poll(() => tipOf(p, '当前版本').textContent()).toBe('1.0.7')
     const routes: [string, string, string][] = [
       ['提现账号', '/pages/user/postcash/index', ''],
@@ -223,20 +203,20 @@ describe('settings', () => {
       await waitForRoute(p, '/pages/user/setting/index')
     }
     // Back from the form (one show each time the page came back, besides the first).
-    await expect.poll(async () => (await service.control.requests(CHECK_CARD)).length).toBeGreaterThanOrEqual(routes.length + 1)
+    await expect.poll(async () => (await app.service.control.requests(CHECK_CARD)).length).toBeGreaterThanOrEqual(routes.length + 1)
   })
 
   it.each<[string, string, number]>([
     ['关于我们', '关于我们', 1],
     ['当前版本', '版本', 2],
   ])('the row %s opens the article %s (%i)', async (rowTitle, title, id) => {
-    const page = await open('/pages/user/setting/index', await loggedInStore(service.control, VERIFIED))
+    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, VERIFIED))
     await row(page, rowTitle).tap()
-    expect(await webPageOf(page)).toMatchObject({ title, src: `${service.url}/cms/Dates/details/id/${id}/model/1` })
+    expect(await webPageOf(page)).toMatchObject({ title, src: `${app.service.url}/cms/Dates/details/id/${id}/model/1` })
   })
 
   it('logs out at once: five keys go, oauth and selfCard stay', async () => {
-    const store = { ...(await loggedInStore(service.control, VERIFIED)), oauth: 1, buyCart: [{ id: 3, num: 1 }] }
+    const store = { ...(await loggedInStore(app.service.control, VERIFIED)), oauth: 1, buyCart: [{ id: 3, num: 1 }] }
     const page = await open('/pages/user/setting/index', store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).not.toBe('未认证')
     const before = await storeOf(page, ALL_KEYS)

@@ -2,15 +2,11 @@
 // The member's profile as a member meets it: the profile page, changing the
 // nickname in the field editor, and binding WeChat through each answer the
 // phone's login can give.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser'
-import { startService, type RunningService } from './support/service'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute } from './support/app'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
-let service: RunningService
-let browser: Browser
-let phone: PhonePage | undefined
+const app = useAppSession()
 
 const MEMBER = '13800138000'
 const SET_INFO = '/member/Membercard/setinfo'
@@ -20,24 +16,8 @@ const EDITOR = '/pages/user/info/from'
 const WX = '/pages/user/wx/index'
 const CENTRE = '/pages/user/index'
 
-beforeAll(async () => {
-  ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.stop()])
-})
-beforeEach(async () => {
-  await service.control.reset()
-})
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
-
 async function open(route: string, storage?: Record<string, unknown>) {
-  phone = await newPhonePage(browser, `${service.url}/#${route}`, { storage: storage ?? (await loggedInStore(service.control, MEMBER)) })
-  return phone.page
+  return app.open(route, storage ?? (await loggedInStore(app.service.control, MEMBER)))
 }
 
 /** The live page of a route (hidden pages stay mounted under the top one). */
@@ -48,7 +28,7 @@ const profileValue = (page: Page, label: string) =>
 
 describe('the profile page', () => {
   it('shows the avatar, nickname and phone of the login', async () => {
-    const store = await loggedInStore(service.control, MEMBER)
+    const store = await loggedInStore(app.service.control, MEMBER)
     const page = await open(PROFILE, store)
     const profile = pageOf(page, PROFILE)
     await expect.poll(() => profileValue(page, '昵称').textContent()).toBe('林间漫步')
@@ -61,7 +41,7 @@ describe('the profile page', () => {
   })
 
   it('leaves the avatar blank when none is stored', async () => {
-    const page = await open(PROFILE, { ...(await loggedInStore(service.control, MEMBER)), avatar: '' })
+    const page = await open(PROFILE, { ...(await loggedInStore(app.service.control, MEMBER)), avatar: '' })
     await expect.poll(() => profileValue(page, '昵称').textContent()).toBe('林间漫步')
     expect(await pageOf(page, PROFILE).locator('img').count()).toBe(0)
   })
@@ -90,7 +70,7 @@ describe('changing the nickname', () => {
     expect(await routeOf(page)).toBe(EDITOR)
     await waitForRoute(page, PROFILE, 3000)
     await expect.poll(() => profileValue(page, '昵称').textContent()).toBe('山间小溪')
-    const calls = await service.control.requests(SET_INFO)
+    const calls = await app.service.control.requests(SET_INFO)
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ signOk: true, body: { nickName: '山间小溪' } })
     expect(Object.keys(calls[0]!.body as object)).toEqual(['nickName', 'sign'])
@@ -117,7 +97,7 @@ describe('changing the nickname', () => {
     await input.fill('')
     await pageOf(page, EDITOR).getByText('提交', { exact: true }).tap()
     await expect.poll(() => toastText(page).textContent()).toBe('昵称不能为空')
-    const [call] = await service.control.requests(SET_INFO)
+    const [call] = await app.service.control.requests(SET_INFO)
     expect(call?.body).toMatchObject({ nickName: '' })
     await page.waitForTimeout(1300)
     expect(await routeOf(page)).toBe(EDITOR)
@@ -140,7 +120,7 @@ describe('changing the nickname', () => {
     await pageOf(page, EDITOR).getByPlaceholder('请输入').fill('100')
     await pageOf(page, EDITOR).getByText('提交', { exact: true }).tap()
     await page.waitForTimeout(1500)
-    const paths = (await service.control.requests()).map((r) => r.path)
+    const paths = (await app.service.control.requests()).map((r) => r.path)
     expect(paths.filter((p) => p.startsWith('/payment/') || p === SET_INFO)).toEqual([])
     expect(await routeOf(page)).toBe(EDITOR)
     expect(await page.locator('.shell-toast__text').count()).toBe(0)
@@ -155,7 +135,7 @@ describe('binding WeChat', () => {
   }
 
   it('binds when the phone login goes through: the service gets the profile and ids, `oauth` is stored', async () => {
-    await service.control.standin('oauthLogin', 'ok')
+    await app.service.control.standin('oauthLogin', 'ok')
     // The page opens from the member centre's service row that names it.
     const page = await open(CENTRE)
     await pageOf(page, CENTRE).locator('.cell-tit', { hasText: '微信授权' }).tap()
@@ -166,7 +146,7 @@ describe('binding WeChat', () => {
     await bindOnce(page)
     await expect.poll(() => toastText(page).textContent()).toBe('绑定成功')
     expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 1 })
-    const calls = await service.control.requests(BIND)
+    const calls = await app.service.control.requests(BIND)
     expect(calls).toHaveLength(1)
     expect(calls[0]!.signOk).toBe(true)
     expect(Object.keys(calls[0]!.body as object)).toEqual(['nickName', 'city', 'avatarUrl', 'province', 'oauth_type', 'openid', 'unionid', 'sign'])
@@ -176,18 +156,18 @@ describe('binding WeChat', () => {
   })
 
   it.each(['fail', 'cancel'] as const)('shows "授权失败" and stores nothing when the phone login answers %s', async (answer) => {
-    await service.control.standin('oauthLogin', answer)
+    await app.service.control.standin('oauthLogin', answer)
     const page = await open(WX)
     await bindOnce(page)
     await expect.poll(() => toastText(page).textContent()).toBe('授权失败')
     await page.waitForTimeout(300)
-    expect(await service.control.requests(BIND)).toEqual([])
+    expect(await app.service.control.requests(BIND)).toEqual([])
     expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
     expect(await routeOf(page)).toBe(WX)
   })
 
   it('opens the modal "授权失败" when the WeChat profile cannot be read', async () => {
-    await service.control.standin('oauthUserinfo', { errMsg: 'getUserInfo:fail' })
+    await app.service.control.standin('oauthUserinfo', { errMsg: 'getUserInfo:fail' })
     const page = await open(WX)
     await bindOnce(page)
     const modal = page.locator('.shell-modal')
@@ -197,12 +177,12 @@ describe('binding WeChat', () => {
     await page.screenshot({ path: `${SHOTS}wx-profile-failed.png` })
     await modal.locator('.shell-modal__confirm').tap()
     await modal.waitFor({ state: 'detached' })
-    expect(await service.control.requests(BIND)).toEqual([])
+    expect(await app.service.control.requests(BIND)).toEqual([])
     expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
   })
 
   it('shows the refusal and keeps `oauth` unset when the service does not accept the binding', async () => {
-    await service.control.reply(BIND, { code: 201, msg: '该微信已绑定其他账号', data: [] })
+    await app.service.control.reply(BIND, { code: 201, msg: '该微信已绑定其他账号', data: [] })
     const page = await open(WX)
     await bindOnce(page)
     await expect.poll(() => toastText(page).textContent()).toBe('该微信已绑定其他账号')

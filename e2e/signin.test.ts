@@ -1,46 +1,23 @@
 // @vitest-environment node
 // Registration, the password reset in both modes and the in-app web page, as
 // a member meets them.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { AUTH_OPERATIONS } from '../src/common/operations'
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser'
-import { startService, type RunningService } from './support/service'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
 const SMS_CODE = '123456'
 
-let service: RunningService
-let browser: Browser
-let phone: PhonePage | undefined
-
-beforeAll(async () => {
-  ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.stop()])
-})
-beforeEach(async () => {
-  await service.control.reset()
-})
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([])
-  await phone?.close()
-  phone = undefined
-})
+const app = useAppSession()
 
 /** Opens the app at `route`; with `clock`, Playwright's clock is installed before the app loads. */
-async function open(route: string, options: { storage?: Record<string, unknown>; clock?: boolean } = {}) {
-  phone = await newPhonePage(browser, '', { storage: options.storage, open: false })
-  if (options.clock) await phone.page.clock.install()
-  await phone.page.goto(`${service.url}/#${route}`)
-  return phone.page
-}
+const open = (route: string, options: { storage?: Record<string, unknown>; clock?: boolean } = {}) =>
+  app.open(route, options.storage, { clock: options.clock })
 
 /** The page of `route` in the stack: pages below stay mounted, so lookups keep to one page. */
 const pageOf = (page: Page, route: string) => page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
 const titleOf = (page: Page) => page.locator('section.shell-page:visible .shell-titlebar__title')
-const requestsTo = async (path: string) => (await service.control.requests(path)).map((r) => r.body)
+const requestsTo = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body)
 const modal = (page: Page) => page.locator('.shell-modal:visible')
 
 describe('registration', () => {
@@ -129,7 +106,7 @@ describe('registration', () => {
   })
 
   it('enables the code button again at once when the code request fails', async () => {
-    await service.control.reply(AUTH_OPERATIONS.sendphone, { code: 501, msg: '发送太频繁', data: [] })
+    await app.service.control.reply(AUTH_OPERATIONS.sendphone, { code: 501, msg: '发送太频繁', data: [] })
     const page = await open(REGISTERED)
     const form = pageOf(page, REGISTERED)
     await form.getByPlaceholder('请输入您的手机号').fill('13912345678')
@@ -169,7 +146,7 @@ describe('registration', () => {
     await waitForRoute(page, '/pages/webview/index')
     await expect.poll(() => titleOf(page).textContent()).toBe('隐私条款')
     const frame = pageOf(page, '/pages/webview/index').locator('iframe')
-    expect(await frame.getAttribute('src')).toBe(`${service.url}/cms/Dates/pagesDetails/id/5`)
+    expect(await frame.getAttribute('src')).toBe(`${app.service.url}/cms/Dates/pagesDetails/id/5`)
     await page.frameLocator('iframe').getByText('隐私条款').first().waitFor()
     await page.screenshot({ path: `${SHOTS}webview-privacy.png` })
     await page.locator('.shell-titlebar__back:visible').tap()
@@ -246,7 +223,7 @@ describe('password reset', () => {
   })
 
   it('in edit mode has no phone field and sends the stored phone, leaving the member logged in', async () => {
-    const storage = await loggedInStore(service.control)
+    const storage = await loggedInStore(app.service.control)
     const page = await open(`${RESET}?type=edit`, { storage })
     const form = pageOf(page, RESET)
     await form.getByPlaceholder('请输入验证码').waitFor()
@@ -270,7 +247,7 @@ describe('password reset', () => {
     await page.waitForTimeout(2300)
     expect(await routeOf(page)).toBe(RESET)
     expect(await storeOf(page, ['X_AUTH_TOKEN', 'phone'])).toEqual({ X_AUTH_TOKEN: storage.X_AUTH_TOKEN, phone: storage.phone })
-    await expect(service.control.login(String(storage.phone), 'edited-7')).resolves.toHaveProperty('token')
+    await expect(app.service.control.login(String(storage.phone), 'edited-7')).resolves.toHaveProperty('token')
   })
 })
 
@@ -280,7 +257,7 @@ describe('the in-app web page', () => {
   const enc = encodeURIComponent
 
   it('shows an address with "&", "#" and escapes unchanged, sandboxed, also after a reload', async () => {
-    const address = `${service.url}/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2`
+    const address = `${app.service.url}/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2`
     const page = await open(`${WEBVIEW}?title=${enc('说明 & 帮助')}&url=${enc(address)}`)
     await expect.poll(() => frameOf(page).getAttribute('src')).toBe(address)
     expect(await frameOf(page).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
@@ -293,7 +270,7 @@ describe('the in-app web page', () => {
   })
 
   it('keeps the title bar empty for an empty title', async () => {
-    const address = `${service.url}/cms/Dates/pagesDetails/id/3`
+    const address = `${app.service.url}/cms/Dates/pagesDetails/id/3`
     const page = await open(`${WEBVIEW}?title=&url=${enc(address)}`)
     await expect.poll(() => frameOf(page).getAttribute('src')).toBe(address)
     expect((await titleOf(page).textContent())?.trim()).toBe('')

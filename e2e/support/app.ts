@@ -1,6 +1,10 @@
-// Steps a member takes in the app, shared by the browser tests.
-import type { Page } from 'playwright-core'
+// Steps a member takes in the app, shared by the browser tests, and the
+// session that runs them: one dev service and one browser for a test file.
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
+import { startService, type RunningService } from './service'
 
 export const SHOTS = new URL('../screenshots/', import.meta.url).pathname
 
@@ -47,4 +51,67 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'))
     }, state)
   }
+}
+
+export interface OpenOptions {
+  /** Console errors that are expected, e.g. a failed request a test provokes. */
+  ignoreConsole?: RegExp[]
+  /** Installs Playwright's clock before the app loads. */
+  clock?: boolean
+}
+
+export interface AppSession {
+  /** The dev service of the file's tests (there once its tests run). */
+  readonly service: RunningService
+  readonly browser: Browser
+  /**
+   * Opens the app at `route` (the start page when empty) in a new phone page,
+   * with `storage` seeded into its store. After the test the page must have
+   * recorded no page or console error, and is closed.
+   */
+  open(route?: string, storage?: Record<string, unknown>, options?: OpenOptions): Promise<Page>
+}
+
+/**
+ * Registers the hooks of a browser test file: the dev service and the browser
+ * start before its tests and stop after them, the service is reset before
+ * each test, and the phone page a test opened is checked and closed after it.
+ */
+export function useAppSession(): AppSession {
+  let service: RunningService | undefined
+  let browser: Browser | undefined
+  let phone: PhonePage | undefined
+
+  beforeAll(async () => {
+    ;[service, browser] = await Promise.all([startService(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await Promise.all([browser?.close(), service?.stop()])
+  })
+  beforeEach(async () => {
+    await session.service.control.reset()
+  })
+  afterEach(async () => {
+    expect(phone?.errors ?? []).toEqual([])
+    await phone?.close()
+    phone = undefined
+  })
+
+  const session: AppSession = {
+    get service() {
+      if (!service) throw new Error('the dev service is not running')
+      return service
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not running')
+      return browser
+    },
+    async open(route = '', storage, options = {}) {
+      phone = await newPhonePage(session.browser, '', { storage, ignoreConsole: options.ignoreConsole, open: false })
+      if (options.clock) await phone.page.clock.install()
+      await phone.page.goto(`${session.service.url}/${route ? `#${route}` : ''}`)
+      return phone.page
+    },
+  }
+  return session
 }

@@ -2,7 +2,7 @@
 // sees it.
 import { getStorageSync, navigateTo, reLaunch, setStorageSync, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys } from './loginStore'
-import { assertEnvelope, toFailure, type ResponseEnvelope, type ServiceFailure } from './request'
+import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
 import { numberOf, sameValue } from './values'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -63,9 +63,9 @@ export function handleAuthFailure(error: unknown): ServiceFailure {
   return failure
 }
 
-/** The reply's message as text; an empty text shows no toast. */
-export function messageOf(reply: { msg?: unknown }): string {
-  const { msg } = reply
+/** The reply's message as text; "" for a failure object (no reply) or a missing msg, which shows no toast. */
+export function messageOf(reply: CallResult | { msg?: unknown }): string {
+  const msg = 'msg' in reply ? reply.msg : undefined
   return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
 }
 

@@ -4,7 +4,7 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink } = await import('./serverLink')
+const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink } = await import('./serverLink')
 const { articleUrl } = await import('./settings')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
@@ -108,6 +108,21 @@ describe('openArticleLink', () => {
     ['type 1 on javascript: opens nothing', { url_type: 1, url: 'javascript:alert(1)', id: 2 }, null],
   ])('%s', (_, row, expected) => {
     openArticleLink(row)
+    expect(pushed()).toEqual(expected === null ? [] : [expected])
+  })
+})
+
+describe('openMenuLink', () => {
+  const PAGES = { 1: '关于我们', 2: '版本' }
+  it.each<[string, unknown, string | null]>([
+    ['a number of the table opens its page titled', 2, webPageRoute(articleUrl(2), '版本')],
+    ['so does its decimal text', ' 1 ', webPageRoute(articleUrl(1), '关于我们')],
+    ['a route of the page list is pushed', '/pages/user/index?a=1', '/pages/user/index?a=1'],
+    ['a number outside the table opens nothing', 7, null],
+    ['a route outside the page list opens nothing', '/pages/none/none', null],
+    ['a web address is not followed', 'https://h.test/', null],
+  ])('%s', (_, value, expected) => {
+    openMenuLink(value, PAGES, articleUrl)
     expect(pushed()).toEqual(expected === null ? [] : [expected])
   })
 })

@@ -7,7 +7,7 @@
 import { navigateTo, parseUrl } from '@/shell'
 import { APP_CONFIG } from '@/pages.config'
 import { articleUrl } from './settings'
-import { sameValue } from './values'
+import { numberOf, sameValue } from './values'
 
 export const WEBVIEW_ROUTE = '/pages/webview/index'
 
@@ -69,6 +69,22 @@ export function pageRoute(url: unknown): string {
   if (!PAGE_ROUTES.has(route)) return ''
   const q = text.indexOf('?')
   return `/${route}${q < 0 ? '' : text.slice(q)}`
+}
+
+/**
+ * The link rule of a menu page: a value whose number is a key of `pages`
+ * opens that page's address in the in-app web page under its title; any
+ * other value pushes the route it names, when it names one.
+ */
+export function openMenuLink(value: unknown, pages: Readonly<Record<number, string>>, addressOf: (n: number) => string): void {
+  const n = numberOf(value)
+  const title = pages[n]
+  if (title !== undefined) {
+    openWebPage(addressOf(n), title)
+    return
+  }
+  const route = pageRoute(value)
+  if (route) void navigateTo(route)
 }
 
 const isBlank = (url: unknown): boolean => typeof url !== 'string' || url.trim() === ''

@@ -1,28 +1,37 @@
-// With the real page stack: the delayed step back only ever pops from its own page.
+// With the real page stack: the delayed step leaves only ever from its own
+// page, back the pages asked for, or, when a relaunch opened the page with
+// nothing below, to the home tab or nowhere as the page chose.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { ShellView, createShell, getCurrentPages, navigateBack, navigateTo, type AppConfig, type ShellPlugin } from '@/shell'
-import { useDelayedBack } from './useDelayedBack'
+import { ShellView, createShell, getCurrentPages, navigateBack, navigateTo, reLaunch, type AppConfig, type ShellPlugin } from '@/shell'
+import { HOME_ROUTE, useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
 
 const DELAY = 20
 
 const CONFIG: AppConfig = {
-  pages: ['pages/a/a', 'pages/b/b', 'pages/form/form', 'pages/c/c'].map((path) => ({ path, style: { navigationBarTitleText: path } })),
+  pages: ['pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/form/form', 'pages/c/c'].map((path) => ({ path, style: { navigationBarTitleText: path } })),
   window: { navigationBarTitleText: ' ', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#fff' },
   tabBar: { color: '#999', selectedColor: '#674e83', backgroundColor: '#fff', borderStyle: 'black', list: [] },
 }
 
-let goBackLater: (ms: number, delta: number) => void
+let goBackLater: (ms: number, delta?: number) => void
+let formOptions: DelayedBackOptions
 
 const plain = (name: string): Component => defineComponent({ setup: () => () => h('div', name) })
 const Form = defineComponent({
   setup() {
-    goBackLater = useDelayedBack().goBackLater
+    goBackLater = useDelayedBack(formOptions).goBackLater
     return () => h('div', 'form')
   },
 })
-const PAGES: Record<string, Component> = { 'pages/a/a': plain('a'), 'pages/b/b': plain('b'), 'pages/form/form': Form, 'pages/c/c': plain('c') }
+const PAGES: Record<string, Component> = {
+  'pages/index/index': plain('home'),
+  'pages/a/a': plain('a'),
+  'pages/b/b': plain('b'),
+  'pages/form/form': Form,
+  'pages/c/c': plain('c'),
+}
 
 let shell: ShellPlugin
 let wrapper: VueWrapper
@@ -33,23 +42,29 @@ const settle = async (ms = 0) => {
   await flushPromises()
 }
 
-beforeEach(async () => {
-  history.replaceState(null, '', '/#/pages/a/a')
+/** Starts the app on `first` and pushes `pushed` over it. */
+async function start(first: string, ...pushed: string[]): Promise<void> {
+  formOptions = {}
+  history.replaceState(null, '', `/#${first}`)
   const loaders = Object.fromEntries(Object.entries(PAGES).map(([route, c]) => [route, async () => ({ default: c })]))
   shell = createShell(CONFIG, loaders)
   wrapper = mount(defineComponent({ setup: () => () => h(ShellView) }), { global: { plugins: [shell] }, attachTo: document.body })
   await shell.start()
-  await navigateTo('/pages/b/b')
-  await navigateTo('/pages/form/form')
+  for (const route of pushed) await navigateTo(route)
   await flushPromises()
-  expect(routes()).toEqual(['a', 'b', 'form'])
-})
+}
+
 afterEach(() => {
   wrapper.unmount()
   shell.destroy()
 })
 
-describe('useDelayedBack', () => {
+describe('useDelayedBack, more than one page back', () => {
+  beforeEach(async () => {
+    await start('/pages/a/a', '/pages/b/b', '/pages/form/form')
+    expect(routes()).toEqual(['a', 'b', 'form'])
+  })
+
   it('goes back the pages asked for once the delay is over', async () => {
     goBackLater(DELAY, 2)
     await settle()
@@ -70,5 +85,63 @@ describe('useDelayedBack', () => {
     await navigateTo('/pages/c/c')
     await settle(DELAY * 3)
     expect(routes()).toEqual(['a', 'b', 'form', 'c'])
+  })
+})
+
+describe('useDelayedBack, one page back or home', () => {
+  beforeEach(async () => {
+    await start(HOME_ROUTE, '/pages/b/b')
+  })
+
+  it('goes back one page from a pushed form once the delay is over', async () => {
+    await navigateTo('/pages/form/form')
+    goBackLater(DELAY)
+    await settle()
+    expect(routes()).toEqual(['index', 'b', 'form'])
+    await settle(DELAY * 3)
+    expect(routes()).toEqual(['index', 'b'])
+  })
+
+  it.each([undefined, 2])('goes to the home tab from a form that a relaunch opened (delta %s)', async (delta) => {
+    await reLaunch('/pages/form/form')
+    await flushPromises()
+    expect(routes()).toEqual(['form'])
+    goBackLater(0, delta)
+    await settle(DELAY)
+    expect(`/${getCurrentPages()[0]?.route}`).toBe(HOME_ROUTE)
+    expect(routes()).toEqual(['index'])
+  })
+
+  it.each([1, 2])('stays on a relaunched page that chose to stay when alone (delta %i)', async (delta) => {
+    formOptions = { whenAlone: 'stay' }
+    await reLaunch('/pages/form/form')
+    await flushPromises()
+    goBackLater(0, delta)
+    await settle(DELAY)
+    expect(routes()).toEqual(['form'])
+  })
+
+  it('goes back as usual from a pushed page that chose to stay when alone', async () => {
+    formOptions = { whenAlone: 'stay' }
+    await navigateTo('/pages/form/form')
+    goBackLater(0, 2)
+    await settle(DELAY)
+    expect(routes()).toEqual(['index'])
+  })
+
+  it('does nothing when the relaunched form is covered by another page at that moment', async () => {
+    await reLaunch('/pages/form/form')
+    goBackLater(DELAY)
+    await navigateTo('/pages/c/c')
+    await settle(DELAY * 3)
+    expect(routes()).toEqual(['form', 'c'])
+  })
+
+  it('is cancelled when the form is left first', async () => {
+    await navigateTo('/pages/form/form')
+    goBackLater(DELAY)
+    await navigateBack()
+    await settle(DELAY * 3)
+    expect(routes()).toEqual(['index', 'b'])
   })
 })

@@ -1,11 +1,34 @@
-// Going back a few pages a moment after a success toast. The step is
-// cancelled when the page is left first, and skipped when another page has
-// been opened over it in the meantime, so that it only ever pops from its
-// own page.
-import { getCurrentPages, navigateBack, onLoad, usePage } from '@/shell'
+// Leaving a page a moment after the service has taken what it sent: back
+// `delta` pages, or, for a page that a relaunch opened (nothing below it to go
+// back to), the home tab unless the page stays there. The step is cancelled
+// when the page is left first, and skipped when another page has been opened
+// over it in the meantime, so that it only ever leaves from its own page.
+import { getCurrentPages, navigateBack, onLoad, reLaunch, usePage } from '@/shell'
 import { usePageTimers } from './usePageTimers'
 
-export function useDelayedBack() {
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Back `delta` pages now; the home tab when the top page has nothing below it. */
+export function goBackOrHome(delta = 1): void {
+  if (getCurrentPages().length === 1) void reLaunch(HOME_ROUTE)
+  else void navigateBack(delta)
+}
+
+export interface DelayedBackOptions {
+  /**
+   * What a page with nothing below it does: go to the home tab (the default),
+   * or stay, as going back stops at the first page of the stack.
+   */
+  whenAlone?: 'home' | 'stay'
+}
+
+export interface DelayedBack {
+  /** After `ms` (0: as soon as the current task is done), leaves while this page is still the top one. */
+  goBackLater(ms: number, delta?: number): void
+}
+
+export function useDelayedBack(options: DelayedBackOptions = {}): DelayedBack {
+  const stayWhenAlone = options.whenAlone === 'stay'
   const timers = usePageTimers()
   const route = usePage()?.route
   /** Where the page sits in the stack: it is on top when loaded. */
@@ -20,10 +43,10 @@ export function useDelayedBack() {
   }
 
   return {
-    /** After `ms`, pops `delta` pages while this page is still the top one. */
-    goBackLater(ms: number, delta: number): void {
+    goBackLater(ms, delta = 1) {
       timers.later(ms, () => {
-        if (isTop()) void navigateBack(delta)
+        if (!isTop() || (depth === 1 && stayWhenAlone)) return
+        goBackOrHome(delta)
       })
     },
   }

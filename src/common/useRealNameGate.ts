@@ -15,7 +15,6 @@ import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
 import {
   getCurrentPages,
   getStorageSync,
-  navigateBack,
   navigateTo,
   onShow,
   onUnload,
@@ -26,7 +25,7 @@ import {
   usePage,
 } from '@/shell'
 import { AUTH_SIGN_MARKER } from './operations'
-import { HOME_ROUTE } from './useFormExit'
+import { goBackOrHome } from './useDelayedBack'
 import { isOk } from './request'
 import { ServiceClient } from './ServiceClient'
 import { isPlainObject, numberOf, sameValue } from './values'
@@ -199,7 +198,6 @@ function usePagePresence() {
     get gone() {
       return gone
     },
-    alone: () => getCurrentPages().length === 1,
     onTop: () => {
       const pages = getCurrentPages()
       return !gone && (route === undefined || pages[pages.length - 1]?.route === route)
@@ -265,8 +263,7 @@ function modalGate(options: ModalGateOptions): ModalGate {
     }
     if (options.cancel === 'stay' || !page.onTop()) return
     // A page with nothing below it goes to the home tab where it would go back.
-    if (page.alone()) void reLaunch(HOME_ROUTE)
-    else void navigateBack(1)
+    goBackOrHome()
   }
 
   async function check(): Promise<void> {

@@ -4,8 +4,8 @@
 // a reply it already asks for and hands it in.
 
 import { onBeforeUnmount } from 'vue'
-import { getCurrentPages, hideKeyboard, navigateBack, navigateTo, onUnload, reLaunch, showModal, usePage } from '@/shell'
-import { HOME_ROUTE } from './useFormExit'
+import { getCurrentPages, hideKeyboard, navigateTo, onUnload, showModal, usePage } from '@/shell'
+import { goBackOrHome } from './useDelayedBack'
 import { sameValue } from './values'
 
 export const TRADE_PASSWORD_ROUTE = '/pages/user/maker/password'
@@ -78,8 +78,7 @@ export function useTradePasswordGate(options: TradePasswordGateOptions = {}): Tr
     const pages = getCurrentPages()
     // Only from its own page: a page opened over it meanwhile stays.
     if (route !== undefined && pages[pages.length - 1]?.route !== route) return
-    if (pages.length === 1) void reLaunch(HOME_ROUTE)
-    else void navigateBack(1)
+    goBackOrHome()
   }
 
   async function ask(): Promise<void> {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Posted } from '@/test/posts'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { fakeShell, resetFakeShell } = await import('@/test/fakeShell')
-const { RequestInstance } = await import('@/common/request')
+const { recordPosts } = await import('@/test/posts')
 const { formRoute, NICKNAME_FORM } = await import('./formDescriptor')
 const { default: FieldEditor } = await import('./from.vue')
 
@@ -13,7 +14,7 @@ const NICKNAME_OBJ = formRoute(NICKNAME_FORM).split('?obj=')[1]!
 const setTitle = vi.fn()
 
 /** What the service was sent, path by path. */
-let posted: Array<{ path: string; body: Record<string, unknown> }>
+let posted: Posted[]
 let reply: () => Promise<unknown>
 let wrapper: VueWrapper | undefined
 
@@ -38,10 +39,7 @@ beforeEach(() => {
   fakeShell.store.set('nickName', '老名字')
   posted = []
   reply = async () => ({ code: 200, msg: '修改成功', data: [] })
-  vi.spyOn(RequestInstance, 'post').mockImplementation((async (path: string, body: Record<string, unknown>) => {
-    posted.push({ path, body: { ...body } })
-    return reply()
-  }) as never)
+  recordPosts(posted, () => reply())
 })
 
 afterEach(() => {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Posted } from '@/test/posts'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { fakeShell, resetFakeShell } = await import('@/test/fakeShell')
-const { RequestInstance } = await import('@/common/request')
+const { recordPosts } = await import('@/test/posts')
 const { default: WxPage } = await import('./index.vue')
 
 const BIND_PATH = '/member/Oauto/postInfo'
 
-let posted: Array<{ path: string; body: Record<string, unknown> }>
+let posted: Posted[]
 let reply: () => Promise<unknown>
 let wrapper: VueWrapper | undefined
 
@@ -31,10 +32,7 @@ beforeEach(() => {
   resetFakeShell()
   posted = []
   reply = async () => ({ code: 200, msg: '绑定成功', data: [] })
-  vi.spyOn(RequestInstance, 'post').mockImplementation((async (path: string, body: Record<string, unknown>) => {
-    posted.push({ path, body: { ...body } })
-    return reply()
-  }) as never)
+  recordPosts(posted, () => reply())
 })
 
 afterEach(() => {
