@@ -144,19 +144,21 @@ describe('the toast gate', () => {
     expect(fakeShell.store.get('selfCard')).toBe(1)
   })
 
-  it('ignores a tap while its request is under way, so the form is pushed once', async () => {
-    let reply!: (r: CallResult) => void
-    checkCard.mockImplementation(() => new Promise((resolve) => (reply = resolve)))
+  it('asks again for a tap made while a request is under way; each answer, in the order of arrival, is stored and acted on', async () => {
+    const replies: ((r: CallResult) => void)[] = []
+    checkCard.mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
     const { gate: g } = onPage(() => useRealNameGate(REAL_NAME_GATES.memberCentre))
     const first = g.tap()
-    await g.tap()
-    reply(answer(0))
+    const second = g.tap()
+    expect(checkCard).toHaveBeenCalledTimes(2)
+    replies[1]!(answer(1))
+    await second
+    expect(fakeShell.store.get('selfCard')).toBe(1)
+    expect(toasts()).toEqual([REVIEW_TOAST])
+    replies[0]!(answer(0))
     await first
-    expect(checkCard).toHaveBeenCalledOnce()
+    expect(fakeShell.store.get('selfCard')).toBe(0)
     expect(pushed()).toEqual([FORM])
-    checkCard.mockResolvedValue(answer(0))
-    await g.tap()
-    expect(pushed()).toEqual([FORM, FORM])
   })
 
   it('stores the answer but opens nothing for a page left before it came', async () => {

@@ -165,8 +165,8 @@ export interface ToastGate {
   /**
    * On a tap: asks for the status (unless the stored one says verified and
    * the gate trusts it), stores the answer, and toasts, pushes the form, or
-   * calls `onVerified` for a verified member. A tap while the gate's request
-   * is under way is ignored.
+   * calls `onVerified` for a verified member. Every tap asks on its own, and
+   * each answer acts in the order it arrives.
    */
   tap(onVerified?: () => void): Promise<void>
 }
@@ -221,21 +221,13 @@ export function useRealNameGate(options: RealNameGateOptions): ToastGate | Modal
 
 function toastGate(options: ToastGateOptions): ToastGate {
   const page = usePagePresence()
-  let asking = false
   return {
     async tap(onVerified) {
       if (options.trustStored && storedAsVerified()) {
         onVerified?.()
         return
       }
-      if (asking) return
-      asking = true
-      let info: CardCheckInfo | null
-      try {
-        info = await fetchCardCheck(options.type)
-      } finally {
-        asking = false
-      }
+      const info = await fetchCardCheck(options.type)
       if (!info) return
       const answered = info.id_status
       if (typeof answered === 'number' || typeof answered === 'string') setStorageSync('selfCard', answered)
