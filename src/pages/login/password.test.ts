@@ -1,0 +1,71 @@
+// The login-password reset page on the real page stack, with the auth client stubbed.
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ServiceFailure, type CallResult } from '@/common/request'
+import { openPage, type PageStack } from '@/test/pageStack'
+import PasswordPage from './password.vue'
+
+const auth = vi.hoisted(() => ({ get_pwd_code: vi.fn(), resetpwd: vi.fn() }))
+vi.mock('@/common/AuthClient', () => ({ AuthClient: auth }))
+
+const ROUTE = '/pages/login/password'
+const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }
+
+let stack: PageStack
+
+async function type(placeholder: string, value: string) {
+  const el = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+async function submit() {
+  document.querySelector<HTMLButtonElement>('.sign__submit')!.click()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  auth.resetpwd.mockReset().mockResolvedValue(OK)
+  stack = await openPage(ROUTE, PasswordPage, { below: ['/pages/a/a'] })
+  await type('请输入您的手机号', '13800138000')
+  await type('请输入验证码', '123456')
+  await type('请输入密码', 'fresh-9')
+  await type('再次确认密码', 'fresh-9')
+})
+afterEach(() => {
+  stack.stop()
+  vi.useRealTimers()
+})
+
+describe('password reset submit', () => {
+  it('shows "修改成功" and is two pages back 2000 ms later', async () => {
+    await submit()
+    expect(stack.toast()).toEqual({ title: '修改成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(stack.routes()).toContain(ROUTE)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(stack.routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('sends one request for taps made while it is under way or after the password was set', async () => {
+    let answer!: (res: CallResult) => void
+    auth.resetpwd.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await submit()
+    await submit()
+    answer(OK)
+    await flushPromises()
+    await submit()
+    expect(auth.resetpwd).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, CallResult]>([
+    ['a refusal', { code: 201, msg: '验证码错误', data: [] }],
+    ['a failed request', new ServiceFailure('Network Error')],
+  ])('can be sent again after %s', async (_, reply) => {
+    auth.resetpwd.mockResolvedValueOnce(reply)
+    await submit()
+    await submit()
+    expect(auth.resetpwd).toHaveBeenCalledTimes(2)
+  })
+})
