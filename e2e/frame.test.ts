@@ -23,6 +23,18 @@ describe('start-up and login', () => {
     await page.screenshot({ path: `${SHOTS}login.png` })
   })
 
+  it('leaves the login page for the home tab 500 ms after a load that finds a token', async () => {
+    const store = await loggedInStore(app.service.control)
+    const earlier = (await operationCalls()).length
+    const page = await open('/pages/login/login', store)
+    const started = Date.now()
+    await page.getByText('请输入你的账户').waitFor()
+    await waitForRoute(page, '/pages/index/index')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300)
+    expect((await operationCalls()).slice(earlier)).not.toContain('/member/auth/login')
+    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+  })
+
   it('asks for both fields before sending anything', async () => {
     const page = await open('/pages/login/login')
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')

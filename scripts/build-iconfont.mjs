@@ -173,7 +173,7 @@ function buildCss() {
     '',
     '.yticon {',
     '  font-family: "iconfont" !important;',
-    '  font-size: 32rpx;',
+    '  font-size: 16rpx;',
     '  font-style: normal;',
     '  font-weight: normal;',
     '  -webkit-font-smoothing: antialiased;',

@@ -129,6 +129,8 @@ describe('reply handling', () => {
     ['200', false],
     [501, false],
     [402, true],
+    ['0xC8', true],
+    ['2e2', true],
   ])('code %s shows a toast: %s', async (code, toast) => {
     replies.push({ data: { code, msg: '余额不足', data: [] } })
     const res = await ServiceClient.getUserLists()
@@ -205,6 +207,20 @@ describe('reply handling', () => {
     expect(res).toBeInstanceOf(Error)
     expect(fakeShell.store.get('appstu')).toBe(4)
     expect(lastToast()?.title).toBe('网络不给力哦')
+  })
+
+  it('hands the reply or the failure over when the browser refuses to store the counter', async () => {
+    fakeShell.setStorageSync.mockImplementation(() => {
+      throw new Error('quota exceeded')
+    })
+    try {
+      replies.push({ data: { code: 200, msg: '', data: { rows: 1 } } }, 'drop')
+      await expect(ServiceClient.getUserLists()).resolves.toMatchObject({ code: 200, data: { rows: 1 } })
+      await expect(ServiceClient.getUserLists()).resolves.toBeInstanceOf(Error)
+      expect(lastToast()?.title).toBe('网络不给力哦')
+    } finally {
+      fakeShell.setStorageSync.mockImplementation((key: string, value: unknown) => void fakeShell.store.set(key, value))
+    }
   })
 
   it('shows the transport message first, then the network toast in its place', async () => {

@@ -105,6 +105,8 @@ setTokenRefresher(() => {
         setStorageSync('X_AUTH_TOKEN', token)
       }
     })
+    // A write the browser refuses keeps the token sent so far.
+    .catch(() => {})
     .finally(() => {
       refreshing = false
     })

@@ -97,6 +97,18 @@ describe('launch', () => {
     expect(fakeShell.showModal).not.toHaveBeenCalled()
   })
 
+  it('still checks for an update when the browser refuses to store anything', async () => {
+    fakeShell.setStorageSync.mockImplementation(() => {
+      throw new Error('storage unavailable')
+    })
+    try {
+      await launch(versionReply(entry('1.0.8', 1)))
+      expect(modalTitles()).toEqual([{ title: '更新提示', content: '是否选择更新', showCancel: false }])
+    } finally {
+      fakeShell.setStorageSync.mockImplementation((key: string, value: unknown) => void fakeShell.store.set(key, value))
+    }
+  })
+
   it('listens for the network once, however often the app is shown', async () => {
     const frame = await launch(versionReply(entry('1.0.7', 0)))
     frame.onShow()

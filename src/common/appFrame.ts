@@ -10,9 +10,9 @@ import {
   openURL,
   plainRequest,
   restartApp,
-  setStorageSync,
   showModal,
 } from '@/shell'
+import { storeFrameValue } from './loginStore'
 import { VERSION_PATH } from './operations'
 import type { PlainResponse } from '@/shell/types'
 import { isPlainObject, sameValue } from './values'
@@ -42,7 +42,7 @@ export function createAppFrame(baseURL: string): AppFrame {
   async function contrast(reply: PlainResponse | ''): Promise<void> {
     if (!reply) return
     const installed = (await getAppProperties()).version
-    setStorageSync('app_version', installed)
+    storeFrameValue('app_version', installed)
     const body = reply.data
     const info = isPlainObject(body) && isPlainObject(body.data) ? body.data : undefined
     if (!info) return
@@ -78,7 +78,7 @@ export function createAppFrame(baseURL: string): AppFrame {
   return {
     state,
     onLaunch() {
-      setStorageSync('appstu', 1)
+      storeFrameValue('appstu', 1)
       select()
       // One listener for the whole run: one lost connection, one notice.
       onNetworkStatusChange(({ isConnected }) => {

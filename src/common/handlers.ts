@@ -1,7 +1,7 @@
 // What the two clients do with a reply or a failure before the calling page
 // sees it.
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, showToast } from '@/shell'
-import { ENDED_LOGIN_KEYS, removeKeys } from './loginStore'
+import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
+import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from './loginStore'
 import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
 import { numberOf, sameValue } from './values'
 
@@ -18,7 +18,7 @@ export function setTokenRefresher(refresh: () => void): void {
 
 export function handleResponse(reply: unknown): ResponseEnvelope {
   assertEnvelope(reply)
-  setStorageSync('appstu', 1)
+  storeFrameValue('appstu', 1)
   if (sameValue(reply.token_status, 1)) refreshToken()
   const code = numberOf(reply.code)
   if (code === 507) {
@@ -36,7 +36,7 @@ export function handleResponse(reply: unknown): ResponseEnvelope {
 
 export function handleFailure(error: unknown): ServiceFailure {
   const count = Math.trunc(numberOf(getStorageSync('appstu'))) || 0
-  if (count < FAILURE_LIMIT) setStorageSync('appstu', Math.max(count, 0) + 1)
+  if (count < FAILURE_LIMIT) storeFrameValue('appstu', Math.max(count, 0) + 1)
   showToast({ title: '网络不给力哦', icon: 'none', duration: 2000 })
   return toFailure(error)
 }

@@ -182,7 +182,7 @@ describe('icon font stylesheet', () => {
     expect(base).toMatch(/font-style:\s*normal/)
     expect(base).toMatch(/-webkit-font-smoothing:\s*antialiased/)
     expect(base).toMatch(/-moz-osx-font-smoothing:\s*grayscale/)
-    expect(base).toMatch(/font-size:\s*\d+rpx/)
+    expect(base).toMatch(/font-size:\s*16rpx/)
   })
 
   it('has exactly the glyph classes, in order, each with its code point', () => {

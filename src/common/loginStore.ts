@@ -23,6 +23,19 @@ export function storeLoginResult(data: LoginResult): void {
   for (const key of LOGIN_KEYS.slice(1)) setStorageSync(key, data[key as Exclude<LoginKey, 'X_AUTH_TOKEN'>])
 }
 
+/**
+ * Writes a value of the frame that no decision rests on (the failure counter,
+ * the installed version name). A write the browser refuses is dropped, so
+ * that it never turns a reply into a failure or stops the launch.
+ */
+export function storeFrameValue(key: 'appstu' | 'app_version', value: number | string): void {
+  try {
+    setStorageSync(key, value)
+  } catch {
+    // kept in no other place; the next write tries again
+  }
+}
+
 export function removeKeys(keys: readonly string[]): void {
   for (const key of keys) removeStorageSync(key)
 }

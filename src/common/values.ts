@@ -2,10 +2,13 @@
 // value: a number and its decimal text count alike, and the empty text (a
 // key the store does not hold) counts as 0.
 
+/** A decimal number written out: "200", "-1", "2.50", " 3 " (no hex, exponent or Infinity). */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+
 export function numberOf(value: unknown): number {
   if (value === '') return 0
   if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value)
   return Number.NaN
 }
 
