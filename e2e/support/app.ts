@@ -72,21 +72,40 @@ export interface AppSession {
   open(route?: string, storage?: Record<string, unknown>, options?: OpenOptions): Promise<Page>
 }
 
+/** A built app in a folder of its own, for the service to serve. */
+export interface ServedApp {
+  dir: string
+  /** Removes the folder once the service has stopped. */
+  remove(): void
+}
+
+export interface AppSessionOptions {
+  /** Builds the app to serve, once for the file; the repository's dist/ unless told. */
+  app?: () => Promise<ServedApp>
+}
+
 /**
  * Registers the hooks of a browser test file: the dev service and the browser
  * start before its tests and stop after them, the service is reset before
  * each test, and the phone page a test opened is checked and closed after it.
  */
-export function useAppSession(): AppSession {
+export function useAppSession(options: AppSessionOptions = {}): AppSession {
   let service: RunningService | undefined
   let browser: Browser | undefined
   let phone: PhonePage | undefined
+  let app: ServedApp | undefined
 
   beforeAll(async () => {
-    ;[service, browser] = await Promise.all([startService(), launchBrowser()])
-  })
+    // Whatever started is kept for afterAll to stop, also when the other part failed.
+    const [launched, built] = await Promise.allSettled([launchBrowser(), options.app?.()])
+    if (launched.status === 'fulfilled') browser = launched.value
+    if (built.status === 'fulfilled') app = built.value
+    for (const step of [launched, built]) if (step.status === 'rejected') throw step.reason
+    service = await startService({ staticDir: app?.dir })
+  }, 120_000)
   afterAll(async () => {
     await Promise.all([browser?.close(), service?.stop()])
+    app?.remove()
   })
   beforeEach(async () => {
     await session.service.control.reset()

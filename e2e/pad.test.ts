@@ -1,0 +1,159 @@
+// @vitest-environment node
+// The trade-password pad in a real browser, driven by finger taps: the pad
+// page of the fixture app (e2e/fixtures/app/) cancels an open entrust of the
+// member with the six digits typed on the pad.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { TRADE_PASSWORD_ROUTE } from '../src/common/useTradePasswordGate'
+import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute } from './support/app'
+import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
+
+const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
+const WALLET = '/base/Wallet/pullWallet'
+/** The seeded member's trade password. */
+const TRADE_PASSWORD = '123456'
+const WITHOUT_TRADE_PASSWORD = '13900139000'
+
+const app = useFixtureSession()
+
+const pad = (page: Page) => page.locator('.uni-pwd')
+const entrust = (page: Page) => page.getByTestId('entrust')
+const modal = (page: Page) => page.locator('.shell-modal:visible')
+const cancelButton = (page: Page) => page.getByRole('button', { name: '撤单', exact: true })
+const dotCount = (page: Page) => pad(page).locator('.uni-pwd__cell', { hasText: '●' }).count()
+const cancelsSent = () => app.service.control.requests(OFF_ENTRUSTS)
+const passwordsSent = async () => (await cancelsSent()).map((r) => (r.body as { pay_password?: unknown }).pay_password)
+
+/** The pad page of a logged-in member, its open entrust shown. */
+async function openPage(phone?: string): Promise<Page> {
+  const page = await app.open(FIXTURE_ROUTES.pad, await loggedInStore(app.service.control, phone))
+  await entrust(page).waitFor()
+  return page
+}
+
+/** Taps "撤单" and waits for the pad. */
+async function openPad(page: Page): Promise<void> {
+  await cancelButton(page).tap()
+  await pad(page).waitFor()
+}
+
+/** Taps the digits one by one on the pad's keys. */
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
+}
+
+describe('trade-password pad', () => {
+  it('sends one signed cancel with the six digits typed and closes on success', async () => {
+    const page = await openPage()
+    const sn = await entrust(page).getAttribute('data-sn')
+    await openPad(page)
+    expect((await app.service.control.requests(WALLET)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ type: 'master' }),
+    ])
+
+    await typeDigits(page, TRADE_PASSWORD.slice(0, 2))
+    expect(await dotCount(page)).toBe(2)
+    await page.screenshot({ path: `${SHOTS}pad-open.png` })
+    await typeDigits(page, TRADE_PASSWORD.slice(2))
+
+    await expect.poll(() => pad(page).count()).toBe(0)
+    const sent = await cancelsSent()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ signOk: true, body: { order_sn: sn, pay_password: TRADE_PASSWORD } })
+    expect(await toastText(page).textContent()).toBe('撤单成功')
+    // The cancelled entrust has left the open ones.
+    await expect.poll(() => entrust(page).getAttribute('data-sn')).not.toBe(sn)
+  })
+
+  it('stays open and empty after a refused password, and takes the right one next', async () => {
+    const page = await openPage()
+    await openPad(page)
+    await typeDigits(page, '000000')
+    await expect.poll(() => toastText(page).textContent()).toBe('交易密码错误')
+    expect(await pad(page).isVisible()).toBe(true)
+    expect(await pad(page).locator('.uni-pwd__cell').count()).toBe(6)
+    expect(await dotCount(page)).toBe(0)
+
+    await typeDigits(page, TRADE_PASSWORD)
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await passwordsSent()).toEqual(['000000', TRADE_PASSWORD])
+    expect((await cancelsSent()).map((r) => r.signOk)).toEqual([true, true])
+  })
+
+  it('sends no second cancel for taps while the first is under way', async () => {
+    const page = await openPage()
+    await openPad(page)
+    await app.service.control.stall(OFF_ENTRUSTS, 1000, 1)
+    const keys = pad(page).locator('.uni-pwd__keys')
+    await typeDigits(page, TRADE_PASSWORD)
+    expect(await keys.getAttribute('aria-busy')).toBe('true')
+    await typeDigits(page, '654321')
+    // The six taps fell within the stall: the pad was still waiting for the reply.
+    expect(await keys.getAttribute('aria-busy')).toBe('true')
+    expect(await dotCount(page)).toBe(0)
+
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await passwordsSent()).toEqual([TRADE_PASSWORD])
+  })
+
+  it('closes on its back glyph, and on the back button without leaving the page', async () => {
+    const page = await openPage()
+    await openPad(page)
+    await typeDigits(page, '12')
+    // The mask takes a tap on the page beneath: "撤单" does not run again.
+    const box = (await cancelButton(page).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('.uni-pwd__mask'), [x, y])).toBe(true)
+    await page.touchscreen.tap(x, y)
+    expect(await dotCount(page)).toBe(2)
+    await pad(page).locator('.uni-pwd__back').tap()
+    await expect.poll(() => pad(page).count()).toBe(0)
+
+    await openPad(page)
+    expect(await dotCount(page)).toBe(0)
+    await typeDigits(page, '3')
+    await page.goBack()
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await routeOf(page)).toBe(FIXTURE_ROUTES.pad)
+    expect(await entrust(page).isVisible()).toBe(true)
+
+    // The back button still closes a pad opened again.
+    await openPad(page)
+    expect(await dotCount(page)).toBe(0)
+    await page.goBack()
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await routeOf(page)).toBe(FIXTURE_ROUTES.pad)
+    expect(await cancelsSent()).toEqual([])
+    // One wallet check for each opening, none for the tap on the mask.
+    expect(await app.service.control.requests(WALLET)).toHaveLength(3)
+  })
+
+  it('"忘记密码？" opens the trade-password page; back from it the pad is open and empty', async () => {
+    const page = await openPage()
+    await openPad(page)
+    await typeDigits(page, '12')
+    await pad(page).getByText('忘记密码？').tap()
+    await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+
+    await page.goBack()
+    await waitForRoute(page, FIXTURE_ROUTES.pad)
+    await pad(page).waitFor()
+    expect(await dotCount(page)).toBe(0)
+    await typeDigits(page, TRADE_PASSWORD)
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await passwordsSent()).toEqual([TRADE_PASSWORD])
+  })
+
+  it('shows the modal "您还未设置交易密码" instead of the pad to a member without a trade password', async () => {
+    const page = await openPage(WITHOUT_TRADE_PASSWORD)
+    await cancelButton(page).tap()
+    await expect.poll(() => modal(page).locator('.shell-modal__content').textContent()).toBe('您还未设置交易密码')
+    expect(await modal(page).locator('.shell-modal__title').textContent()).toBe('提示')
+    expect(await pad(page).count()).toBe(0)
+
+    await modal(page).locator('.shell-modal__confirm').tap()
+    await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+    expect(await pad(page).count()).toBe(0)
+    expect(await cancelsSent()).toEqual([])
+  })
+})
