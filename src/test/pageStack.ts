@@ -62,3 +62,20 @@ export async function openPage(route: string, page: Component, how: { relaunch?:
     },
   }
 }
+
+/** The input or text area that shows `placeholder`. */
+export const field = (placeholder: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
+
+/** Types into the field that shows `placeholder`, as a member does. */
+export async function typeInto(placeholder: string, value: string): Promise<void> {
+  const el = field(placeholder)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+/** Clicks the element that `selector` finds and lets the page react. */
+export async function press(selector: string): Promise<void> {
+  document.querySelector<HTMLElement>(selector)!.click()
+  await flushPromises()
+}

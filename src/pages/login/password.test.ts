@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServiceFailure, type CallResult } from '@/common/request'
-import { openPage, type PageStack } from '@/test/pageStack'
+import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import PasswordPage from './password.vue'
 
 const auth = vi.hoisted(() => ({ get_pwd_code: vi.fn(), resetpwd: vi.fn() }))
@@ -13,25 +13,16 @@ const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }
 
 let stack: PageStack
 
-async function type(placeholder: string, value: string) {
-  const el = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function submit() {
-  document.querySelector<HTMLButtonElement>('.sign__submit')!.click()
-  await flushPromises()
-}
+const submit = () => press('.sign__submit')
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   auth.resetpwd.mockReset().mockResolvedValue(OK)
   stack = await openPage(ROUTE, PasswordPage, { below: ['/pages/a/a'] })
-  await type('请输入您的手机号', '13800138000')
-  await type('请输入验证码', '123456')
-  await type('请输入密码', 'fresh-9')
-  await type('再次确认密码', 'fresh-9')
+  await typeInto('请输入您的手机号', '13800138000')
+  await typeInto('请输入验证码', '123456')
+  await typeInto('请输入密码', 'fresh-9')
+  await typeInto('再次确认密码', 'fresh-9')
 })
 afterEach(() => {
   stack.stop()

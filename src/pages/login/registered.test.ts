@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/request'
-import { openPage, type PageStack } from '@/test/pageStack'
+import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import RegisteredPage from './registered.vue'
 
 const auth = vi.hoisted(() => ({ sendphone: vi.fn(), registered: vi.fn() }))
@@ -13,24 +13,15 @@ const LOGIN = '/pages/a/a'
 
 let stack: PageStack
 
-async function type(placeholder: string, value: string) {
-  const el = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 async function fillAndAgree() {
-  await type('请输入您的手机号', '13912345678')
-  await type('请输入验证码', '123456')
-  await type('请输入密码', 'pass-1')
-  await type('再次确认密码', 'pass-1')
+  await typeInto('请输入您的手机号', '13912345678')
+  await typeInto('请输入验证码', '123456')
+  await typeInto('请输入密码', 'pass-1')
+  await typeInto('再次确认密码', 'pass-1')
   document.querySelector<HTMLElement>('.sign__radio-area')!.click()
   await flushPromises()
 }
-async function submit() {
-  document.querySelector<HTMLButtonElement>('.sign__submit:not(.sign__submit--off)')!.click()
-  await flushPromises()
-}
+const submit = () => press('.sign__submit:not(.sign__submit--off)')
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/request'
 import type { UploadResult } from '@/common/upload'
-import { openPage, type PageStack } from '@/test/pageStack'
+import { field as input, openPage, press as tap, typeInto as type, type PageStack } from '@/test/pageStack'
 import FormPage from './toCertification2.vue'
 
 const service = vi.hoisted(() => ({ checkCard: vi.fn(), pushCardInfo: vi.fn() }))
@@ -30,17 +30,6 @@ const uploaded = (id: number | string, path = `http://127.0.0.1/uploads/${id}.pn
 let stack: PageStack
 
 const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector)
-const input = (placeholder: string) => $<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function tap(selector: string) {
-  $(selector)!.click()
-  await flushPromises()
-}
 const tapTile = (tile: 0 | 1) => tap(`.cert__tile[data-tile="${tile}"]`)
 const submit = () => tap('.cert__submit')
 

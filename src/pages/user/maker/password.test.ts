@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/request'
-import { openPage, type PageStack } from '@/test/pageStack'
+import { field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
 import PasswordPage from './password.vue'
 
 const service = vi.hoisted(() => ({
@@ -17,13 +17,6 @@ const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })
 
 let stack: PageStack
 
-const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 async function fill(code = '123456', password = '654321', again = password) {
   await type('请输入验证码', code)
   await type('请输入密码', password)
