@@ -42,4 +42,18 @@ describe('useSingleRequest', () => {
     expect(busy.value).toBe(false)
     expect(await run(() => 1)).toBe(1)
   })
+
+  it('sends nothing more once the submission was taken, but again after a refusal', async () => {
+    const { ready, run, finish } = useSingleRequest()
+    let calls = 0
+    await run(() => void calls++)
+    expect(ready.value).toBe(true)
+    await run(() => {
+      calls++
+      finish()
+    })
+    expect(ready.value).toBe(false)
+    expect(await run(() => void calls++)).toBeUndefined()
+    expect(calls).toBe(2)
+  })
 })

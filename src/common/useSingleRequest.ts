@@ -7,15 +7,21 @@ import { computed, ref, type ComputedRef } from 'vue'
 
 export interface SingleRequest {
   readonly busy: ComputedRef<boolean>
-  /** Runs `task` unless one is under way; gives its result, or undefined when ignored. */
+  /** False while a request is under way and once the submission has been taken (`finish`). */
+  readonly ready: ComputedRef<boolean>
+  /** Runs `task` when ready; gives its result, or undefined when ignored. */
   run<T>(task: () => T | Promise<T>): Promise<T | undefined>
+  /** The service has taken the submission: the page is on its way out and sends nothing more. */
+  finish(): void
 }
 
 export function useSingleRequest(): SingleRequest {
   const pending = ref(false)
+  const finished = ref(false)
+  const ready = computed(() => !pending.value && !finished.value)
 
   async function run<T>(task: () => T | Promise<T>): Promise<T | undefined> {
-    if (pending.value) return undefined
+    if (!ready.value) return undefined
     pending.value = true
     try {
       return await task()
@@ -24,5 +30,5 @@ export function useSingleRequest(): SingleRequest {
     }
   }
 
-  return { busy: computed(() => pending.value), run }
+  return { busy: computed(() => pending.value), ready, run, finish: () => void (finished.value = true) }
 }
