@@ -42,7 +42,7 @@ export class Overrides {
     return head.value as Kinds[K]
   }
 
-  /** Every header override of the path, each used up by one reply. */
+  /** Every override of that kind for the path (several headers may be set at once), each used up by one reply. */
   takeAll<K extends OverrideKind>(kind: K, path: string): Kinds[K][] {
     const key = `${kind} ${path}`
     const queue = this.entries.get(key) ?? []

@@ -20,7 +20,7 @@ export interface Runtime {
 /** The outcome of the token, signature and phone checks of an operation. */
 export interface OperationChecks {
   member: Member | undefined
-  /** The body without `sign`; null when the body is no JSON object. */
+  /** The body, without `sign` when the operation is signed; null when the body is no JSON object. */
   body: Record<string, unknown> | null
   signOk: boolean | undefined
   phoneOk: boolean

@@ -8,34 +8,31 @@ import { depthBook, ORDER_BOOK_MIDDLE, RECYCLE_BOOK_MIDDLE } from './seed/market
 import { between, seededRandom } from './seed/random'
 
 export const MARKET_EVENTS = { markerList: ORDER_BOOK_MIDDLE, recycleApp: RECYCLE_BOOK_MIDDLE } as const
+type MarketEvent = keyof typeof MARKET_EVENTS
+const EVENT_NAMES = Object.keys(MARKET_EVENTS) as MarketEvent[]
 
 export class MarketSocket {
   readonly io: Server
   private random = seededRandom(42)
-  private middles: Record<keyof typeof MARKET_EVENTS, number> = { ...MARKET_EVENTS }
+  private middles: Record<MarketEvent, number> = { ...MARKET_EVENTS }
   private timer: NodeJS.Timeout | undefined
 
   constructor(server: HttpServer, private tickMs: number) {
     this.io = new Server(server, { path: '/socket.io', cors: { origin: true } })
-    this.io.on('connection', (socket) => {
-      for (const event of Object.keys(MARKET_EVENTS) as (keyof typeof MARKET_EVENTS)[]) {
-        socket.emit(event, this.book(event))
-      }
-    })
+    this.io.on('connection', (socket) => this.sendBooks((event, book) => socket.emit(event, book)))
     this.setTicker(tickMs > 0, tickMs)
   }
 
   /** The JSON text of a new book for the event, its middle price drifting a cent at a time. */
-  private book(event: keyof typeof MARKET_EVENTS): string {
+  private book(event: MarketEvent): string {
     const middle = this.middles[event] + between(this.random, -1, 1)
     this.middles[event] = Math.min(Math.max(middle, MARKET_EVENTS[event] - 20), MARKET_EVENTS[event] + 20)
     return JSON.stringify(depthBook(this.random, this.middles[event]))
   }
 
-  private tick(): void {
-    for (const event of Object.keys(MARKET_EVENTS) as (keyof typeof MARKET_EVENTS)[]) {
-      this.io.emit(event, this.book(event))
-    }
+  /** A new book for each event, handed to `send`. */
+  private sendBooks(send: (event: MarketEvent, book: string) => void): void {
+    for (const event of EVENT_NAMES) send(event, this.book(event))
   }
 
   setTicker(on: boolean, ms = this.tickMs): void {
@@ -43,7 +40,7 @@ export class MarketSocket {
     this.timer = undefined
     if (ms > 0) this.tickMs = ms
     if (on && this.tickMs > 0) {
-      this.timer = setInterval(() => this.tick(), this.tickMs)
+      this.timer = setInterval(() => this.sendBooks((event, book) => this.io.emit(event, book)), this.tickMs)
       this.timer.unref()
     }
   }

@@ -5,6 +5,10 @@ import { randomBytes } from 'node:crypto'
 import { seedEntrusts, seedTrades, type Entrust, type Trade } from './seed/market'
 import { newMember, seedMembers, type Member } from './seed/members'
 import type { StandinService } from './seed/standins'
+import type { VersionSetting } from './control-types'
+
+/** Members registered while the service runs are numbered from here; seeded members come below. */
+const FIRST_NEW_MEMBER_ID = 20001
 
 export interface StoredUpload {
   /** Random, so that the public address of an identity-card photo cannot be guessed. */
@@ -25,9 +29,9 @@ export class ServiceState {
   private tokens = new Map<string, number>()
   private market = new Map<number, MarketRecords>()
   readonly uploads = new Map<string, StoredUpload>()
-  private nextMemberId = 20001
+  private nextMemberId = FIRST_NEW_MEMBER_ID
   /** What the version endpoint answers instead of its default: `data`, or a raw body text. */
-  version: { data?: unknown; raw?: string } | null = null
+  version: VersionSetting | null = null
   /** Answers the stand-ins give instead of their defaults. */
   standins: Partial<Record<StandinService, unknown>> = {}
 
@@ -40,7 +44,7 @@ export class ServiceState {
     this.tokens.clear()
     this.market.clear()
     this.uploads.clear()
-    this.nextMemberId = 20001
+    this.nextMemberId = FIRST_NEW_MEMBER_ID
     this.version = null
     this.standins = {}
     for (const member of seedMembers()) this.members.set(member.id, member)
@@ -79,7 +83,7 @@ export class ServiceState {
     let records = this.market.get(member.id)
     if (!records) {
       // Seeded members come with a history; a newly registered one starts with none.
-      const seeded = member.id < 20001
+      const seeded = member.id < FIRST_NEW_MEMBER_ID
       records = seeded
         ? { entrusts: seedEntrusts(member.id), trades: seedTrades(member.id) }
         : { entrusts: [], trades: [] }

@@ -22,7 +22,6 @@ export interface OperationRequest extends ServiceContext {
   member: Member
   /** The body without `sign`. */
   body: Body
-  token: string
 }
 
 export type AuthHandler = (request: AuthRequest) => Envelope

@@ -1,7 +1,7 @@
 // What the service serves by GET: its documents, pictures, the version
 // check and the update files.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { VERSION_PATH } from '../../src/common/operations'
 import { DOWNLOAD_PAGE, DOWNLOAD_PAGE_PATH, UPDATE_PACKAGE, UPDATE_PACKAGE_PATH, defaultVersionInfo } from '../seed/app'
 import { AVATARS } from '../seed/avatars'
@@ -10,25 +10,23 @@ import { originOf, type Runtime } from '../runtime'
 
 const documentId = (value: string): number => (/^\d{1,9}$/.test(value) ? Number(value) : NaN)
 
-export function registerPageRoutes(app: FastifyInstance, runtime: Runtime): void {
-  const html = (doc: Document | undefined) => ({
-    status: doc ? 200 : 404,
-    body: renderDocument(doc ?? NOT_FOUND_DOCUMENT),
-  })
+/** A document as a page, or the not-found page with status 404. */
+const sendDocument = (reply: FastifyReply, doc: Document | undefined) =>
+  reply
+    .code(doc ? 200 : 404)
+    .type('text/html; charset=utf-8')
+    .send(renderDocument(doc ?? NOT_FOUND_DOCUMENT))
 
-  app.get<{ Params: { id: string } }>('/cms/Dates/pagesDetails/id/:id', { config: { service: true } }, async (request, reply) => {
-    const page = html(SINGLE_PAGES[documentId(request.params.id)])
-    return reply.code(page.status).type('text/html; charset=utf-8').send(page.body)
-  })
+export function registerPageRoutes(app: FastifyInstance, runtime: Runtime): void {
+  app.get<{ Params: { id: string } }>('/cms/Dates/pagesDetails/id/:id', { config: { service: true } }, async (request, reply) =>
+    sendDocument(reply, SINGLE_PAGES[documentId(request.params.id)]),
+  )
 
   app.get<{ Params: { id: string; model: string } }>(
     '/cms/Dates/details/id/:id/model/:model',
     { config: { service: true } },
-    async (request, reply) => {
-      const doc = request.params.model === '1' ? ARTICLES[documentId(request.params.id)] : undefined
-      const page = html(doc)
-      return reply.code(page.status).type('text/html; charset=utf-8').send(page.body)
-    },
+    async (request, reply) =>
+      sendDocument(reply, request.params.model === '1' ? ARTICLES[documentId(request.params.id)] : undefined),
   )
 
   app.get(VERSION_PATH, { config: { service: true } }, async (request, reply) => {

@@ -54,7 +54,6 @@ export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): v
         ...contextOf(runtime, request),
         member: checks.member,
         body: checks.body,
-        token: text(request.headers['x-auth-token']),
       })
     })
   }

@@ -50,7 +50,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve({
     platform: APP_PLATFORM.toLowerCase(),
     model: nav?.platform ?? '',
-    system: `${APP_PLATFORM}`,
+    system: APP_PLATFORM,
     brand: '',
     language: nav?.language ?? 'zh-CN',
     pixelRatio: globalThis.devicePixelRatio || 1,

@@ -11,7 +11,7 @@ export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPa
 // page and app hooks
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, stopPullDownRefresh, startPullDownRefresh } from './page'
 export { onAppShow, onAppHide } from './shell'
-export { usePage, usePageQuery, type PageHandle } from './page'
+export { usePage, type PageHandle } from './page'
 
 // title bar and overlays
 export { setNavigationBarTitle, setNavigationBarColor, setTitleButton, registerOverlay } from './page'

@@ -63,7 +63,7 @@ export function report(err: unknown): void {
   reportError(err)
 }
 
-export function textColor(style: PageStyle['navigationBarTextStyle']): '#ffffff' | '#000000' {
+function textColor(style: PageStyle['navigationBarTextStyle']): '#ffffff' | '#000000' {
   return style === 'white' ? '#ffffff' : '#000000'
 }
 
@@ -90,13 +90,26 @@ export function createRecord(entry: PageEntry, window: PageStyle, query: Query, 
   }
 }
 
-function runSafely(fn: Hook, arg: unknown): void {
-  try {
-    const result = fn(arg)
-    if (result instanceof Promise) result.catch(report)
-  } catch (err) {
-    report(err)
+/** Calls each hook of a set; one that throws or rejects is reported and does not stop the others. */
+export function runHooks(hooks: ReadonlySet<Hook>, arg?: unknown): void {
+  for (const fn of [...hooks]) {
+    try {
+      const result = fn(arg)
+      if (result instanceof Promise) result.catch(report)
+    } catch (err) {
+      report(err)
+    }
   }
+}
+
+/** Adds a hook to a set; it leaves the set when the component registering it unmounts, or when the returned function is called. */
+export function addHook(hooks: Set<Hook>, fn: Hook): () => void {
+  hooks.add(fn)
+  const off = () => {
+    hooks.delete(fn)
+  }
+  if (getCurrentInstance()) onUnmounted(off)
+  return off
 }
 
 /** Runs `fn` with `page` as the calling page (title and hook calls inside it apply to that page). */
@@ -112,9 +125,7 @@ export function runInPage<T>(page: PageRecord, fn: () => T): T {
 
 /** Calls a page's hooks of one kind; a hook that throws does not stop the others. */
 export function fire(page: PageRecord, name: PageHookName, arg?: unknown): void {
-  runInPage(page, () => {
-    for (const fn of [...page.hooks[name]]) runSafely(fn, arg)
-  })
+  runInPage(page, () => runHooks(page.hooks[name], arg))
 }
 
 /** The page that the current code runs for, or null outside any page. */
@@ -126,7 +137,8 @@ export function callerPage(): PageRecord | null {
   return dispatching
 }
 
-function targetPage(): PageRecord | null {
+/** The calling page, else the top page: what a title or navigation call applies to. */
+export function targetPage(): PageRecord | null {
   return callerPage() ?? topPage.value
 }
 
@@ -136,12 +148,7 @@ function register(name: PageHookName, fn: Hook): () => void {
     console.warn(`[shell] a page hook (${name}) was registered outside a page`)
     return () => {}
   }
-  page.hooks[name].add(fn)
-  const off = () => {
-    page.hooks[name].delete(fn)
-  }
-  if (getCurrentInstance()) onUnmounted(off)
-  return off
+  return addHook(page.hooks[name], fn)
 }
 
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
@@ -190,9 +197,12 @@ export function startPullDownRefresh(): void {
   if (page) startRefresh(page)
 }
 
-export function stopPullDownRefresh(): void {
-  const page = targetPage()
+function stopRefresh(page: PageRecord | null): void {
   if (page) page.ui.refreshing = false
+}
+
+export function stopPullDownRefresh(): void {
+  stopRefresh(targetPage())
 }
 
 /**
@@ -225,13 +235,6 @@ export function usePage(): PageHandle | null {
     setNavigationBarTitle: (title) => applyTitle(page, title),
     setNavigationBarColor: (color) => applyColor(page, color),
     setTitleButton: (button) => applyButton(page, button),
-    stopPullDownRefresh: () => {
-      page.ui.refreshing = false
-    },
+    stopPullDownRefresh: () => stopRefresh(page),
   }
-}
-
-/** The query the calling page was opened with ({} outside a page). */
-export function usePageQuery(): Readonly<Query> {
-  return callerPage()?.query ?? {}
 }

@@ -1,10 +1,10 @@
 // The page stack: navigation, the browser's history and back button, the app's
 // visibility, and the Vue plugin that starts it all.
 
-import { getCurrentInstance, markRaw, nextTick, onUnmounted, shallowRef, type App, type Component } from 'vue'
+import { nextTick, shallowRef, type App, type Component } from 'vue'
 import { closeModal, currentModal, resetFeedback } from './feedback'
 import { clearOverlays, closeTopOverlay, dropOverlaysOf } from './overlays'
-import { callerPage, createRecord, fire, live, report, setErrorReporter, stack, topPage, type PageRecord } from './page'
+import { addHook, createRecord, fire, live, report, runHooks, setErrorReporter, stack, targetPage, topPage, type PageRecord } from './page'
 import PlaceholderPage from './components/PlaceholderPage.vue'
 import { parseUrl, stringifyUrl, type ParsedUrl } from './url'
 import type { AppConfig, PageEntry, PageInfo, PageLoaders } from './types'
@@ -28,7 +28,6 @@ interface Core {
   tabRoutes: Set<string>
   /** Tab pages opened and still alive, by route. */
   tabs: Map<string, PageRecord>
-  app: App | null
   queue: Promise<void>
   started: Promise<void> | null
   /** Our index of the current history entry. */
@@ -45,37 +44,21 @@ export const shellConfig = shallowRef<AppConfig | null>(null)
 let core: Core | null = null
 const appHooks = { show: new Set<() => unknown>(), hide: new Set<() => unknown>() }
 
-function reportTo(app: App | null, err: unknown): void {
-  const handler = app?.config.errorHandler
+function reportTo(app: App, err: unknown): void {
+  const handler = app.config.errorHandler
   if (handler) handler(err, null, 'shell')
   else console.error(err)
 }
 
 // ---- app hooks ------------------------------------------------------------
 
-function registerAppHook(kind: 'show' | 'hide', fn: () => unknown): () => void {
-  appHooks[kind].add(fn)
-  const off = () => {
-    appHooks[kind].delete(fn)
-  }
-  if (getCurrentInstance()) onUnmounted(off)
-  return off
-}
-
 /** For the App component: at start and at every return of the app to the foreground. */
-export const onAppShow = (fn: () => unknown) => registerAppHook('show', fn)
+export const onAppShow = (fn: () => unknown) => addHook(appHooks.show, fn)
 /** For the App component: whenever the app goes to the background (the document is hidden). */
-export const onAppHide = (fn: () => unknown) => registerAppHook('hide', fn)
+export const onAppHide = (fn: () => unknown) => addHook(appHooks.hide, fn)
 
 function fireApp(kind: 'show' | 'hide'): void {
-  for (const fn of [...appHooks[kind]]) {
-    try {
-      const result = fn()
-      if (result instanceof Promise) result.catch(report)
-    } catch (err) {
-      report(err)
-    }
-  }
+  runHooks(appHooks[kind])
 }
 
 // ---- page life ------------------------------------------------------------
@@ -134,6 +117,11 @@ interface ShellHistoryState {
   zz: number
 }
 
+/** The page and query the address bar names. */
+function hashTarget(): ParsedUrl {
+  return parseUrl(location.hash.replace(/^#/, ''))
+}
+
 function topHash(): string {
   const top = topPage.value
   return top ? `#${stringifyUrl(top.route, top.query)}` : location.hash
@@ -167,7 +155,7 @@ function onPopState(event: PopStateEvent): void {
   const index = (event.state as Partial<ShellHistoryState> | null)?.zz
   if (typeof index !== 'number') {
     // The address was edited by hand: open what it names, as a reload would.
-    const target = parseUrl(location.hash.replace(/^#/, ''))
+    const target = hashTarget()
     c.histIndex += 1
     syncHistory('replace')
     if (c.routes.has(target.route)) enqueue(() => open('relaunch', target))
@@ -208,8 +196,7 @@ async function loadComponent(route: string): Promise<Component | null> {
   const loader = core?.loaders[route]
   if (!loader) return PlaceholderPage
   try {
-    const mod = await loader()
-    return markRaw(mod.default)
+    return (await loader()).default
   } catch (err) {
     report(err)
     return null
@@ -231,7 +218,8 @@ async function open(kind: OpenKind, target: ParsedUrl): Promise<void> {
   const component = await loadComponent(entry.path)
   if (!component || core !== c) return
   const page = createRecord(entry, c.config.window, target.query, isTab, component)
-  const first = stack.length === 0 && live.length === 0
+  // Every page of the stack is live: no live page means this is the first.
+  const first = live.length === 0
   if (kind === 'navigate') {
     const below = topPage.value
     if (below) hide(below)
@@ -281,32 +269,30 @@ async function back(delta: number, fromBrowser: boolean): Promise<void> {
   await uncover()
 }
 
-function target(url: string): ParsedUrl {
-  return parseUrl(String(url ?? ''), (callerPage() ?? topPage.value)?.route ?? '')
+/** Queues the opening of `url`, read now: a relative path resolves against the calling page. */
+function queueOpen(kind: OpenKind, url: string): Promise<void> {
+  const target = parseUrl(String(url ?? ''), targetPage()?.route ?? '')
+  return enqueue(() => open(kind, target))
 }
 
 /** Pushes a page; the page below gets onHide and stays alive. */
 export function navigateTo(url: string): Promise<void> {
-  const t = target(url)
-  return enqueue(() => open('navigate', t))
+  return queueOpen('navigate', url)
 }
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
-  const t = target(url)
-  return enqueue(() => open('redirect', t))
+  return queueOpen('redirect', url)
 }
 
 /** Unloads every page, tab pages included, and opens one. */
 export function reLaunch(url: string): Promise<void> {
-  const t = target(url)
-  return enqueue(() => open('relaunch', t))
+  return queueOpen('relaunch', url)
 }
 
 /** Unloads the pages over the tab pages and shows the tab. */
 export function switchTab(url: string): Promise<void> {
-  const t = target(url)
-  return enqueue(() => open('switchTab', t))
+  return queueOpen('switchTab', url)
 }
 
 /** Pops `delta` pages, never the first page of the stack. */
@@ -339,7 +325,7 @@ function onVisibilityChange(): void {
 // ---- boot -----------------------------------------------------------------
 
 function initialTarget(c: Core): ParsedUrl {
-  const fromHash = parseUrl(location.hash.replace(/^#/, ''))
+  const fromHash = hashTarget()
   if (fromHash.route && c.routes.has(fromHash.route)) return fromHash
   return { route: c.config.pages[0]?.path ?? '', query: {} }
 }
@@ -399,7 +385,6 @@ export function createShell(config: AppConfig, loaders: PageLoaders): ShellPlugi
     routes: new Map([...config.pages, ...(config.extraPages ?? [])].map((p) => [p.path, p])),
     tabRoutes: new Set(config.tabBar.list.map((t) => t.pagePath)),
     tabs: new Map(),
-    app: null,
     queue: Promise.resolve(),
     started: null,
     histIndex: 0,
@@ -413,7 +398,6 @@ export function createShell(config: AppConfig, loaders: PageLoaders): ShellPlugi
   return {
     config,
     install(app: App) {
-      c.app = app
       setErrorReporter((err) => reportTo(app, err))
     },
     start: () => (core === c ? startShell(c) : Promise.resolve()),

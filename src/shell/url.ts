@@ -19,7 +19,7 @@ function decodeOnce(text: string): string {
 }
 
 /** "a=1&b=x%20y" → { a: '1', b: 'x y' }; values are decoded once; a later key wins. */
-export function parseQuery(search: string): Query {
+function parseQuery(search: string): Query {
   const query: Query = {}
   for (const part of search.split('&')) {
     if (!part) continue
