@@ -1,5 +1,6 @@
 // The signed client of a logged-in member: one method per operation of the
-// table, each posting its body with `sign` and the four request headers.
+// table, each posting its body with the four request headers, and with `sign`
+// unless its row says otherwise.
 import { getStorageSync, setStorageSync } from '@/shell'
 import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
 import { handleFailure, handleResponse, setTokenRefresher } from './handlers'

@@ -3,7 +3,7 @@
 import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from './loginStore'
 import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
-import { numberOf, sameValue } from './values'
+import { numberOf, sameValue, textOf } from './values'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 export const SYSTEM_ROUTE = '/pages/system/index'
@@ -65,8 +65,7 @@ export function handleAuthFailure(error: unknown): ServiceFailure {
 
 /** The reply's message as text; "" for a failure object (no reply) or a missing msg, which shows no toast. */
 export function messageOf(reply: CallResult | { msg?: unknown }): string {
-  const msg = 'msg' in reply ? reply.msg : undefined
-  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
+  return 'msg' in reply ? textOf(reply.msg) : ''
 }
 
 /** A toast of a text the service or the HTTP client gave; nothing for an empty text. */

@@ -7,7 +7,7 @@
 import { navigateTo, parseUrl } from '@/shell'
 import { APP_CONFIG } from '@/pages.config'
 import { articleUrl } from './settings'
-import { numberOf, sameValue } from './values'
+import { numberOf, sameValue, textOf } from './values'
 
 export const WEBVIEW_ROUTE = '/pages/webview/index'
 
@@ -103,8 +103,7 @@ export function openServerLink(row: ServerLink | null | undefined): boolean {
 export function openArticleLink(row: ArticleLink | null | undefined): boolean {
   if (!row) return false
   if (sameValue(row.url_type, 1)) return openWebPage(row.url)
-  const id = typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id).trim() : ''
+  const id = textOf(row.id).trim()
   if (!id) return false
-  const title = typeof row.title === 'string' || typeof row.title === 'number' ? String(row.title) : ''
-  return openWebPage(articleUrl(encodeURIComponent(id)), title)
+  return openWebPage(articleUrl(encodeURIComponent(id)), textOf(row.title))
 }

@@ -1,6 +1,7 @@
 // The home tab's half of the login gate: with no stored token, every show
 // relaunches the login page after 500 ms and nothing is requested.
 import { onShow, reLaunch } from '@/shell'
+import { LOGIN_ROUTE } from './handlers'
 import { hasToken } from './loginStore'
 import { usePageTimers } from './usePageTimers'
 
@@ -8,6 +9,6 @@ export function useLoginGate(whenLoggedIn: () => void = () => {}): void {
   const timers = usePageTimers()
   onShow(() => {
     if (hasToken()) whenLoggedIn()
-    else timers.later(500, () => reLaunch('/pages/login/login'))
+    else timers.later(500, () => reLaunch(LOGIN_ROUTE))
   })
 }

@@ -11,24 +11,14 @@
 // - row: ask on every show, remember the answer, act on it when tapped.
 // The presets in REAL_NAME_GATES name each page's variant.
 
-import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
-import {
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  onShow,
-  onUnload,
-  reLaunch,
-  setStorageSync,
-  showModal,
-  showToast,
-  usePage,
-} from '@/shell'
+import { shallowRef, type Ref } from 'vue'
+import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, showModal, showToast } from '@/shell'
 import { AUTH_SIGN_MARKER } from './operations'
 import { goBackOrHome } from './useDelayedBack'
+import { usePagePresence } from './usePagePresence'
 import { isOk } from './request'
 import { ServiceClient } from './ServiceClient'
-import { isPlainObject, numberOf, sameValue } from './values'
+import { isPlainObject, numberOf, sameValue, textOf } from './values'
 
 export const REAL_NAME_FORM_ROUTE = '/pages/user/checkcard/toCertification2'
 export const UNDER_REVIEW_TEXT = '实名还在审核中请耐心等待'
@@ -88,7 +78,7 @@ export function memberCentreStatusText(value: unknown): string | null {
 export function settingsStatusTitle(status: unknown, verifiedName: unknown): string {
   switch (realNameStatusOf(status)) {
     case 3:
-      return typeof verifiedName === 'string' ? verifiedName : typeof verifiedName === 'number' ? String(verifiedName) : ''
+      return textOf(verifiedName)
     case 1:
       return '认证中'
     case 2:
@@ -111,6 +101,14 @@ export function showUnderReview(): void {
 export async function fetchCardCheck(type?: CardCheckType): Promise<CardCheckInfo | null> {
   const res = await ServiceClient.checkCard<CardCheckInfo>(type ? { type } : { ...AUTH_SIGN_MARKER })
   return isOk(res) && isPlainObject(res.data) ? res.data : null
+}
+
+/** As fetchCardCheck, and an answered status is stored as `selfCard`. */
+export async function fetchAndStoreCardCheck(type?: CardCheckType): Promise<CardCheckInfo | null> {
+  const info = await fetchCardCheck(type)
+  const status = info?.id_status
+  if (typeof status === 'number' || typeof status === 'string') setStorageSync('selfCard', status)
+  return info
 }
 
 export interface ToastGateOptions {
@@ -185,26 +183,6 @@ export interface RowGate {
   tap(): void
 }
 
-/** Tracks whether the calling page is still there, and whether it is the top page. */
-function usePagePresence() {
-  let gone = false
-  const leave = () => {
-    gone = true
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-  const route = usePage()?.route
-  return {
-    get gone() {
-      return gone
-    },
-    onTop: () => {
-      const pages = getCurrentPages()
-      return !gone && (route === undefined || pages[pages.length - 1]?.route === route)
-    },
-  }
-}
-
 function openForm(relaunch = false): void {
   if (relaunch) void reLaunch(REAL_NAME_FORM_ROUTE)
   else void navigateTo(REAL_NAME_FORM_ROUTE)
@@ -227,13 +205,10 @@ function toastGate(options: ToastGateOptions): ToastGate {
         onVerified?.()
         return
       }
-      const info = await fetchCardCheck(options.type)
-      if (!info) return
-      const answered = info.id_status
-      if (typeof answered === 'number' || typeof answered === 'string') setStorageSync('selfCard', answered)
+      const info = await fetchAndStoreCardCheck(options.type)
       // The answer belongs to the page that asked: a page left meanwhile opens nothing.
-      if (page.gone) return
-      const status = realNameStatusOf(answered)
+      if (!info || page.gone) return
+      const status = realNameStatusOf(info.id_status)
       if (status === 1) showUnderReview()
       else if (status === 0 || status === 2) openForm()
       else if (status === 3) onVerified?.()

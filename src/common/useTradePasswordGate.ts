@@ -3,9 +3,9 @@
 // trade-password page instead of the pad. Each gated page reads the flag from
 // a reply it already asks for and hands it in.
 
-import { onBeforeUnmount } from 'vue'
-import { getCurrentPages, hideKeyboard, navigateTo, onUnload, showModal, usePage } from '@/shell'
+import { hideKeyboard, navigateTo, showModal } from '@/shell'
 import { goBackOrHome } from './useDelayedBack'
+import { usePagePresence } from './usePagePresence'
 import { sameValue } from './values'
 
 export const TRADE_PASSWORD_ROUTE = '/pages/user/maker/password'
@@ -65,34 +65,22 @@ export function hasTradePassword(flag: unknown): boolean {
 
 export function useTradePasswordGate(options: TradePasswordGateOptions = {}): TradePasswordGate {
   const modal = options.modal ?? NO_TRADE_PASSWORD
-  const route = usePage()?.route
+  const page = usePagePresence()
   let asking = false
-  let gone = false
-  const leave = () => {
-    gone = true
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-
-  function goBack(): void {
-    const pages = getCurrentPages()
-    // Only from its own page: a page opened over it meanwhile stays.
-    if (route !== undefined && pages[pages.length - 1]?.route !== route) return
-    goBackOrHome()
-  }
 
   async function ask(): Promise<void> {
     asking = true
     try {
       const { confirm } = await showModal({ title: modal.title, content: modal.content, confirmText: '去设置' })
       // A page left while its modal was up does not act on the answer.
-      if (gone) return
+      if (page.gone) return
       if (confirm) {
         void navigateTo(TRADE_PASSWORD_ROUTE)
         return
       }
       options.onCancel?.()
-      if (options.cancel === 'back') goBack()
+      // Only from its own page: a page opened over it meanwhile stays.
+      if (options.cancel === 'back' && page.onTop()) goBackOrHome()
     } finally {
       asking = false
     }

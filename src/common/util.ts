@@ -1,4 +1,4 @@
-// Pure helpers that pages import by name: money written with two decimals
+// Helpers that pages import by name: money written with two decimals
 // and the form of an identity-card number.
 
 import { showToast } from '@/shell'
@@ -10,7 +10,8 @@ const BAD_ARGUMENT = '传递参数错误，请检查！'
 /** Beyond this a double is written with an exponent; such values are whole numbers anyway. */
 const PLAIN_LIMIT = 1e21
 
-function textOf(value: unknown): string {
+/** `String(value)`, or "" for a value that cannot be written as text. */
+function stringOf(value: unknown): string {
   try {
     return String(value)
   } catch {
@@ -46,7 +47,7 @@ function plainText(n: number): string {
 export function keepDecimal(value: unknown): string | false {
   const n = numberOf(value)
   if (n === null) {
-    showToast({ title: `${textOf(value)}${BAD_ARGUMENT}`, icon: 'none' })
+    showToast({ title: `${stringOf(value)}${BAD_ARGUMENT}`, icon: 'none' })
     return false
   }
   const rounded = Math.abs(n) >= PLAIN_LIMIT ? n : Math.round(n * 100) / 100
@@ -65,5 +66,5 @@ const CARD_NO = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}
 
 /** Whether a value's text has the form of an identity-card number. */
 export function isCardNo(value: unknown): boolean {
-  return CARD_NO.test(textOf(value))
+  return CARD_NO.test(stringOf(value))
 }

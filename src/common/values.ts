@@ -19,3 +19,8 @@ export function sameValue(value: unknown, expected: number): boolean {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** A text, or a number written out, as text; "" for anything else (a key the store does not hold, null, an object). */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}

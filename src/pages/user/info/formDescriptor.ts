@@ -5,7 +5,7 @@
 // another operation (a trade, a withdrawal...) sends nothing.
 import { isOperation } from '@/common/ServiceClient'
 import type { OperationName } from '@/common/operations'
-import { isPlainObject } from '@/common/values'
+import { isPlainObject, textOf } from '@/common/values'
 
 export const EDITOR_ROUTE = '/pages/user/info/from'
 
@@ -42,9 +42,6 @@ export const NICKNAME_FORM: FormDescriptor = {
 export function formRoute(form: FormDescriptor): string {
   return `${EDITOR_ROUTE}?obj=${JSON.stringify(form)}`
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 function fieldOf(entry: unknown): FormField {
   const row = isPlainObject(entry) ? entry : {}
