@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS, OPERATIONS } from '../src/common/operations'
+import { AUTH_OPERATIONS, OPERATIONS } from '../src/common/service/operations'
 import { startDevService, type DevService } from './server'
 import { login, pathOf, postJson, SignedClient, type LoginResult } from './testing/signer'
 

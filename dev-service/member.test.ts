@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS, UPLOAD_PATH, VERSION_PATH } from '../src/common/operations'
+import { OPERATIONS, UPLOAD_PATH, VERSION_PATH } from '../src/common/service/operations'
 import { startDevService, type DevService } from './server'
 import { login, pathOf, SignedClient } from './testing/signer'
 

@@ -4,7 +4,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/operations'
+import { OPERATIONS } from '../src/common/service/operations'
 import { SignedClient, pathOf } from '../dev-service/testing/signer'
 import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 

@@ -3,7 +3,7 @@
 // a member meets them.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS } from '../src/common/operations'
+import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 
 const SMS_CODE = '123456'

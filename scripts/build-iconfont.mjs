@@ -11,7 +11,7 @@
 // Outputs (all committed):
 //   public/static/fonts/iconfont.ttf          the TrueType font, family "iconfont"
 //   public/static/fonts/LICENSE-iconfont.txt  where the glyphs come from
-//   src/common/iconfont.css                   @font-face, `.yticon` and the glyph classes
+//   src/common/app/iconfont.css                   @font-face, `.yticon` and the glyph classes
 //
 // The run is deterministic: the same table gives the same bytes.
 
@@ -108,7 +108,7 @@ const FONT_HEIGHT = 1024
 const DESCENT = 128
 const TTF_PATH = join(ROOT, 'public/static/fonts/iconfont.ttf')
 const LICENSE_PATH = join(ROOT, 'public/static/fonts/LICENSE-iconfont.txt')
-const CSS_PATH = join(ROOT, 'src/common/iconfont.css')
+const CSS_PATH = join(ROOT, 'src/common/app/iconfont.css')
 
 function checkTable() {
   const classes = new Set()
@@ -199,7 +199,7 @@ function buildLicense() {
     '',
     'The icons were scaled and assigned to private-use code points; no other change.',
     'The class, code point and icon of every glyph are listed in scripts/build-iconfont.mjs',
-    'and in src/common/iconfont.css.',
+    'and in src/common/app/iconfont.css.',
     '',
   ].join('\n')
 }

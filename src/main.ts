@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createShell, loadersFromGlob } from './shell'
 import { APP_CONFIG } from './pages.config'
-import App from './common/App.vue'
+import { App } from './common/app'
 
 const shell = createShell(APP_CONFIG, loadersFromGlob(import.meta.glob('./pages/**/*.vue')))
 createApp(App).use(shell).mount('#app')

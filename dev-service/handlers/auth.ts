@@ -1,6 +1,6 @@
 // The sign-in calls: login, registration, verification codes, password reset.
 
-import type { AUTH_OPERATIONS } from '../../src/common/operations'
+import type { AUTH_OPERATIONS } from '../../src/common/service/operations'
 import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../protocol'
 import type { Member } from '../seed/members'
 import type { AuthHandler, ServiceContext } from './types'

@@ -1,6 +1,6 @@
 // The member's entrusts and trades on the order book.
 
-import type { OperationName } from '../../src/common/operations'
+import type { OperationName } from '../../src/common/service/operations'
 import { fail, ok, paginate, positiveInt, text, trees, yuan } from '../protocol'
 import { feeOf, isOpen, residueOf, type Entrust, type Trade } from '../seed/market'
 import type { OperationHandler } from './types'

@@ -1,7 +1,7 @@
 // The member centre: menu, real-name status and submission, trade password,
 // profile, WeChat binding, and the wallet balance the trade-password gate reads.
 
-import type { OperationName } from '../../src/common/operations'
+import type { OperationName } from '../../src/common/service/operations'
 import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../protocol'
 import { memberMenu } from '../seed/member-menu'
 import type { Member } from '../seed/members'

@@ -2,7 +2,7 @@
 // check and the update files.
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { VERSION_PATH } from '../../src/common/operations'
+import { VERSION_PATH } from '../../src/common/service/operations'
 import { DOWNLOAD_PAGE, DOWNLOAD_PAGE_PATH, UPDATE_PACKAGE, UPDATE_PACKAGE_PATH, defaultVersionInfo } from '../seed/app'
 import { AVATARS } from '../seed/avatars'
 import { ARTICLES, NOT_FOUND_DOCUMENT, renderDocument, SINGLE_PAGES, type Document } from '../seed/cms'

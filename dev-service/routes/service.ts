@@ -1,7 +1,7 @@
 // The service calls: the signed operations, the sign-in calls and the upload.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH } from '../../src/common/operations'
+import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH } from '../../src/common/service/operations'
 import { AUTH_HANDLERS, OPERATION_HANDLERS } from '../handlers'
 import { absolute } from '../handlers/auth'
 import type { OperationHandler, ServiceContext } from '../handlers/types'

@@ -3,8 +3,8 @@
 // operations the way the app's service client does.
 
 import forge from 'node-forge'
-import { AUTH_OPERATIONS } from '../../src/common/operations'
-import type { LoginResult } from '../../src/common/loginStore'
+import { AUTH_OPERATIONS } from '../../src/common/service/operations'
+import type { LoginResult } from '../../src/common/session/loginStore'
 
 export interface Envelope<T = unknown> {
   code: number

@@ -6,8 +6,8 @@ import type {
   ReplyOverride,
   StandinService,
 } from '../../dev-service/control-types'
-import { AUTH_OPERATIONS } from '../../src/common/operations'
-import type { LoginResult } from '../../src/common/loginStore'
+import { AUTH_OPERATIONS } from '../../src/common/service/operations'
+import type { LoginResult } from '../../src/common/session/loginStore'
 
 export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
 

@@ -5,7 +5,7 @@ import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { default: AgreementLink } = await import('./AgreementLink.vue')
-const { baseURL } = await import('@/common/settings')
+const { baseURL } = await import('@/common/service/settings')
 
 const LINK = { title: '我已阅读并同意', goTitle: '《实名认证协议》', goUrlID: 2 }
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)

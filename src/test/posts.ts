@@ -1,7 +1,7 @@
 // The service's side of a page test that talks through the request instance:
 // each post is recorded, path and body as sent, and answered by the test.
 import { vi } from 'vitest'
-import { RequestInstance } from '@/common/request'
+import { RequestInstance } from '@/common/service'
 
 export interface Posted {
   path: string

@@ -3,7 +3,7 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import UniPwd from './uniPwd.vue'
-import { useSingleRequest } from '@/common/useSingleRequest'
+import { useSingleRequest } from '@/common/page'
 import type { PadCancelEvent, PadInputEvent } from './types'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)

@@ -1,12 +1,12 @@
 // The login-password reset page on the real page stack, with the auth client stubbed.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ServiceFailure, type CallResult } from '@/common/request'
+import { ServiceFailure, type CallResult } from '@/common/service'
 import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import PasswordPage from './password.vue'
 
 const auth = vi.hoisted(() => ({ get_pwd_code: vi.fn(), resetpwd: vi.fn() }))
-vi.mock('@/common/AuthClient', () => ({ AuthClient: auth }))
+vi.mock('@/common/service/AuthClient', () => ({ AuthClient: auth }))
 
 const ROUTE = '/pages/login/password'
 const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }

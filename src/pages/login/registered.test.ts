@@ -1,12 +1,12 @@
 // The registration page on the real page stack, with the auth client stubbed.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CallResult } from '@/common/request'
+import type { CallResult } from '@/common/service'
 import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import RegisteredPage from './registered.vue'
 
 const auth = vi.hoisted(() => ({ sendphone: vi.fn(), registered: vi.fn() }))
-vi.mock('@/common/AuthClient', () => ({ AuthClient: { ...auth, baseURL: 'https://h.test' } }))
+vi.mock('@/common/service/AuthClient', () => ({ AuthClient: { ...auth, baseURL: 'https://h.test' } }))
 
 const ROUTE = '/pages/login/registered'
 const LOGIN = '/pages/a/a'

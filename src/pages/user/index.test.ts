@@ -1,16 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from '@/common/request'
+import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const getUserLists = vi.fn<() => Promise<CallResult>>()
 const checkCard = vi.fn<() => Promise<CallResult>>()
-vi.mock('@/common/ServiceClient', () => ({ ServiceClient: { getUserLists: () => getUserLists(), checkCard: () => checkCard() } }))
+vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { getUserLists: () => getUserLists(), checkCard: () => checkCard() } }))
 
 const { default: MemberCentre } = await import('./index.vue')
-const { baseURL } = await import('@/common/settings')
+const { baseURL } = await import('@/common/service/settings')
 
 const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as (q?: unknown) => unknown)
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)

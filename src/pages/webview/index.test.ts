@@ -7,7 +7,7 @@ import { parseUrl } from '@/shell/url'
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { default: WebPage } = await import('./index.vue')
-const { webPageRoute } = await import('@/common/serverLink')
+const { webPageRoute } = await import('@/common/text/links')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
 

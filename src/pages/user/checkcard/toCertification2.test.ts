@@ -3,15 +3,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
-import { ServiceFailure, type CallResult } from '@/common/request'
-import type { UploadResult } from '@/common/upload'
+import { ServiceFailure, type CallResult, type UploadResult } from '@/common/service'
 import { field as input, openPage, press as tap, typeInto as type, type PageStack } from '@/test/pageStack'
 import FormPage from './toCertification2.vue'
 
 const service = vi.hoisted(() => ({ checkCard: vi.fn(), pushCardInfo: vi.fn() }))
-vi.mock('@/common/ServiceClient', () => ({ ServiceClient: service }))
+vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
 const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }))
-vi.mock('@/common/upload', () => upload)
+vi.mock('@/common/service/upload', () => upload)
 // The node side of the test runner cannot load vant's CSS; the styles play no part here.
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/area/style', () => ({}))

@@ -3,9 +3,8 @@
 // `obj`. The editor trusts only what it can check: the fields it can draw,
 // and an operation of its own short list, so that an address that names
 // another operation (a trade, a withdrawal...) sends nothing.
-import { isOperation } from '@/common/ServiceClient'
-import type { OperationName } from '@/common/operations'
-import { isPlainObject, textOf } from '@/common/values'
+import { isOperation, type OperationName } from '@/common/service'
+import { isPlainObject, textOf } from '@/common/text'
 
 export const EDITOR_ROUTE = '/pages/user/info/from'
 

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
-import { ServiceFailure, type CallResult } from '@/common/request'
+import { ServiceFailure, type CallResult } from '@/common/service'
 import { field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
 import PasswordPage from './password.vue'
 
@@ -10,7 +10,7 @@ const service = vi.hoisted(() => ({
   getPwdCode: vi.fn(),
   setMackPassword: vi.fn(),
 }))
-vi.mock('@/common/ServiceClient', () => ({ ServiceClient: service }))
+vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
 
 const ROUTE = '/pages/user/maker/password'
 const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })

@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from '@/common/request'
+import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const checkCard = vi.fn<(body: unknown) => Promise<CallResult>>()
-vi.mock('@/common/ServiceClient', () => ({ ServiceClient: { checkCard: (body: unknown) => checkCard(body) } }))
+vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: unknown) => checkCard(body) } }))
 
 const { default: Settings } = await import('./index.vue')
-const { baseURL } = await import('@/common/settings')
+const { baseURL } = await import('@/common/service/settings')
 
 const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)

@@ -2,15 +2,15 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from './request'
+import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const checkCard = vi.fn<(body: Record<string, unknown>) => Promise<CallResult>>()
-vi.mock('./ServiceClient', () => ({ ServiceClient: { checkCard: (body: Record<string, unknown>) => checkCard(body) } }))
+vi.mock('../service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: Record<string, unknown>) => checkCard(body) } }))
 
 const gate = await import('./useRealNameGate')
-const { ServiceFailure } = await import('./request')
+const { ServiceFailure } = await import('../service/request')
 const { REAL_NAME_GATES, REAL_NAME_FORM_ROUTE, UNDER_REVIEW_TEXT, useRealNameGate } = gate
 
 const FORM = REAL_NAME_FORM_ROUTE

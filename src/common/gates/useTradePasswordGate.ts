@@ -4,9 +4,9 @@
 // a reply it already asks for and hands it in.
 
 import { hideKeyboard, navigateTo, showModal } from '@/shell'
-import { goBackOrHome } from './useDelayedBack'
-import { usePagePresence } from './usePagePresence'
-import { sameValue } from './values'
+import { goBackOrHome } from '../page/useDelayedBack'
+import { usePagePresence } from '../page/usePagePresence'
+import { sameValue } from '../text/values'
 
 export const TRADE_PASSWORD_ROUTE = '/pages/user/maker/password'
 

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const root = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), '../..', p)
+const root = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), '../../..', p)
 
 // The glyph classes with their code points, in stylesheet order.
 const GLYPHS: Array<[string, number]> = [
@@ -132,7 +132,7 @@ class Ttf {
 
 const ttf = new Ttf(readFileSync(root('public/static/fonts/iconfont.ttf')))
 const cmap = ttf.cmap()
-const css = readFileSync(root('src/common/iconfont.css'), 'utf8')
+const css = readFileSync(root('src/common/app/iconfont.css'), 'utf8')
 const cssRules = css
   .replace(/\/\*[\s\S]*?\*\//g, '')
   .split('}')

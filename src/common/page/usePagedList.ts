@@ -9,8 +9,8 @@
 // a newer reload overtook is dropped.
 import { computed, ref, type Ref } from 'vue'
 import { onReachBottom, showToast } from '@/shell'
-import { isOk, type CallResult } from './request'
-import { isPlainObject, numberOf } from './values'
+import { isOk, type CallResult } from '../service/request'
+import { isPlainObject, numberOf } from '../text/values'
 
 /** The `data` of a paged reply. */
 export interface PagedList<Row> {

@@ -13,12 +13,12 @@
 
 import { shallowRef, type Ref } from 'vue'
 import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, showModal, showToast } from '@/shell'
-import { AUTH_SIGN_MARKER } from './operations'
-import { goBackOrHome } from './useDelayedBack'
-import { usePagePresence } from './usePagePresence'
-import { isOk } from './request'
-import { ServiceClient } from './ServiceClient'
-import { isPlainObject, numberOf, sameValue, textOf } from './values'
+import { AUTH_SIGN_MARKER } from '../service/operations'
+import { goBackOrHome } from '../page/useDelayedBack'
+import { usePagePresence } from '../page/usePagePresence'
+import { isOk } from '../service/request'
+import { ServiceClient } from '../service/ServiceClient'
+import { isPlainObject, numberOf, sameValue, textOf } from '../text/values'
 
 export const REAL_NAME_FORM_ROUTE = '/pages/user/checkcard/toCertification2'
 export const UNDER_REVIEW_TEXT = '实名还在审核中请耐心等待'

@@ -2,7 +2,7 @@
 // past both clients (no counter, no toast, no signature).
 import { chooseImage, getStorageSync, uploadFile } from '@/shell'
 import { UploadFile } from './settings'
-import { isPlainObject } from './values'
+import { isPlainObject } from '../text/values'
 
 export interface UploadResult {
   code?: number | string

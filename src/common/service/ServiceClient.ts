@@ -6,7 +6,7 @@ import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
 import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
 import { isOk, RequestInstance, type CallResult } from './request'
 import { baseURL, UploadFile, wsMarket } from './settings'
-import { isPlainObject } from './values'
+import { isPlainObject } from '../text/values'
 
 export type Body = Record<string, unknown>
 

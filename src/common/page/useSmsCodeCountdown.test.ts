@@ -2,12 +2,12 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from './request'
+import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { useSmsCodeCountdown } = await import('./useSmsCodeCountdown')
-const { ServiceFailure } = await import('./request')
+const { ServiceFailure } = await import('../service/request')
 
 const SENT: CallResult = { code: 200, msg: '验证码已发送', data: [] }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import { isCardNo, keepDecimal } from './util'
+import { isCardNo, keepDecimal } from './money'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 

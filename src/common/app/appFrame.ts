@@ -12,10 +12,10 @@ import {
   restartApp,
   showModal,
 } from '@/shell'
-import { storeFrameValue } from './loginStore'
-import { VERSION_PATH } from './operations'
+import { storeFrameValue } from '../session/loginStore'
+import { VERSION_PATH } from '../service/operations'
 import type { PlainResponse } from '@/shell/types'
-import { isPlainObject, sameValue } from './values'
+import { isPlainObject, sameValue } from '../text/values'
 
 export interface AppFrame {
   onLaunch(): void

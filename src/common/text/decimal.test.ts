@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { add, div, fromCents, mul, roundCents, sub, toCents } from './decimal'
-import { keepDecimal } from './util'
+import { keepDecimal } from './money'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 

@@ -2,12 +2,12 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from './request'
+import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { usePagedList } = await import('./usePagedList')
-const { ServiceFailure } = await import('./request')
+const { ServiceFailure } = await import('../service/request')
 type Options = Parameters<typeof usePagedList<string>>[0]
 type Reply = CallResult<{ current_page: number; last_page: number; data: string[] }>
 

@@ -1,9 +1,9 @@
 // The home tab's half of the login gate: with no stored token, every show
 // relaunches the login page after 500 ms and nothing is requested.
 import { onShow, reLaunch } from '@/shell'
-import { LOGIN_ROUTE } from './handlers'
+import { LOGIN_ROUTE } from '../service/handlers'
 import { hasToken } from './loginStore'
-import { usePageTimers } from './usePageTimers'
+import { usePageTimers } from '../page/usePageTimers'
 
 export function useLoginGate(whenLoggedIn: () => void = () => {}): void {
   const timers = usePageTimers()

@@ -4,8 +4,8 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink } = await import('./serverLink')
-const { articleUrl } = await import('./settings')
+const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink } = await import('./links')
+const { articleUrl } = await import('../service/settings')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
 

@@ -4,7 +4,7 @@
 // The countdown stops when its page is unloaded.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { onUnload } from '@/shell'
-import { isOk, type CallResult } from './request'
+import { isOk, type CallResult } from '../service/request'
 
 export const CODE_BUTTON_LABEL = '获取验证码'
 export const COUNTDOWN_SECONDS = 60

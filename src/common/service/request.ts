@@ -2,7 +2,7 @@
 // and error interceptors, and the shapes of what the clients hand back.
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { showToast } from '@/shell'
-import { isPlainObject, sameValue } from './values'
+import { isPlainObject, sameValue } from '../text/values'
 
 /** Every reply of the service. */
 export interface ResponseEnvelope<T = any> {

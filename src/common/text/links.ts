@@ -6,7 +6,7 @@
 // names a page of the page list.
 import { navigateTo, parseUrl } from '@/shell'
 import { APP_CONFIG } from '@/pages.config'
-import { articleUrl } from './settings'
+import { articleUrl } from '../service/settings'
 import { numberOf, sameValue, textOf } from './values'
 
 export const WEBVIEW_ROUTE = '/pages/webview/index'

@@ -1,9 +1,9 @@
 // What the two clients do with a reply or a failure before the calling page
 // sees it.
 import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
-import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from './loginStore'
+import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
 import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
-import { numberOf, sameValue, textOf } from './values'
+import { numberOf, sameValue, textOf } from '../text/values'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 export const SYSTEM_ROUTE = '/pages/system/index'

@@ -1,0 +1,3 @@
+// The checks that money actions pass before they go on.
+export * from './useRealNameGate'
+export * from './useTradePasswordGate'

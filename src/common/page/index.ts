@@ -1,0 +1,10 @@
+// Composables and helpers that pages share.
+export * from './usePagedList'
+export * from './useSingleRequest'
+export * from './useDelayedBack'
+export * from './usePageTimers'
+export * from './usePagePresence'
+export * from './usePopupOverlay'
+export * from './useSmsCodeCountdown'
+export * from './useTap'
+export * from './forms'
