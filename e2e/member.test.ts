@@ -126,6 +126,18 @@ describe('member centre', () => {
     await waitForRoute(page, '/pages/user/service/index')
   })
 
+  it('shows the stand-in picture for a stored avatar that is no picture address, and the profile none', async () => {
+    const store = { ...(await loggedInStore(app.service.control, VERIFIED)), avatar: 'javascript:alert(1)' }
+    const page = await open('/pages/user/index', store)
+    const portrait = page.locator('.member__portrait:visible')
+    expect(await portrait.getAttribute('src')).toMatch(/static\/user\/missing-face\.png$/)
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await portrait.tap()
+    await waitForRoute(page, '/pages/user/info/index')
+    await page.locator('.info__avatar--blank:visible').waitFor()
+    expect(await page.locator('section[data-route="pages/user/info/index"] img').count()).toBe(0)
+  })
+
   it.each<[string, string, number]>([
     ['关于我们', '关于我们', 3],
     ['隐私条款', '隐私条款', 5],

@@ -112,6 +112,21 @@ describe('photo tiles', () => {
     expect(photos).toEqual(['http://127.0.0.1/uploads/front2.png', 'http://127.0.0.1/uploads/back.png'])
   })
 
+  it('shows the camera picture for a photo address that is not one to show, and still sends its upload', async () => {
+    await open()
+    upload.uploadImage.mockResolvedValueOnce(uploaded(11, 'javascript:alert(1)'))
+    await tapTile(0)
+    expect($<HTMLImageElement>('.cert__photo')!.getAttribute('src')).toMatch(/static\/user\/card\/camera\.png$/)
+    upload.uploadImage.mockResolvedValueOnce(uploaded(22))
+    await tapTile(1)
+    await type('请填写真实姓名', '张三')
+    await type('请填写证件号码', VALID_NUMBER)
+    await type('街道门牌信息', '文一西路 969 号')
+    await tap('.agreement__tick')
+    await submit()
+    expect(service.pushCardInfo).toHaveBeenCalledWith(expect.objectContaining({ hand_idcard: 11, front_idcard: 22 }))
+  })
+
   it('leaves a tile as it was when nothing usable came back', async () => {
     await open()
     upload.uploadImage.mockResolvedValueOnce(uploaded(11, 'http://127.0.0.1/uploads/front.png'))
