@@ -59,6 +59,17 @@ describe('start-up and login', () => {
     await page.screenshot({ path: `${SHOTS}home.png` })
   })
 
+  it('leads from the home tab\'s "立即购买" to the category grid', async () => {
+    const page = await open('/pages/index/index', await loggedInStore(app.service.control))
+    const buy = page.getByText('立即购买', { exact: true })
+    await buy.waitFor()
+    await page.screenshot({ path: `${SHOTS}home-buy.png` })
+    await buy.tap()
+    await waitForRoute(page, '/pages/index/btn')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/btn')
+    await page.locator('.shell-titlebar__back:visible').waitFor()
+  })
+
   it('sends the system record stored by the first attempt with the second', async () => {
     const page = await open('/pages/login/login')
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
@@ -84,14 +95,41 @@ describe('signed calls and their replies', () => {
     await page.locator('.yticon').first().waitFor()
   })
 
-  it('ends the login 1 s after a 507: four keys gone, the key kept, the login page alone', async () => {
-    await app.service.control.reply(MEMBER_MENU, { code: 507, msg: '请重新登录', data: [] })
+  it.each([
+    ['a 507', { code: 507, msg: '请重新登录', data: [] }],
+    ['a bare {"code":507}', { raw: '{"code":507}' }],
+  ])('ends the login 1 s after %s: four keys gone, the key kept, the login page alone', async (_, answer) => {
+    await app.service.control.reply(MEMBER_MENU, answer)
     const page = await open('/pages/user/index', await loggedInStore(app.service.control))
     await waitForRoute(page, '/pages/login/login', 4000)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard'])
     expect(store).toMatchObject({ X_AUTH_TOKEN: null, avatar: null, nickName: null, phone: null, selfCard: 3 })
     expect(String(store.pubkey)).toContain('PUBLIC KEY')
     expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    expect(await toastText(page).count()).toBe(0)
+  })
+
+  it('draws the member centre menu from a reply without msg, with no toast', async () => {
+    const list = [{ icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' }]
+    await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, data: { list } } })
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    await page.locator('.cell-tit:visible', { hasText: '设置' }).waitFor()
+    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '设置', '联系客服', '当前版本'])
+    await page.waitForTimeout(300)
+    expect(await toastText(page).count()).toBe(0)
+    expect(await storeOf(page, ['appstu'])).toEqual({ appstu: 1 })
+    await page.screenshot({ path: `${SHOTS}menu-without-msg.png` })
+  })
+
+  it('takes a reply without data as an empty menu: the fixed rows, no toast', async () => {
+    await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, msg: '' } })
+    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    await page.locator('.cell-tit:visible', { hasText: '当前版本' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '联系客服', '当前版本'])
+    expect(await toastText(page).count()).toBe(0)
+    await page.getByText('首页', { exact: true }).tap()
+    await waitForRoute(page, '/pages/index/index')
   })
 
   it('toasts a dropped reply as bad network', async () => {
@@ -106,7 +144,7 @@ describe('signed calls and their replies', () => {
   it.each([
     ['a text that is no JSON', 'not json'],
     ['a list', [1, 2, 3]],
-    ['an envelope without data', { code: 200, msg: 'ok' }],
+    ['an object without a usable code', { code: '2e2', msg: 'ok', data: { list: [] } }],
   ])('keeps working after %s', async (_, raw) => {
     await app.service.control.reply(MEMBER_MENU, { raw })
     const page = await open('/pages/user/index', await loggedInStore(app.service.control))

@@ -1,6 +1,7 @@
 // The fixture app of e2e/fixtures/app/: the real shell with a few pages that
 // put shared pieces to work, built with the app's own Vite configuration into
-// a folder of its own, once for a test file.
+// a folder of its own, once for a test file; and the app itself built so with
+// build settings of a test's own.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -17,17 +18,19 @@ export const FIXTURE_ROUTES = {
   pad: '/pages/fixture/pad',
 } as const
 
-export async function buildFixtureApp(): Promise<ServedApp> {
+/** Builds the app at `root` with the app's own configuration and the build settings `env` (VITE_...) into a folder of its own. */
+async function buildInto(root: string, env: Record<string, string> = {}): Promise<ServedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'zaz-fixture-'))
   const remove = () => rmSync(dir, { recursive: true, force: true })
   try {
     await build({
       configFile: join(ROOT, 'vite.config.ts'),
-      root: FIXTURE,
+      root,
       base: './',
       // The app's own pictures (the empty view's, the tab bar's) come from the repository's public folder.
       publicDir: join(ROOT, 'public'),
       build: { outDir: dir, emptyOutDir: true },
+      define: Object.fromEntries(Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
       logLevel: 'warn',
     })
   } catch (error) {
@@ -36,6 +39,11 @@ export async function buildFixtureApp(): Promise<ServedApp> {
   }
   return { dir, remove }
 }
+
+export const buildFixtureApp = (): Promise<ServedApp> => buildInto(FIXTURE)
+
+/** The app itself, built with other build settings, e.g. a short time limit. */
+export const buildAppWith = (env: Record<string, string>): Promise<ServedApp> => buildInto(ROOT, env)
 
 /** The session of a browser test file that drives the fixture app. */
 export function useFixtureSession(): AppSession {

@@ -122,6 +122,15 @@ describe('uploadFile', () => {
     stubFetch(() => Promise.reject(new TypeError('offline')))
     await expect(uploadFile({ url: '/u', file: new Blob(['x']) })).rejects.toThrow('offline')
   })
+
+  it('is given up when its signal aborts', async () => {
+    const calls = stubFetch((_, init) => new Promise((_done, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal?.reason))))
+    const controller = new AbortController()
+    const upload = uploadFile({ url: '/u', file: new Blob(['x']), signal: controller.signal })
+    controller.abort(new Error('too slow'))
+    await expect(upload).rejects.toThrow('too slow')
+    expect(calls).toHaveLength(1)
+  })
 })
 
 describe('clipboard', () => {

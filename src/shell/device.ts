@@ -173,7 +173,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
       .filter(([k]) => k.toLowerCase() !== 'content-type')
       .map(([k, v]) => [k, String(v)]),
   )
-  const res = await fetch(opts.url, { method: 'POST', body: form, headers })
+  const res = await fetch(opts.url, { method: 'POST', body: form, headers, signal: opts.signal })
   return { statusCode: res.status, data: await res.text() }
 }
 

@@ -175,6 +175,8 @@ export interface UploadOptions {
   name?: string
   formData?: Record<string, string | number | boolean>
   header?: Record<string, string | number>
+  /** Aborting it gives the upload up: it rejects with the signal's reason. */
+  signal?: AbortSignal
 }
 
 export interface PreviewImageOptions {

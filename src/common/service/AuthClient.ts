@@ -2,13 +2,13 @@
 // headers or signature.
 import { AUTH_OPERATIONS } from './operations'
 import { handleAuthFailure, handleAuthResponse } from './handlers'
-import { RequestInstance, type CallResult } from './request'
+import { postWithinLimit, type CallResult } from './request'
 import { baseURL } from './settings'
 
 type Body = Record<string, unknown>
 
 function post<T>(path: string, body: Body, handle: (reply: unknown) => any = handleAuthResponse): Promise<CallResult<T>> {
-  return RequestInstance.post(path, body).then(handle).catch(handleAuthFailure)
+  return postWithinLimit(path, body).then(handle).catch(handleAuthFailure)
 }
 
 export const AuthClient = Object.freeze({

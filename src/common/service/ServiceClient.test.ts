@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { blockCount, decrypt, publicKeyPem } from '@/test/rsaKeys'
 
@@ -7,17 +7,24 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { ServiceClient, isOperation } = await import('./ServiceClient')
 const { AuthClient } = await import('./AuthClient')
-const { RequestInstance } = await import('./request')
+const { RequestInstance, ServiceFailure } = await import('./request')
 const { uploadImage } = await import('./upload')
 
-type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop'
+/** A reply, a dropped connection, or one that never answers (it ends only when the request is aborted, as the browser's does). */
+type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop' | 'stall'
 let replies: Reply[] = []
 let sent: InternalAxiosRequestConfig[] = []
+/** When each request or upload went out, by the (possibly fake) clock. */
+let sentTimes: number[] = []
 
 const adapter: AxiosAdapter = async (config) => {
   sent.push(config)
+  sentTimes.push(Date.now())
   const reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
   if (reply === 'drop') throw Object.assign(new Error('Network Error'), { config })
+  if (reply === 'stall') {
+    return new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))))
+  }
   let data = reply.data
   if (typeof data === 'string') {
     try {
@@ -45,6 +52,7 @@ beforeEach(() => {
   resetFakeShell()
   replies = []
   sent = []
+  sentTimes = []
   RequestInstance.defaults.adapter = adapter
   logIn()
 })
@@ -124,24 +132,57 @@ describe('signed calls', () => {
 })
 
 describe('reply handling', () => {
-  it.each([
-    [200, false],
-    ['200', false],
-    [501, false],
-    [402, true],
-    ['0xC8', true],
-    ['2e2', true],
-  ])('code %s shows a toast: %s', async (code, toast) => {
-    replies.push({ data: { code, msg: '余额不足', data: [] } })
+  // Any JSON object with a code that is a number or a decimal text is a reply;
+  // a missing msg is "" and shows nothing, a missing data stays absent.
+  it.each<[string, unknown, Record<string, unknown>, string | null]>([
+    ['code 200', { code: 200, msg: 'ok', data: { rows: 1 } }, { code: 200, msg: 'ok', data: { rows: 1 } }, null],
+    ['code 200 as text', { code: '200', msg: 'ok', data: [] }, { code: '200', msg: 'ok' }, null],
+    ['code 200 without msg', { code: 200, data: { list: [1] } }, { code: 200, msg: '', data: { list: [1] } }, null],
+    ['code 200 alone', { code: 200 }, { code: 200, msg: '' }, null],
+    ['code 501', { code: 501, msg: '余额不足', data: [] }, { code: 501 }, null],
+    ['code 402', { code: 402, msg: '余额不足', data: [] }, { code: 402 }, '余额不足'],
+    ['code 402 as a decimal text with blanks', { code: ' 402 ', msg: '余额不足' }, { code: ' 402 ' }, '余额不足'],
+    ['code 402 without msg', { code: 402, data: [] }, { code: 402, msg: '' }, null],
+    ['code 402 with a number for msg', { code: 402, msg: 17 }, { code: 402, msg: 17 }, '17'],
+  ])('%s is a reply', async (_, body, expected, toast) => {
+    fakeShell.store.set('appstu', 3)
+    replies.push({ data: body })
     const res = await ServiceClient.getUserLists()
-    expect(res).toMatchObject({ code, msg: '余额不足' })
-    expect(fakeShell.showToast.mock.calls.length > 0).toBe(toast)
-    if (toast) expect(lastToast()).toEqual({ title: '余额不足', icon: 'none', duration: 1000 })
+    expect(res).not.toBeInstanceOf(Error)
+    expect(res).toMatchObject(expected)
+    expect('data' in res).toBe(Object.hasOwn(body as object, 'data'))
+    expect(fakeShell.store.get('appstu')).toBe(1)
+    expect(lastToast()).toEqual(toast === null ? undefined : { title: toast, icon: 'none', duration: 1000 })
   })
 
-  it('ends the login 1 s after a 507, keeping the key and the real-name status', async () => {
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['an empty body', ''],
+    ['a list', [1, 2]],
+    ['null', null],
+    ['a number', 200],
+    ['an object without code', { msg: '', data: [] }],
+    ['a null code', { code: null, msg: 'x', data: [] }],
+    ['an empty code', { code: '', msg: 'x', data: [] }],
+    ['a blank code', { code: ' ', msg: 'x' }],
+    ['a hexadecimal code', { code: '0xC8', msg: 'x' }],
+    ['a code with an exponent', { code: '2e2', msg: 'x' }],
+    ['a code of true', { code: true, msg: 'x' }],
+    ['a code that is an object', { code: { value: 200 }, msg: 'x' }],
+  ])('treats %s as a failure and never throws', async (_, data) => {
+    fakeShell.store.set('appstu', 3)
+    replies.push({ data })
+    const res = await ServiceClient.getUserLists()
+    expect(res).toBeInstanceOf(ServiceFailure)
+    expect('code' in res).toBe(false)
+    expect(fakeShell.store.get('appstu')).toBe(4)
+    expect(lastToast()).toEqual({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+    expect(fakeShell.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('ends the login 1 s after a bare 507, keeping the key and the real-name status', async () => {
     vi.useFakeTimers()
-    replies.push({ data: { code: 507, msg: '请重新登录', data: [] } })
+    replies.push({ data: { code: 507 } })
     const res = await ServiceClient.getUserLists()
     expect(res.code).toBe(507)
     expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
@@ -153,10 +194,11 @@ describe('reply handling', () => {
     expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 
-  it('relaunches the system page on 404', async () => {
-    replies.push({ data: { code: 404, msg: '', data: [] } })
+  it('relaunches the system page on a bare 404, without a toast', async () => {
+    replies.push({ data: { code: 404 } })
     await ServiceClient.getUserLists()
     expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/system/index')
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 
   it('copies the reply header into token_status, present without a value when missing', async () => {
@@ -193,22 +235,6 @@ describe('reply handling', () => {
     expect(fakeShell.store.get('appstu')).toBe(1)
   })
 
-  it.each([
-    ['a text that is no JSON', 'not json'],
-    ['a list', [1, 2]],
-    ['null', null],
-    ['an object without msg', { code: 200, data: [] }],
-    ['an object without data', { code: 200, msg: '' }],
-    ['an object without code', { msg: '', data: [] }],
-  ])('treats %s as a failure and never throws', async (_, data) => {
-    fakeShell.store.set('appstu', 3)
-    replies.push({ data })
-    const res = await ServiceClient.getUserLists()
-    expect(res).toBeInstanceOf(Error)
-    expect(fakeShell.store.get('appstu')).toBe(4)
-    expect(lastToast()?.title).toBe('网络不给力哦')
-  })
-
   it('hands the reply or the failure over when the browser refuses to store the counter', async () => {
     fakeShell.setStorageSync.mockImplementation(() => {
       throw new Error('quota exceeded')
@@ -230,6 +256,60 @@ describe('reply handling', () => {
   })
 })
 
+/**
+ * Starts a call under fake timers and waits until it has been sent (at
+ * `sentAt` of the fake clock); `settled()` is what it gave so far, undefined
+ * while it waits, and `after(ms)` moves the clock to `ms` after the sending.
+ */
+async function startTimed<T>(start: () => Promise<T>, wasSent: () => boolean) {
+  vi.useFakeTimers()
+  let result: T | undefined
+  void start().then((r) => (result = r))
+  await vi.waitFor(() => expect(wasSent()).toBe(true))
+  const sentAt = sentTimes[0]!
+  return { settled: () => result, after: (ms: number) => vi.advanceTimersByTimeAsync(sentAt + ms - Date.now()) }
+}
+
+async function stalledCall<T>(start: () => Promise<T>) {
+  replies.push('stall')
+  const call = await startTimed(start, () => sent.length > 0)
+  return { ...call, signal: sent[0]!.signal as AbortSignal }
+}
+
+describe('time limit', () => {
+  it('gives a signed call up after 15 s like a dropped reply, and sends it once', async () => {
+    fakeShell.store.set('appstu', 2)
+    const call = await stalledCall(() => ServiceClient.pushCardInfo({ idcard_name: '张三' }))
+    await call.after(14_999)
+    expect(call.settled()).toBeUndefined()
+    expect(call.signal.aborted).toBe(false)
+    await call.after(15_000)
+    expect(call.settled()).toBeInstanceOf(ServiceFailure)
+    expect(call.signal.aborted).toBe(true)
+    expect(fakeShell.store.get('appstu')).toBe(3)
+    expect(fakeShell.showToast.mock.calls.map((c) => c[0].title)).toEqual(['网络不给力哦', '网络不给力哦'])
+    expect(lastToast()).toEqual({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('gives an auth call up after 15 s with the network text', async () => {
+    const call = await stalledCall(() => AuthClient.login({ phone: '13800138000', password: 'x', getsetinfo: [] }))
+    await call.after(15_000)
+    expect(call.settled()).toBeInstanceOf(ServiceFailure)
+    expect(lastToast()).toEqual({ title: '网络不给力哦', icon: 'none', duration: 1000 })
+    expect(sent).toHaveLength(1)
+  })
+
+  it('leaves no timer behind once the reply has come', async () => {
+    vi.useFakeTimers()
+    replies.push({ data: { code: 200, msg: '', data: [] } })
+    await ServiceClient.getUserLists()
+    await AuthClient.login({})
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('AuthClient', () => {
   it('posts the body unchanged without headers or signature', async () => {
     await AuthClient.login({ phone: '13800138000', password: 'x', getsetinfo: [] })
@@ -245,6 +325,19 @@ describe('AuthClient', () => {
     replies.push({ data: { code, msg: '登录成功', data: [] } })
     await AuthClient.login({})
     expect(lastToast()).toEqual(toast)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['code 200 without msg or data is a reply with nothing to show', { code: 200 }, true],
+    ['code 201 without msg is a reply with nothing to show', { code: '201', data: [] }, true],
+    ['a code that is no decimal text is a failure', { code: '2e2', msg: '登录成功' }, false],
+    ['no code is a failure', { msg: '登录成功', data: [] }, false],
+  ])('%s', async (_, data, reply) => {
+    replies.push({ data })
+    const res = await AuthClient.login({})
+    expect(res instanceof ServiceFailure).toBe(!reply)
+    // A reply without msg has nothing to show; a failure shows its own message.
+    expect(fakeShell.showToast.mock.calls.map((c) => c[0].title)).toEqual(reply ? [] : ['服务返回数据异常'])
   })
 
   it('pushes the login page 1 s after a 507 without touching the store', async () => {
@@ -277,6 +370,27 @@ describe('image upload', () => {
     expect(fakeShell.uploadFile).toHaveBeenCalledWith(
       expect.objectContaining({ file, name: 'file', formData: { user: 'test' }, header: { 'x-auth-token': 'tok-1', 'app-version': 100 } }),
     )
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
+  })
+
+  it('gives an upload up after 15 s, leaving the page as it was', async () => {
+    fakeShell.chooseImage.mockResolvedValueOnce([new File(['x'], 'a.jpg')])
+    let signal: AbortSignal | undefined
+    // An upload that never answers; like the browser's, it ends when its signal aborts.
+    const stalledUpload = (opts: { signal?: AbortSignal }) =>
+      new Promise<never>((_, reject) => {
+        signal = opts.signal
+        sentTimes.push(Date.now())
+        signal?.addEventListener('abort', () => reject(signal?.reason))
+      })
+    fakeShell.uploadFile.mockImplementationOnce(stalledUpload as never)
+    const upload = await startTimed(uploadImage, () => signal !== undefined)
+    await upload.after(14_999)
+    expect(upload.settled()).toBeUndefined()
+    await upload.after(15_000)
+    expect(upload.settled()).toBeNull()
+    expect(signal?.aborted).toBe(true)
+    expect(fakeShell.uploadFile).toHaveBeenCalledTimes(1)
     expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 

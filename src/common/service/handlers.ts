@@ -2,7 +2,7 @@
 // sees it.
 import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
-import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
+import { NETWORK_FAILURE_TEXT, readEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
 import { numberOf, sameValue, textOf } from '../text/values'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -16,8 +16,8 @@ export function setTokenRefresher(refresh: () => void): void {
   refreshToken = refresh
 }
 
-export function handleResponse(reply: unknown): ResponseEnvelope {
-  assertEnvelope(reply)
+export function handleResponse(body: unknown): ResponseEnvelope {
+  const reply = readEnvelope(body)
   storeFrameValue('appstu', 1)
   if (sameValue(reply.token_status, 1)) refreshToken()
   const code = numberOf(reply.code)
@@ -37,12 +37,12 @@ export function handleResponse(reply: unknown): ResponseEnvelope {
 export function handleFailure(error: unknown): ServiceFailure {
   const count = Math.trunc(numberOf(getStorageSync('appstu'))) || 0
   if (count < FAILURE_LIMIT) storeFrameValue('appstu', Math.max(count, 0) + 1)
-  showToast({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 2000 })
   return toFailure(error)
 }
 
-export function handleAuthResponse(reply: unknown): ResponseEnvelope {
-  assertEnvelope(reply)
+export function handleAuthResponse(body: unknown): ResponseEnvelope {
+  const reply = readEnvelope(body)
   const code = numberOf(reply.code)
   if (code === 200) {
     toast(messageOf(reply), 'success', 1000)

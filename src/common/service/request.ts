@@ -1,14 +1,18 @@
 // The one HTTP instance both service clients post through, with its reply
-// and error interceptors, and the shapes of what the clients hand back.
-import axios, { type AxiosError, type AxiosResponse } from 'axios'
+// and error interceptors, the time limit of every post, and the shapes of
+// what the clients hand back.
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { showToast } from '@/shell'
-import { isPlainObject, sameValue } from '../text/values'
+import { REQUEST_TIME_LIMIT_MS } from './settings'
+import { isPlainObject, numberOf, sameValue } from '../text/values'
 
 /** Every reply of the service. */
 export interface ResponseEnvelope<T = any> {
   code: number | string
+  /** "" when the reply had none. */
   msg: string
-  data: T
+  /** Absent when the reply had none; pages take that as an empty payload. */
+  data?: T
   /** Copy of the reply header auth-token-status; undefined when the header was missing. */
   token_status?: string
 }
@@ -35,17 +39,23 @@ export function toFailure(error: unknown): ServiceFailure {
   return new ServiceFailure(message, { cause: error })
 }
 
-/** Throws unless the reply has the envelope's three fields. */
-export function assertEnvelope(reply: unknown): asserts reply is ResponseEnvelope {
-  if (
-    !isPlainObject(reply) ||
-    !('code' in reply) ||
-    !('msg' in reply) ||
-    !('data' in reply) ||
-    (typeof reply.code !== 'number' && typeof reply.code !== 'string')
-  ) {
-    throw new ServiceFailure('服务返回数据异常')
-  }
+/** The text of a call that got no usable reply. */
+export const NETWORK_FAILURE_TEXT = '网络不给力哦'
+
+/** True for a code that counts: a number, or a number written out in decimals. */
+function isUsableCode(code: unknown): boolean {
+  return (typeof code === 'number' || (typeof code === 'string' && code !== '')) && Number.isFinite(numberOf(code))
+}
+
+/**
+ * The reply as an envelope: any JSON object with a usable `code` is one, a
+ * missing `msg` reads as "" and a missing `data` stays absent. Anything else
+ * (no object, no usable code) throws, and the call counts as failed.
+ */
+export function readEnvelope(reply: unknown): ResponseEnvelope {
+  if (!isPlainObject(reply) || !isUsableCode(reply.code)) throw new ServiceFailure('服务返回数据异常')
+  if (!('msg' in reply)) reply.msg = ''
+  return reply as unknown as ResponseEnvelope
 }
 
 export const RequestInstance = axios.create({
@@ -65,8 +75,27 @@ export function tokenStatusInterceptor(response: AxiosResponse): any {
 }
 
 export function errorInterceptor(error: AxiosError | Error): Promise<never> {
-  showToast({ title: error?.message || 'fetch data error.', icon: 'none' })
-  return Promise.reject(error)
+  // A request that was given up on fails with the reason it was given up.
+  const reason = axios.isCancel(error) ? (error.config?.signal as AbortSignal | undefined)?.reason : undefined
+  const failure: Error = reason instanceof Error ? reason : error
+  showToast({ title: failure?.message || 'fetch data error.', icon: 'none' })
+  return Promise.reject(failure)
 }
 
 RequestInstance.interceptors.response.use(tokenStatusInterceptor, errorInterceptor)
+
+/**
+ * Runs a request that honours an abort signal, and aborts it once the time
+ * limit has passed without an answer: it then fails with the network text,
+ * like a dropped reply. Nothing is sent again.
+ */
+export function withinTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new ServiceFailure(NETWORK_FAILURE_TEXT)), REQUEST_TIME_LIMIT_MS)
+  return new Promise<T>((resolve) => resolve(start(controller.signal))).finally(() => clearTimeout(timer))
+}
+
+/** A post of either client through the one instance, within the time limit. */
+export function postWithinLimit(path: string, body: unknown, config: AxiosRequestConfig = {}): Promise<unknown> {
+  return withinTimeLimit((signal) => RequestInstance.post(path, body, { ...config, signal }))
+}

@@ -12,6 +12,14 @@ export const baseURL: string = trimSlash(import.meta.env.VITE_SERVICE_URL || ori
 export const UploadFile: string = baseURL + UPLOAD_PATH
 export const wsMarket: string = trimSlash(import.meta.env.VITE_MARKET_SOCKET_URL || baseURL)
 
+/** How long a call of either client, or an upload, waits for its answer (ms); a build setting can shorten it for tests. */
+export const REQUEST_TIME_LIMIT_MS: number = timeLimitOf(import.meta.env.VITE_REQUEST_TIME_LIMIT_MS) ?? 15_000
+
+function timeLimitOf(setting: string | undefined): number | undefined {
+  const ms = Number(setting)
+  return setting && Number.isFinite(ms) && ms > 0 ? ms : undefined
+}
+
 /** Address of a server-rendered single page. */
 export const singlePageUrl = (id: number | string) => `${baseURL}/cms/Dates/pagesDetails/id/${id}`
 /** Address of a server-rendered article. */

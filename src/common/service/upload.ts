@@ -1,6 +1,7 @@
 // Image upload of the identity-card photos: straight to the multipart upload,
 // past both clients (no counter, no toast, no signature).
 import { chooseImage, getStorageSync, uploadFile } from '@/shell'
+import { withinTimeLimit } from './request'
 import { UploadFile } from './settings'
 import { isPlainObject } from '../text/values'
 
@@ -17,13 +18,16 @@ export async function uploadImage(): Promise<UploadResult | null> {
     const file = files[0]
     if (!file) return null
     const token = getStorageSync('X_AUTH_TOKEN')
-    const res = await uploadFile({
-      url: UploadFile,
-      file,
-      name: 'file',
-      formData: { user: 'test' },
-      header: { 'x-auth-token': token === '' ? '' : String(token), 'app-version': 100 },
-    })
+    const res = await withinTimeLimit((signal) =>
+      uploadFile({
+        url: UploadFile,
+        file,
+        name: 'file',
+        formData: { user: 'test' },
+        header: { 'x-auth-token': token === '' ? '' : String(token), 'app-version': 100 },
+        signal,
+      }),
+    )
     const reply: unknown = JSON.parse(res.data)
     if (!isPlainObject(reply) || !isPlainObject(reply.data)) return null
     const { id, path } = reply.data

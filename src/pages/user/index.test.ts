@@ -63,6 +63,24 @@ describe('member centre', () => {
     expect(row('设置').find('.cell-more').classes()).toContain('icon-you')
   })
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '//evil.test/a.png', ' http://img.example/a.png'])(
+    'shows the stand-in picture for the stored avatar %s',
+    async (avatar) => {
+      const { w } = await open({ avatar, nickName: '小林' })
+      expect(w.find('.member__portrait').attributes('src')).toMatch(/static\/user\/missing-face\.png$/)
+    },
+  )
+
+  it.each<[string, CallResult]>([
+    ['without data', { code: 200, msg: '' }],
+    ['with data that is no object', { code: 200, msg: '', data: 'list' }],
+    ['with a list that is no list', { code: 200, msg: '', data: { list: { a: 1 } } }],
+  ])('keeps only the fixed rows for a reply %s', async (_, reply) => {
+    getUserLists.mockResolvedValue(reply)
+    const { w } = await open()
+    expect(w.findAll('.cell-tit').map((t) => t.text())).toEqual(['身份认证', '登录密码', '联系客服', '当前版本'])
+  })
+
   it('keeps the stand-in picture and name for a member without them, and works without service rows', async () => {
     getUserLists.mockResolvedValue({ code: 501, msg: '', data: [] })
     const { w } = await open()
