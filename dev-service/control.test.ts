@@ -2,7 +2,7 @@
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../e2e/support/service'
-import { OPERATIONS, VERSION_PATH } from '../src/common/operations'
+import { OPERATIONS, VERSION_PATH } from './operations'
 import { startDevService } from './server'
 import { pathOf, SignedClient } from './testing/signer'
 

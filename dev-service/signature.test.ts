@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/operations'
+import { OPERATIONS } from './operations'
 import { startDevService, type DevService } from './server'
 import { encryptJson, encryptText, login, pathOf, postJson, SignedClient } from './testing/signer'
 
