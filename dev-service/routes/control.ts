@@ -1,3 +1,5 @@
+// The test control surface, registered only when the service starts with --control.
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { BLANK_RECORDS, REFUSED_SUBMISSION, type Member } from '../areas/member/seed'
 import { isStandinService, STANDINS } from '../areas/standin/seed'
@@ -51,15 +53,9 @@ function isOwnRequest(request: FastifyRequest): boolean {
   return hosts.includes(request.host) && (origin === undefined || hosts.some((host) => origin === `http://${host}`))
 }
 
-type Kind = 'null' | 'list' | 'record' | 'string' | 'number' | 'boolean' | 'other'
-
-const kindOf = (value: unknown): Kind => {
-  if (value === null) return 'null'
-  if (Array.isArray(value)) return 'list'
-  const type = typeof value
-  if (type === 'object') return 'record'
-  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other'
-}
+/** The kind of a value from a JSON body, as a patch compares it with a field's. */
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'record' : typeof value
 
 /** `value` checked to be of the kind of `like`; a record is merged key by key into `base`, each key one that `like` has. */
 function conform(name: string, value: unknown, like: unknown, base: unknown): unknown {
