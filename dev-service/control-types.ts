@@ -1,7 +1,8 @@
 // The bodies and replies of the test control surface under /__control/.
 // Shared by the service and the test harness.
 
-import type { StandinService } from './seed/standins'
+import type { Member } from './areas/member/seed'
+import type { StandinService } from './areas/standin/seed'
 
 export type { StandinService }
 
@@ -40,31 +41,32 @@ export interface VersionSetting {
   raw?: string
 }
 
+/** A field's new value: a record in part, null where the member may be without it. */
+type FieldPatch<T> = T extends object ? Partial<T> : T
+
+/**
+ * Any field of the member's record but its `id`, each value of the kind the
+ * field holds; a record field (`wallets`, `submission`, `oauth`) is merged key
+ * by key, and `submission` or `oauth` null removes it (null `oauth` unbinds
+ * WeChat). `pay_password` is six digits, or the empty text or null for none.
+ * `id_status` 2 brings a sample submission along when the member has none,
+ * and 3 a verified name.
+ */
+export type MemberFields = {
+  [K in Exclude<keyof Member, 'id'>]?: K extends 'pay_password' ? string | null : FieldPatch<Member[K]>
+}
+
 export interface MemberPatch {
   phone: string
-  patch: {
-    id_status?: 0 | 1 | 2 | 3
-    id_name?: string
-    /** Six digits; the empty text or null removes it. */
-    pay_password?: string | null
-    nickName?: string
-    avatar?: string
-    password?: string
-    wallets?: { master?: string; shop?: string }
-    submission?: {
-      name: string
-      address: string
-      number: string
-      address_xq?: string
-    } | null
-    /** null unbinds WeChat. */
-    oauth?: null
-  }
+  patch: MemberFields
 }
 
 export interface StandinSetting {
   service: StandinService
-  /** The whole answer, or a short name: 'ok' | 'fail' | 'cancel' (payment, oauthLogin); null restores the default. */
+  /**
+   * The whole answer, or a short name: 'ok' | 'fail' | 'cancel' (payment,
+   * oauthLogin), 'ok' | 'none' | 'fail' (oauthProviders); null restores the default.
+   */
   answer: unknown
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { MemberPatch } from '../e2e/support/control'
 import { startService, type RunningService } from '../e2e/support/service'
-import { OPERATIONS, VERSION_PATH } from '../src/common/service/operations'
+import { OPERATIONS, VERSION_PATH } from './operations'
 import { startDevService } from './server'
 import { pathOf, SignedClient } from './testing/signer'
 
@@ -71,6 +72,33 @@ describe('state the tests set', () => {
     await expect(service.control.member('13000000000', { id_status: 1 })).rejects.toThrow(/no member/)
   })
 
+  it.each<[string, string, MemberPatch['patch'], Record<string, unknown>]>([
+    ['a text field', '13800138000', { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }, { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }],
+    ['one wallet, keeping the other', '13800138000', { wallets: { shop: '99.00' } }, { wallets: { master: '12860.50', shop: '99.00' } }],
+    ['part of a submission onto none', '13900139000', { submission: { name: '周雨晴' } }, { submission: { name: '周雨晴', number: '', address_xq: '' } }],
+    ['the trade password emptied by null', '13800138000', { pay_password: null }, { pay_password: '' }],
+    ['WeChat unbound by null', '13800138000', { oauth: null }, { oauth: null }],
+    ['a verified status, which brings its name', '13900139000', { id_status: 3 }, { id_status: 3, id_name: '林晓峰' }],
+  ])('patches %s', async (_case, phone, patch, expected) => {
+    if ('oauth' in patch) await service.control.member(phone, { oauth: { openid: 'o-1', oauth_type: 'weixin' } })
+    expect((await service.control.member(phone, patch)).member).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a field members do not have', { nickname: '山间清风' }, /no field nickname/],
+    ['the id', { id: 1 }, /no field id/],
+    ['a number for a text', { nickName: 5 }, /nickName must be a string/],
+    ['a text for a record', { wallets: '99.00' }, /wallets must be a record/],
+    ['a key a record does not have', { wallets: { gold: '1.00' } }, /wallets has no field gold/],
+    ['null for a record a member always has', { wallets: null }, /wallets cannot be null/],
+    ['a trade password of five digits', { pay_password: '12345' }, /six digits/],
+    ['a status that does not exist, beside a good field', { nickName: '山间清风', id_status: 4 }, /0, 1, 2 or 3/],
+  ])('refuses %s and changes nothing', async (_case, patch, error) => {
+    const before = (await service.control.member('13800138000', {})).member
+    await expect(service.control.member('13800138000', patch as never)).rejects.toThrow(error)
+    expect((await service.control.member('13800138000', {})).member).toEqual(before)
+  })
+
   it('sets what the stand-ins answer', async () => {
     const ask = (path: string) => fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json())
     expect(await ask('/standin/payment')).toEqual({ outcome: 'ok' })
@@ -80,6 +108,21 @@ describe('state the tests set', () => {
     expect(await ask('/standin/payment')).toEqual({ outcome: 'cancel' })
     expect(await ask('/standin/oauth/login')).toEqual({ errMsg: 'login:fail' })
     expect(await ask('/standin/oauth/userinfo')).toMatchObject({ nickName: expect.any(String), province: '浙江' })
+  })
+
+  it.each([
+    [undefined, { provider: ['weixin'] }],
+    ['none', { provider: [] }],
+    ['fail', { errMsg: 'getProvider:fail' }],
+    [{ provider: ['weixin', 'qq'] }, { provider: ['weixin', 'qq'] }],
+  ])('sets the login providers the phone lists: %j', async (answer, listed) => {
+    if (answer !== undefined) await service.control.standin('oauthProviders', answer)
+    const response = await fetch(service.url + '/standin/oauth/providers', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect(await response.json()).toEqual(listed)
+  })
+
+  it('refuses a stand-in it does not have', async () => {
+    await expect(service.control.standin('camera' as never, 'ok')).rejects.toThrow(/service must be one of payment, oauthLogin, oauthUserinfo, oauthProviders/)
   })
 
   it('logs the requests with the outcome of the signature check, newest last', async () => {

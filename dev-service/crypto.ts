@@ -8,10 +8,19 @@ import forge from 'node-forge'
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
+/**
+ * The most ciphertext blocks read from one text. Each takes a few
+ * milliseconds to decrypt; 64 carry about 7.4 KB of JSON, more than any body
+ * the app signs, and a longer text is refused unread.
+ */
+export const MAX_BLOCKS = 64
+
 export class ServiceKeys {
   readonly publicPem: string
   private readonly privateKey: forge.pki.rsa.PrivateKey
   private readonly blockBytes: number
+  /** The base64 length of MAX_BLOCKS blocks. */
+  private readonly longestText: number
 
   constructor() {
     const pair = generateKeyPairSync('rsa', {
@@ -22,13 +31,14 @@ export class ServiceKeys {
     this.publicPem = pair.publicKey
     this.privateKey = forge.pki.privateKeyFromPem(pair.privateKey)
     this.blockBytes = Math.ceil(this.privateKey.n.bitLength() / 8)
+    this.longestText = Math.ceil((MAX_BLOCKS * this.blockBytes) / 3) * 4
   }
 
   /** The plain text behind a ciphertext, or null when it cannot be read. */
   decrypt(cipher: unknown): string | null {
     if (typeof cipher !== 'string') return null
     const compact = cipher.replace(/\s+/g, '')
-    if (!compact || compact.length % 4 !== 0 || !BASE64.test(compact)) return null
+    if (!compact || compact.length % 4 !== 0 || compact.length > this.longestText || !BASE64.test(compact)) return null
     const bytes = Buffer.from(compact, 'base64')
     if (bytes.length === 0 || bytes.length % this.blockBytes !== 0) return null
     const pieces: Buffer[] = []

@@ -1,4 +1,6 @@
 // node --import tsx dev-service/main.ts [--port N] [--control] [--static DIR]
+// PORT names the port when --port does not (8080 by default); DEV_SERVICE_ORIGINS,
+// comma separated, the other origins the app may be served from.
 
 import { parseArgs } from 'node:util'
 import { startDevService } from './server'
@@ -18,7 +20,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
-const service = await startDevService({ port, control: values.control, staticDir: values.static })
+const allowedOrigins = (process.env.DEV_SERVICE_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean)
+
+const service = await startDevService({ port, control: values.control, staticDir: values.static, allowedOrigins }).catch(
+  (error: unknown) => {
+    if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error
+    const other = port === 65535 ? port - 1 : port + 1
+    console.error(`Port ${port} is in use; set PORT to another port, e.g. PORT=${other} npm start`)
+    process.exit(1)
+  },
+)
 console.log(`Dev service listening at ${service.url}`)
 
 let closing = false

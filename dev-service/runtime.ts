@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { LoggedRequest } from './control-types'
 import type { ServiceKeys } from './crypto'
-import type { Member } from './seed/members'
+import type { Member } from './areas/member/seed'
 import type { Overrides, RequestLog } from './overrides'
 import type { MarketSocket } from './socket'
 import type { ServiceState } from './state'

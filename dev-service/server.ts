@@ -9,18 +9,18 @@ import { fileURLToPath } from 'node:url'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
-import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH, VERSION_PATH } from '../src/common/service/operations'
+import { AREAS } from './areas'
+import { AVATARS } from './areas/member/avatars'
+import type { Area } from './areas/types'
 import type { ReplyOverride } from './control-types'
 import { ServiceKeys } from './crypto'
+import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH, VERSION_PATH } from './operations'
 import { Overrides, RequestLog } from './overrides'
 import { registerControlRoutes } from './routes/control'
-import { AVATARS } from './seed/avatars'
-import { registerPageRoutes } from './routes/pages'
 import { checkOperation, registerServiceRoutes } from './routes/service'
-import { registerStandinRoutes } from './routes/standin'
 import { pathOf, UnreadableBody, type Runtime } from './runtime'
 import { MarketSocket } from './socket'
-import { ServiceState } from './state'
+import { createState, type ServiceState } from './state'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -35,6 +35,12 @@ export interface DevServiceOptions {
   tickMs?: number
   /** Print unexpected handler errors to stderr (default true). */
   logErrors?: boolean
+  /**
+   * Other origins the app may be served from (e.g. a Vite dev server at
+   * another port), which may then call the service. The service's own origin
+   * needs no naming; any other gets no CORS header.
+   */
+  allowedOrigins?: readonly string[]
 }
 
 export interface DevService {
@@ -82,12 +88,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   checkPathsAreUnique()
   const tickMs = options.tickMs ?? 3000
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
+  const allowedOrigins = new Set(options.allowedOrigins ?? [])
   const runtime: Runtime = {
-    state: new ServiceState(),
+    state: createState(),
     keys: new ServiceKeys(),
     overrides: new Overrides(),
     log: new RequestLog(),
-    socket: new MarketSocket(app.server, tickMs),
+    socket: new MarketSocket(app.server, tickMs, [...allowedOrigins]),
     tickMs,
   }
 
@@ -99,12 +106,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.decorateRequest('logEntry', null)
   app.decorateRequest('checks', null)
 
-  // The app may be served from elsewhere (the Vite dev server): allow it to call in.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', request.headers.origin ?? '*')
-    reply.header('access-control-expose-headers', '*')
-    reply.header('vary', 'origin')
-  })
+  // The app may be served from an origin of the allowed list (the Vite dev server): it may call in.
+  if (allowedOrigins.size > 0) {
+    app.addHook('onRequest', async (request, reply) => {
+      reply.header('vary', 'origin')
+      const origin = request.headers.origin
+      if (!origin || !allowedOrigins.has(origin)) return
+      reply.header('access-control-allow-origin', origin)
+      reply.header('access-control-expose-headers', '*')
+    })
+  }
   app.options('*', async (request, reply) =>
     reply
       .code(204)
@@ -147,7 +158,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   })
 
   // Outcomes of the service calls travel in `code`; a failure inside a handler is one too.
+  // A request the service cannot take (a body over the limit) is refused with its HTTP status.
   app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: unknown }).statusCode
+    if (typeof status === 'number' && status >= 400 && status < 500) return reply.code(status).send(error)
     if (request.routeOptions.config?.service && request.method === 'POST') {
       if (options.logErrors !== false) console.error(error)
       return reply.code(200).send({ code: 500, msg: '服务繁忙，请稍后再试', data: [] })
@@ -156,8 +170,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   })
 
   registerServiceRoutes(app, runtime)
-  registerPageRoutes(app, runtime)
-  registerStandinRoutes(app, runtime)
+  for (const area of Object.values(AREAS) as Area[]) area.routes?.(app, runtime)
   if (options.control) registerControlRoutes(app, runtime)
 
   const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir
@@ -178,7 +191,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     )
   }
 
-  await app.listen({ host: HOST, port: options.port ?? 0 })
+  try {
+    await app.listen({ host: HOST, port: options.port ?? 0 })
+  } catch (error) {
+    await runtime.socket.close()
+    await app.close()
+    throw error
+  }
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0)
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { MAX_BLOCKS, ServiceKeys } from './crypto'
+import { OPERATIONS } from './operations'
 import { startDevService, type DevService } from './server'
 import { encryptJson, encryptText, login, pathOf, postJson, SignedClient } from './testing/signer'
 
@@ -87,5 +88,41 @@ describe('the unsigned Realinfo operations', () => {
   it('still check app-phone', async () => {
     const reply = await client.post(REALINFO, { auth_sign: 'sginNo' }, { sign: false, phone: '13900139000' })
     expect(reply).toMatchObject({ code: 400, msg: '签名错误' })
+  })
+})
+
+describe('the cost of a signature', () => {
+  /** Base64 of `blocks` good ciphertext blocks (one, repeated): each costs a decryption, none fails early. */
+  const blocksOf = (blocks: number) =>
+    Buffer.concat(Array(blocks).fill(Buffer.from(encryptText(service.publicKey, 'x'), 'base64'))).toString('base64')
+  /** A body whose JSON text fills exactly `blocks` pieces of 117 bytes. */
+  const bodyOf = (blocks: number) => ({ type: 'master', note: 'x'.repeat(blocks * 117 - '{"type":"master","note":""}'.length) })
+  // About what the body limit lets through: some 12,000 blocks, close to a minute of decryption.
+  const huge = () => blocksOf(12_000)
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'feedfacefeedface'],
+  ])('a 2 MB sign with %s is answered 507 without being decrypted', async (_case, token) => {
+    const decrypt = vi.spyOn(ServiceKeys.prototype, 'decrypt')
+    try {
+      const reply = await client.post(PULL_WALLET, { type: 'master' }, { token, sign: huge() })
+      expect(reply).toEqual({ code: 507, msg: '请重新登录', data: [] })
+      expect(decrypt).not.toHaveBeenCalled()
+    } finally {
+      decrypt.mockRestore()
+    }
+  })
+
+  it('a 2 MB sign from a member is refused at once with 400 "签名错误"', async () => {
+    const started = performance.now()
+    expect(await client.post(PULL_WALLET, { type: 'master' }, { sign: huge() })).toEqual({ code: 400, msg: '签名错误', data: [] })
+    expect(performance.now() - started).toBeLessThan(1000)
+  })
+
+  it(`takes a body signed in ${MAX_BLOCKS} blocks and refuses one of ${MAX_BLOCKS + 1}`, async () => {
+    expect(Buffer.from(client.signed(bodyOf(MAX_BLOCKS)).sign as string, 'base64')).toHaveLength(MAX_BLOCKS * 128)
+    expect(await client.post(PULL_WALLET, bodyOf(MAX_BLOCKS))).toMatchObject({ code: 200 })
+    expect(await client.post(PULL_WALLET, bodyOf(MAX_BLOCKS + 1))).toEqual({ code: 400, msg: '签名错误', data: [] })
   })
 })

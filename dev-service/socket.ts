@@ -4,8 +4,8 @@
 
 import type { Server as HttpServer } from 'node:http'
 import { Server } from 'socket.io'
-import { depthBook, ORDER_BOOK_MIDDLE, RECYCLE_BOOK_MIDDLE } from './seed/market'
-import { between, seededRandom } from './seed/random'
+import { depthBook, ORDER_BOOK_MIDDLE, RECYCLE_BOOK_MIDDLE } from './areas/market/seed'
+import { between, seededRandom } from './random'
 
 export const MARKET_EVENTS = { markerList: ORDER_BOOK_MIDDLE, recycleApp: RECYCLE_BOOK_MIDDLE } as const
 type MarketEvent = keyof typeof MARKET_EVENTS
@@ -17,8 +17,9 @@ export class MarketSocket {
   private middles: Record<MarketEvent, number> = { ...MARKET_EVENTS }
   private timer: NodeJS.Timeout | undefined
 
-  constructor(server: HttpServer, private tickMs: number) {
-    this.io = new Server(server, { path: '/socket.io', cors: { origin: true } })
+  /** `origins`: the other origins the app may be served from, as the web service allows them. */
+  constructor(server: HttpServer, private tickMs: number, origins: string[] = []) {
+    this.io = new Server(server, { path: '/socket.io', cors: { origin: origins } })
     this.io.on('connection', (socket) => this.sendBooks((event, book) => socket.emit(event, book)))
     this.setTicker(tickMs > 0, tickMs)
   }

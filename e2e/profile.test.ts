@@ -11,6 +11,7 @@ const app = useAppSession()
 const MEMBER = '13800138000'
 const SET_INFO = '/member/Membercard/setinfo'
 const BIND = '/member/Oauto/postInfo'
+const PROVIDERS = '/standin/oauth/providers'
 const PROFILE = '/pages/user/info/index'
 const EDITOR = '/pages/user/info/from'
 const WX = '/pages/user/wx/index'
@@ -179,6 +180,23 @@ describe('binding WeChat', () => {
     await modal.waitFor({ state: 'detached' })
     expect(await app.service.control.requests(BIND)).toEqual([])
     expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
+  })
+
+  it.each([
+    ['offers no login provider', 'none', 'wx-no-provider'],
+    ['cannot list its login providers', 'fail', 'wx-listing-failed'],
+  ])('shows the empty panel and no button when the phone %s', async (_case, answer, shot) => {
+    await app.service.control.standin('oauthProviders', answer)
+    const page = await open(WX)
+    await expect.poll(async () => (await app.service.control.requests(PROVIDERS)).length).toBe(1)
+    const wx = pageOf(page, WX)
+    await wx.locator('.wx__panel').waitFor()
+    expect(await titleOf(page, WX).textContent()).toBe('微信授权')
+    await page.waitForTimeout(300)
+    expect(await wx.locator('.wx button').count()).toBe(0)
+    expect(await wx.locator('.wx__panel').textContent()).toBe('')
+    expect(await page.locator('.shell-toast__text').count()).toBe(0)
+    await page.screenshot({ path: `${SHOTS}${shot}.png` })
   })
 
   it('shows the refusal and keeps `oauth` unset when the service does not accept the binding', async () => {

@@ -7,5 +7,13 @@ ensurePackages()
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const port = process.env.PORT || '8080'
 const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts', '--port', port], { stdio: 'inherit' })
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal))
-child.on('exit', (code) => process.exit(code ?? 0))
+let stopping = false
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true
+    child.kill(signal)
+  })
+}
+// The service's own exit code goes on (1 when the port is taken); ended by a
+// signal, it failed unless the signal was ours to pass on.
+child.on('exit', (code) => process.exit(code ?? (stopping ? 0 : 1)))

@@ -1,6 +1,8 @@
 // The test control surface, registered only when the service starts with --control.
 
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { BLANK_RECORDS, REFUSED_SUBMISSION, type Member } from '../areas/member/seed'
+import { isStandinService, STANDINS } from '../areas/standin/seed'
 import type {
   DropOverride,
   EmitMessage,
@@ -13,9 +15,7 @@ import type {
   VersionSetting,
 } from '../control-types'
 import { isBody } from '../protocol'
-import { REFUSED_SUBMISSION, type Member } from '../seed/members'
-import { expandAnswer } from '../seed/standins'
-import type { Runtime } from '../runtime'
+import { pathOf, type Runtime } from '../runtime'
 
 class ControlError extends Error {}
 
@@ -35,38 +35,95 @@ function withPath(value: unknown): Record<string, unknown> & { path: string } {
   return body as Record<string, unknown> & { path: string }
 }
 
-function applyPatch(member: Member, patch: MemberPatch['patch']): void {
-  if (patch.id_status !== undefined) {
-    need([0, 1, 2, 3].includes(patch.id_status), 'id_status must be 0, 1, 2 or 3')
-    member.id_status = patch.id_status
-    if (patch.id_status === 2 && !member.submission && patch.submission === undefined) {
-      member.submission = { ...REFUSED_SUBMISSION }
+/** The hosts the service is reached at from its own pages and from the test harness. */
+const ownHosts = (request: FastifyRequest): string[] => {
+  const port = request.socket.localPort
+  return [`127.0.0.1:${port}`, `localhost:${port}`]
+}
+
+/**
+ * Whether a request comes from the service's own pages or from no page at
+ * all (the test harness): a page of another origin must neither read what the
+ * members sent nor change them. The host is checked too, so that a name of
+ * another site made to point here does not count as the service's own.
+ */
+function isOwnRequest(request: FastifyRequest): boolean {
+  const hosts = ownHosts(request)
+  const origin = request.headers.origin
+  return hosts.includes(request.host) && (origin === undefined || hosts.some((host) => origin === `http://${host}`))
+}
+
+/** The kind of a value from a JSON body, as a patch compares it with a field's. */
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'record' : typeof value
+
+/** `value` checked to be of the kind of `like`; a record is merged key by key into `base`, each key one that `like` has. */
+function conform(name: string, value: unknown, like: unknown, base: unknown): unknown {
+  const kind = kindOf(like)
+  need(kindOf(value) === kind, `${name} must be a ${kind}`)
+  if (kind !== 'record') return value
+  const record = like as Record<string, unknown>
+  const merged: Record<string, unknown> = { ...(base as Record<string, unknown>) }
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    need(Object.hasOwn(record, key), `${name} has no field ${key}`)
+    merged[key] = conform(`${name}.${key}`, inner, record[key], merged[key])
+  }
+  return merged
+}
+
+const emptiable = (field: string): field is keyof typeof BLANK_RECORDS => Object.hasOwn(BLANK_RECORDS, field)
+
+/** What some fields take beyond their kind, and what a value of theirs brings along once the patch is in. */
+const FIELD_RULES: { [K in keyof Member]?: { check: (value: unknown) => boolean; message: string; then?: (member: Member) => void } } = {
+  id_status: {
+    check: (value) => [0, 1, 2, 3].includes(value as number),
+    message: 'id_status must be 0, 1, 2 or 3',
+    then(member) {
+      // A refused member finds a submission on the form; a verified one has a name.
+      if (member.id_status === 2 && !member.submission) member.submission = { ...REFUSED_SUBMISSION }
+      if (member.id_status === 3 && !member.id_name) member.id_name = member.submission?.name ?? '林晓峰'
+    },
+  },
+  pay_password: {
+    check: (value) => value === '' || /^\d{6}$/.test(value as string),
+    message: 'pay_password must be six digits or empty',
+  },
+}
+
+/**
+ * Sets the fields of the patch on the member, each checked first: all of them
+ * or, on a mistake, none. A value keeps to the kind of the field; null
+ * removes a record the member may be without and empties a text.
+ */
+function patchMember(member: Member, patch: Record<string, unknown>): void {
+  const record = member as unknown as Record<string, unknown>
+  const updates: [field: string, value: unknown][] = []
+  for (const [field, raw] of Object.entries(patch)) {
+    need(field !== 'id' && Object.hasOwn(member, field), `a member has no field ${field}`)
+    const current = record[field]
+    const blank = emptiable(field) ? BLANK_RECORDS[field] : undefined
+    let value: unknown
+    if (raw !== null) value = conform(field, raw, blank ?? current, current ?? blank)
+    else if (blank) value = null
+    else {
+      need(typeof current === 'string', `${field} cannot be null`)
+      value = ''
     }
-    if (patch.id_status === 3 && !member.id_name) member.id_name = member.submission?.name ?? '林晓峰'
+    const rule = FIELD_RULES[field as keyof Member]
+    if (rule) need(rule.check(value), rule.message)
+    updates.push([field, value])
   }
-  if (patch.id_name !== undefined) member.id_name = String(patch.id_name)
-  if (patch.pay_password !== undefined) {
-    const password = patch.pay_password ?? ''
-    need(password === '' || /^\d{6}$/.test(password), 'pay_password must be six digits or empty')
-    member.pay_password = password
-  }
-  if (patch.nickName !== undefined) member.nickName = String(patch.nickName)
-  if (patch.avatar !== undefined) member.avatar = String(patch.avatar)
-  if (patch.password !== undefined) member.password = String(patch.password)
-  if (patch.wallets !== undefined) member.wallets = { ...member.wallets, ...patch.wallets }
-  if (patch.submission !== undefined) {
-    member.submission = patch.submission && {
-      address_xq: '',
-      hand_idcard: '',
-      front_idcard: '',
-      ...patch.submission,
-    }
-  }
-  if (patch.oauth === null) member.oauth = null
+  for (const [field, value] of updates) record[field] = value
+  for (const field of Object.keys(patch)) FIELD_RULES[field as keyof Member]?.then?.(member)
 }
 
 export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): void {
   const { overrides, state, log, socket } = runtime
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request.url).startsWith('/__control/') || isOwnRequest(request)) return
+    return reply.code(403).send({ ok: false, error: 'the control surface answers the service\'s own origin only' })
+  })
 
   const post = (path: string, act: (body: unknown) => unknown) =>
     app.post(`/__control/${path}`, async (request, reply: FastifyReply) => {
@@ -103,24 +160,23 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
   post('version', (raw) => {
     const body = bodyOf(raw) as VersionSetting
     need(body.raw === undefined || typeof body.raw === 'string', 'raw must be a text')
-    state.version = body.raw !== undefined ? { raw: body.raw } : 'data' in body ? { data: body.data } : null
+    state.app.version = body.raw !== undefined ? { raw: body.raw } : 'data' in body ? { data: body.data } : null
   })
 
   post('member', (raw) => {
     const body = bodyOf(raw) as unknown as MemberPatch
-    const member = state.memberByPhone(String(body.phone ?? ''))
+    const member = state.member.byPhone(String(body.phone ?? ''))
     need(member, `no member with phone ${String(body.phone)}`)
     need(isBody(body.patch), 'patch must be an object')
-    applyPatch(member!, body.patch)
+    patchMember(member!, body.patch as Record<string, unknown>)
     const { password: _password, ...shown } = member!
     return { member: shown }
   })
 
   post('standin', (raw) => {
     const body = bodyOf(raw) as unknown as StandinSetting
-    need(['payment', 'oauthLogin', 'oauthUserinfo'].includes(body.service), 'service must be payment, oauthLogin or oauthUserinfo')
-    if (body.answer === null || body.answer === undefined) delete state.standins[body.service]
-    else state.standins[body.service] = expandAnswer(body.service, body.answer)
+    need(isStandinService(body.service), `service must be one of ${Object.keys(STANDINS).join(', ')}`)
+    state.standin.set(body.service, body.answer)
   })
 
   post('emit', (raw) => {

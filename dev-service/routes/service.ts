@@ -1,29 +1,43 @@
-// The service calls: the signed operations, the sign-in calls and the upload.
+// The service calls: the signed operations of the table and the sign-in
+// calls, answered by the handlers the areas bring.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH } from '../../src/common/service/operations'
-import { AUTH_HANDLERS, OPERATION_HANDLERS } from '../handlers'
-import { absolute } from '../handlers/auth'
-import type { OperationHandler, ServiceContext } from '../handlers/types'
-import { BAD_SIGNATURE, fail, isBody, LOGIN_ENDED, ok, text } from '../protocol'
+import { AREAS } from '../areas'
+import type { Area, AuthHandler, AuthName, OperationHandler, ServiceContext } from '../areas/types'
+import { AUTH_OPERATIONS, OPERATIONS } from '../operations'
+import { BAD_SIGNATURE, isBody, LOGIN_ENDED, ok, text } from '../protocol'
 import { originOf, type OperationChecks, type Runtime } from '../runtime'
-
-const UPLOAD_LIMIT = 5 * 1024 * 1024
 
 const answerOk: OperationHandler = () => ok()
 
-/** The token, signature and phone checks, worked out before anything else so the log can show them. */
+/** The handlers of one kind from every area; two areas answering one call is a mistake. */
+function gather<T>(list: (area: Area) => Partial<Record<string, T>> | undefined): Map<string, T> {
+  const handlers = new Map<string, T>()
+  for (const area of Object.values(AREAS) as Area[]) {
+    for (const [name, handler] of Object.entries(list(area) ?? {})) {
+      if (handlers.has(name)) throw new Error(`two areas answer ${name}`)
+      if (handler) handlers.set(name, handler)
+    }
+  }
+  return handlers
+}
+
+/**
+ * The token, signature and phone checks, worked out before anything else so
+ * the log can show them. Without a known token nothing is decrypted.
+ */
 export function checkOperation(runtime: Runtime, request: FastifyRequest, signed: boolean): OperationChecks {
-  const member = runtime.state.memberByToken(request.headers['x-auth-token'])
+  const member = runtime.state.member.byToken(request.headers['x-auth-token'])
   const posted = request.body === undefined ? {} : request.body
   const body = isBody(posted) ? posted : null
-  const signOk = signed ? body !== null && runtime.keys.signMatches(body) : undefined
-  const phoneOk = member !== undefined && runtime.keys.phoneMatches(request.headers['app-phone'], member.phone)
   let rest: Record<string, unknown> | null = null
   if (body) {
     const { sign: _sign, ...others } = body
     rest = signed ? others : body
   }
+  if (!member) return { member, body: rest, signOk: undefined, phoneOk: false }
+  const signOk = signed ? body !== null && runtime.keys.signMatches(body) : undefined
+  const phoneOk = runtime.keys.phoneMatches(request.headers['app-phone'], member.phone)
   return { member, body: rest, signOk, phoneOk }
 }
 
@@ -33,19 +47,13 @@ const contextOf = (runtime: Runtime, request: FastifyRequest): ServiceContext =>
   origin: originOf(request),
 })
 
-/** The kind of image in the first bytes of a file, if it is one. */
-function imageKind(bytes: Buffer): { mimetype: string; ext: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mimetype: 'image/png', ext: 'png' }
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mimetype: 'image/jpeg', ext: 'jpg' }
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return { mimetype: 'image/gif', ext: 'gif' }
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { mimetype: 'image/webp', ext: 'webp' }
-  return null
-}
-
 export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): void {
+  const operations = gather((area) => area.operations)
+  const signIn = gather((area) => area.auth)
+
   for (const row of OPERATIONS) {
     const [name, path] = row
-    const handler = OPERATION_HANDLERS[name] ?? answerOk
+    const handler = operations.get(name) ?? answerOk
     app.post(path, { config: { service: true, operation: row } }, async (request) => {
       const checks = request.checks!
       if (!checks.member) return LOGIN_ENDED()
@@ -58,45 +66,16 @@ export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): v
     })
   }
 
-  for (const [name, path] of Object.entries(AUTH_OPERATIONS) as [keyof typeof AUTH_OPERATIONS, string][]) {
+  for (const [name, path] of Object.entries(AUTH_OPERATIONS) as [AuthName, string][]) {
+    const handler: AuthHandler | undefined = signIn.get(name)
+    if (!handler) throw new Error(`no area answers the sign-in call ${name}`)
     app.post(path, { config: { service: true } }, async (request) => {
       const body = isBody(request.body) ? request.body : {}
-      return AUTH_HANDLERS[name]({
+      return handler({
         ...contextOf(runtime, request),
         body,
         token: text(request.headers['x-auth-token']),
       })
     })
   }
-
-  app.post(UPLOAD_PATH, { config: { service: true } }, async (request) => {
-    const member = runtime.state.memberByToken(request.headers['x-auth-token'])
-    if (!member) return LOGIN_ENDED()
-    if (!request.isMultipart()) return fail('请选择要上传的图片')
-    const fields: Record<string, string> = {}
-    let file: { filename: string; bytes: Buffer } | null = null
-    try {
-      for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT, files: 1 } })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer()
-          if (part.fieldname === 'file') file = { filename: part.filename, bytes }
-        } else {
-          fields[part.fieldname] = text(part.value)
-        }
-      }
-    } catch {
-      return fail('图片不能超过5M')
-    }
-    if (request.logEntry) {
-      request.logEntry.body = {
-        ...fields,
-        file: file ? { filename: file.filename, size: file.bytes.length } : null,
-      }
-    }
-    if (!file) return fail('请选择要上传的图片')
-    const kind = imageKind(file.bytes)
-    if (!kind) return fail('请上传图片文件')
-    const upload = runtime.state.storeUpload(member, kind.mimetype, kind.ext, file.bytes)
-    return ok({ id: upload.id, path: absolute(originOf(request), `/uploads/${upload.id}.${upload.ext}`) }, '上传成功')
-  })
 }

@@ -3,7 +3,7 @@
 // operations the way the app's service client does.
 
 import forge from 'node-forge'
-import { AUTH_OPERATIONS } from '../../src/common/service/operations'
+import { AUTH_OPERATIONS } from '../operations'
 import type { LoginResult } from '../../src/common/session/loginStore'
 
 export interface Envelope<T = unknown> {

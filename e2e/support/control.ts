@@ -62,7 +62,10 @@ export class ControlClient {
     return this.call<{ ok: true; member: Record<string, unknown> }>('member', { phone, patch })
   }
 
-  /** What a stand-in answers from now on: the whole answer or 'ok' | 'fail' | 'cancel'; null restores the default. */
+  /**
+   * What a stand-in answers from now on: the whole answer or a short name
+   * ('ok' | 'fail' | 'cancel'; for oauthProviders 'ok' | 'none' | 'fail'); null restores the default.
+   */
   standin(service: StandinService, answer: unknown) {
     return this.call('standin', { service, answer })
   }

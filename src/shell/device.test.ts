@@ -12,7 +12,7 @@ import {
   setClipboardData,
   uploadFile,
 } from './device'
-import { oauthLogin, oauthUserInfo, requestPayment } from './standin'
+import { getOauthProviders, oauthLogin, oauthUserInfo, requestPayment } from './standin'
 
 const runtime = { ...appRuntime }
 let opened: string[] = []
@@ -212,6 +212,27 @@ describe('stand-ins', () => {
   ])('WeChat login answer %j', async (answer, result) => {
     stubFetch(() => json(answer))
     expect(await oauthLogin('weixin')).toEqual(result)
+  })
+
+  it.each([
+    [{ provider: ['weixin'] }, ['weixin']],
+    [{ provider: [] }, []],
+    [{ provider: ['weixin', 7, 'qq'] }, ['weixin', 'qq']],
+  ])('login providers answer %j lists %j', async (answer, ids) => {
+    const calls = stubFetch(() => json(answer))
+    expect(await getOauthProviders()).toEqual(ids)
+    expect(calls[0]!.url).toBe('/standin/oauth/providers')
+    expect(JSON.parse(calls[0]!.init!.body as string)).toEqual({ service: 'oauth' })
+  })
+
+  it.each([
+    ['a listing failure', () => json({ errMsg: 'getProvider:fail' }), 'getProvider:fail'],
+    ['an answer without a list', () => json({ provider: 'weixin' }), 'getProvider:fail'],
+    ['an HTTP error', () => json({ provider: ['weixin'] }, 500), /HTTP 500/],
+    ['a network failure', () => Promise.reject(new TypeError('offline')), 'offline'],
+  ])('login providers after %s reject', async (_, reply, error) => {
+    stubFetch(reply)
+    await expect(getOauthProviders()).rejects.toThrow(error)
   })
 
   it('WeChat login after a network failure fails', async () => {

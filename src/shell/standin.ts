@@ -1,6 +1,6 @@
-// Payment hand-over and WeChat login in their stand-in forms: the dev service
-// says what the platform would have answered, so tests can make them succeed,
-// fail or be cancelled.
+// Payment hand-over, the login providers and WeChat login in their stand-in
+// forms: the dev service says what the platform would have answered, so tests
+// can make them succeed, fail or be cancelled.
 
 import type { OauthLoginResult, OauthUserInfo, PaymentOptions, StandinOutcome } from './types'
 
@@ -35,8 +35,14 @@ export async function requestPayment(opts: PaymentOptions): Promise<StandinOutco
   }
 }
 
-export function getOauthProviders(): Promise<string[]> {
-  return Promise.resolve(['weixin'])
+/** The identifiers of the phone's login providers; rejects when they cannot be listed. */
+export async function getOauthProviders(): Promise<string[]> {
+  const answer = await post('/standin/oauth/providers', { service: 'oauth' })
+  const ids = isRecord(answer) ? answer.provider : undefined
+  if (!Array.isArray(ids)) {
+    throw new Error(isRecord(answer) && typeof answer.errMsg === 'string' ? answer.errMsg : 'getProvider:fail')
+  }
+  return ids.filter((id): id is string => typeof id === 'string')
 }
 
 export async function oauthLogin(provider: string): Promise<OauthLoginResult> {

@@ -1,12 +1,10 @@
 // The member centre: menu, real-name status and submission, trade password,
 // profile, WeChat binding, and the wallet balance the trade-password gate reads.
 
-import type { OperationName } from '../../src/common/service/operations'
-import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../protocol'
-import { memberMenu } from '../seed/member-menu'
-import type { Member } from '../seed/members'
-import type { ServiceState } from '../state'
-import type { OperationHandler } from './types'
+import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../../protocol'
+import type { OperationHandlers } from '../types'
+import { memberMenu } from './menu'
+import type { Member } from './seed'
 
 /** The form of an identity-card number the app accepts: 18 characters, or 16 without the century. */
 const CARD_NUMBER = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
@@ -32,12 +30,7 @@ function cardCheckInfo(member: Member) {
   }
 }
 
-function uploadOf(state: ServiceState, member: Member, id: string) {
-  const upload = state.uploads.get(id)
-  return upload && upload.memberId === member.id ? upload : undefined
-}
-
-export const MEMBER_HANDLERS: Partial<Record<OperationName, OperationHandler>> = {
+export const MEMBER_HANDLERS: OperationHandlers = {
   getUserLists: ({ member }) => ok({ list: memberMenu(member) }),
 
   checkCard: ({ member }) => ok(cardCheckInfo(member)),
@@ -53,8 +46,8 @@ export const MEMBER_HANDLERS: Partial<Record<OperationName, OperationHandler>> =
     if (!name || name.length > 20) return fail('请填写真实姓名')
     if (!CARD_NUMBER.test(number)) return fail('身份证号码不正确')
     if (!details) return fail('请填写详细地址')
-    if (!uploadOf(state, member, front)) return fail('请上传身份证正面照片')
-    if (!uploadOf(state, member, back)) return fail('请上传身份证反面照片')
+    if (!state.upload.of(member, front)) return fail('请上传身份证正面照片')
+    if (!state.upload.of(member, back)) return fail('请上传身份证反面照片')
     member.submission = {
       name,
       number,
@@ -97,7 +90,7 @@ export const MEMBER_HANDLERS: Partial<Record<OperationName, OperationHandler>> =
     const openid = text(body.openid)
     if (text(body.oauth_type) !== 'weixin') return fail('暂不支持该授权方式')
     if (!openid) return fail('授权信息不完整')
-    const holder = state.memberByOpenid(openid)
+    const holder = state.member.byOpenid(openid)
     if (holder && holder.id !== member.id) return fail('该微信已绑定其他账号')
     member.oauth = {
       oauth_type: 'weixin',
@@ -118,5 +111,5 @@ export const MEMBER_HANDLERS: Partial<Record<OperationName, OperationHandler>> =
     return ok({ money: member.wallets[kind], pay_password: hasPassword, password_status: hasPassword })
   },
 
-  refreshToken: (request) => ok({ token: request.state.issueToken(request.member) }, '刷新成功'),
+  refreshToken: (request) => ok({ token: request.state.member.issueToken(request.member) }, '刷新成功'),
 }

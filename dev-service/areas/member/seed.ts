@@ -42,6 +42,15 @@ export interface Member {
 
 export const DEFAULT_AVATAR = '/static-avatars/default.svg'
 
+/** Members registered while the service runs are numbered from here; seeded members come below. */
+export const FIRST_NEW_MEMBER_ID = 20001
+
+export const isSeeded = (member: Member): boolean => member.id < FIRST_NEW_MEMBER_ID
+
+/**
+ * 13800138000 has passed the real-name check and set the trade password
+ * 123456; 13900139000 has neither. Both log in with demo1234.
+ */
 export function seedMembers(): Member[] {
   return [
     {
@@ -78,6 +87,15 @@ export function seedMembers(): Member[] {
       wallets: { master: '520.00', shop: '0.00' },
     },
   ]
+}
+
+/** The fields a member may be without (null). */
+export type EmptiableField = { [K in keyof Member]: null extends Member[K] ? K : never }[keyof Member]
+
+/** The empty form of each record a member may be without, which a patch of part of it fills in. */
+export const BLANK_RECORDS: { readonly [K in EmptiableField]: NonNullable<Member[K]> } = {
+  submission: { name: '', address: '', number: '', address_xq: '', hand_idcard: '', front_idcard: '' },
+  oauth: { oauth_type: '', openid: '', unionid: '', nickName: '', city: '', avatarUrl: '', province: '' },
 }
 
 /** What a member who was refused finds on the form again, when a test sets status 2 without its own. */

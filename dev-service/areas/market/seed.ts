@@ -1,7 +1,7 @@
 // A member's entrusts and trades on the order book, and the depth books the
 // market socket pushes. Prices are in cents, quantities in hundredths of a tree.
 
-import { between, seededRandom, serviceTime, stamp } from './random'
+import { between, seededRandom, serviceTime, stamp } from '../../random'
 
 export const FEE_PROPORTION = 0.003
 

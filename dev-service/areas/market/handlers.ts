@@ -1,9 +1,8 @@
 // The member's entrusts and trades on the order book.
 
-import type { OperationName } from '../../src/common/service/operations'
-import { fail, ok, paginate, positiveInt, text, trees, yuan } from '../protocol'
-import { feeOf, isOpen, residueOf, type Entrust, type Trade } from '../seed/market'
-import type { OperationHandler } from './types'
+import { fail, ok, paginate, positiveInt, text, trees, yuan } from '../../protocol'
+import type { OperationHandlers } from '../types'
+import { feeOf, isOpen, residueOf, type Entrust, type Trade } from './seed'
 
 const PER_PAGE = 10
 const RECENT_ORDERS = 5
@@ -72,9 +71,9 @@ const orderRecord = (t: Trade) => ({
   proc_money: yuan(feeOf(t.price, t.number)),
 })
 
-export const MARKET_HANDLERS: Partial<Record<OperationName, OperationHandler>> = {
+export const MARKET_HANDLERS: OperationHandlers = {
   getEntrustsList({ state, member, body }) {
-    const { entrusts } = state.marketOf(member)
+    const { entrusts } = state.market.of(member)
     const type = text(body.type) || 'all'
     if (type === 'limit') return ok(entrusts.filter(isOpen).map(openEntrust))
     if (type !== 'all') return fail('列表类型错误')
@@ -82,7 +81,7 @@ export const MARKET_HANDLERS: Partial<Record<OperationName, OperationHandler>> =
   },
 
   getOrederLists({ state, member, body }) {
-    const { trades } = state.marketOf(member)
+    const { trades } = state.market.of(member)
     const type = text(body.type) || 'all'
     if (type === 'order') return ok(trades.slice(0, RECENT_ORDERS).map(orderRecord))
     if (type !== 'all') return fail('列表类型错误')
@@ -92,7 +91,7 @@ export const MARKET_HANDLERS: Partial<Record<OperationName, OperationHandler>> =
   },
 
   OffEntrusts({ state, member, body }) {
-    const entrust = state.marketOf(member).entrusts.find((e) => e.order_sn === text(body.order_sn))
+    const entrust = state.market.of(member).entrusts.find((e) => e.order_sn === text(body.order_sn))
     if (!entrust || !isOpen(entrust)) return fail('委托不存在或已撤销')
     if (!member.pay_password) return fail('请先设置交易密码')
     if (text(body.pay_password) !== member.pay_password) return fail('交易密码错误')

@@ -1,33 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS, UPLOAD_PATH, VERSION_PATH } from '../src/common/service/operations'
-import { startDevService, type DevService } from './server'
-import { login, pathOf, SignedClient } from './testing/signer'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../../operations'
+import { useDevService } from '../../testing/service'
+import { login, pathOf, SignedClient } from '../../testing/signer'
+import { PNG, upload } from '../../testing/upload'
 
 const op = (name: string) => pathOf(name, OPERATIONS)
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
-let service: DevService
+const service = useDevService()
 let demo: SignedClient
 let fresh: SignedClient
 
-beforeAll(async () => {
-  service = await startDevService({ staticDir: null, tickMs: 0 })
-})
-afterAll(() => service.close())
 beforeEach(async () => {
-  service.state.reset()
   demo = new SignedClient(service.url, await login(service.url, '13800138000'))
   fresh = new SignedClient(service.url, await login(service.url, '13900139000'))
 })
 
-async function upload(client: SignedClient, bytes: Buffer = PNG, token = client.member.token) {
-  const form = new FormData()
-  form.append('user', 'test')
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'card.png')
-  const response = await fetch(service.url + UPLOAD_PATH, { method: 'POST', headers: { 'x-auth-token': token, 'app-version': '100' }, body: form })
-  return (await response.json()) as { code: number; msg: string; data: { id: string; path: string } }
-}
+const uploadAs = (client: SignedClient) => upload(service.url, client.member.token)
 
 describe('the member menu', () => {
   it('sends rows with routes, the fixed pages 3 and 5, and a row without its arrow', async () => {
@@ -54,8 +43,8 @@ describe('real-name status', () => {
   })
 
   it('gives a refused member the full submission back, and hides the number otherwise', async () => {
-    service.state.memberByPhone('13900139000')!.id_status = 2
-    service.state.memberByPhone('13900139000')!.submission = {
+    service.state.member.byPhone('13900139000')!.id_status = 2
+    service.state.member.byPhone('13900139000')!.submission = {
       name: '陈思远', address: '江苏省 南京市 鼓楼区', number: '320106198807214513', address_xq: '', hand_idcard: '', front_idcard: '',
     }
     expect((await fresh.post(op('checkCard'))).data).toMatchObject({ status: 2, name: '陈思远', number: '320106198807214513' })
@@ -63,8 +52,8 @@ describe('real-name status', () => {
   })
 
   it('takes a submission with two uploaded photos and moves the member to status 1', async () => {
-    const front = await upload(fresh)
-    const back = await upload(fresh)
+    const front = await uploadAs(fresh)
+    const back = await uploadAs(fresh)
     expect(front).toMatchObject({ code: 200, msg: '上传成功' })
     const picture = await fetch(front.data.path)
     expect(picture.headers.get('content-type')).toBe('image/png')
@@ -90,26 +79,19 @@ describe('real-name status', () => {
     ['a photo id that was never uploaded', { hand_idcard: 999 }, '请上传身份证正面照片'],
     ['no back photo', { front_idcard: '' }, '请上传身份证反面照片'],
   ])('refuses a submission with %s', async (_case, change, msg) => {
-    const photo = (await upload(fresh)).data.id
+    const photo = (await uploadAs(fresh)).data.id
     const body = {
       address_xq: '中山北路105号', idcard_address: '', hand_idcard: photo, front_idcard: photo,
       idcard_name: '周雨晴', idcard_number: '32010619900101452X', ...change,
     }
     expect(await fresh.post(op('pushCardInfo'), body)).toEqual({ code: 201, msg, data: [] })
-    expect(service.state.memberByPhone('13900139000')!.id_status).toBe(0)
+    expect(service.state.member.byPhone('13900139000')!.id_status).toBe(0)
   })
 
   it("refuses another member's photos", async () => {
-    const photo = (await upload(demo)).data.id
+    const photo = (await uploadAs(demo)).data.id
     const body = { address_xq: '中山北路105号', idcard_address: '', hand_idcard: photo, front_idcard: photo, idcard_name: '周雨晴', idcard_number: '32010619900101452X' }
     expect(await fresh.post(op('pushCardInfo'), body)).toMatchObject({ code: 201, msg: '请上传身份证正面照片' })
-  })
-})
-
-describe('the upload', () => {
-  it('answers 507 for an unknown token and refuses files that are no picture', async () => {
-    expect(await upload(demo, PNG, 'nope')).toMatchObject({ code: 507 })
-    expect(await upload(demo, Buffer.from('<script>alert(1)</script>'))).toMatchObject({ code: 201, msg: '请上传图片文件' })
   })
 })
 
@@ -146,74 +128,5 @@ describe('profile and WeChat binding', () => {
     expect(await demo.post(op('postOauthInfo'), body)).toMatchObject({ code: 200, msg: '绑定成功' })
     expect((await login(service.url)).oauth).toBe(1)
     expect(await fresh.post(op('postOauthInfo'), body)).toMatchObject({ code: 201, msg: '该微信已绑定其他账号' })
-  })
-})
-
-describe('entrust and trade lists', () => {
-  it('pages through three pages of entrusts, and the page after the last is empty', async () => {
-    const pages = []
-    for (const page of [undefined, 2, 3, 4]) {
-      const body = page === undefined ? { type: 'all' } : { page, type: 'all' }
-      pages.push((await demo.post<{ current_page: number; last_page: number; data: unknown[] }>(op('getEntrustsList'), body)).data)
-    }
-    expect(pages.map((p) => [p.current_page, p.last_page, p.data.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 10], [4, 3, 0]])
-    expect(Object.keys(pages[0]!.data[0] as object)).toEqual(
-      ['order_sn', 'status', 'price', 'fee_money', 'number', 'trade_number', 'residue_number', 'create_time'],
-    )
-  })
-
-  it('lists the open entrusts, and a cancel with the trade password removes one', async () => {
-    const open = (await demo.post<{ order_sn: string }[]>(op('getEntrustsList'), { type: 'limit' })).data
-    expect(open).toHaveLength(4)
-    const order_sn = open[0]!.order_sn
-    expect(await demo.post(op('OffEntrusts'), { order_sn, pay_password: '000000' })).toMatchObject({ code: 201, msg: '交易密码错误' })
-    expect(await demo.post(op('OffEntrusts'), { order_sn, pay_password: '123456' })).toMatchObject({ code: 200 })
-    expect((await demo.post<unknown[]>(op('getEntrustsList'), { type: 'limit' })).data).toHaveLength(3)
-    expect(await demo.post(op('OffEntrusts'), { order_sn, pay_password: '123456' })).toMatchObject({ code: 201 })
-  })
-
-  it('pages through three pages of trades for each side, and gives the short list of recent orders', async () => {
-    for (const status of [0, 1]) {
-      const last = await demo.post<{ current_page: number; last_page: number; data: { list: unknown[]; contents: number }[] }>(
-        op('getOrederLists'), { type: 'all', status, page: 3 })
-      expect(last.data).toMatchObject({ current_page: 3, last_page: 3 })
-      expect(last.data.data[0]!.list).toHaveLength(3)
-    }
-    const recent = await demo.post<Record<string, unknown>[]>(op('getOrederLists'), { type: 'order' })
-    expect(recent.data).toHaveLength(5)
-    expect(recent.data[0]).toMatchObject({ price_tip: '价格(元)', status: expect.any(Number) })
-  })
-
-  it('gives a new member empty lists', async () => {
-    await fetch(service.url + '/member/auth/register', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13612345678', password: 'x1', re_password: 'x1', validate_code: '123456' }),
-    })
-    const client = new SignedClient(service.url, await login(service.url, '13612345678', 'x1'))
-    expect((await client.post(op('getEntrustsList'), { type: 'all' })).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
-  })
-})
-
-describe('pages served by GET', () => {
-  it.each([
-    ['/cms/Dates/pagesDetails/id/5', 200, '隐私条款'],
-    ['/cms/Dates/pagesDetails/id/3', 200, '关于我们'],
-    ['/cms/Dates/details/id/1/model/1', 200, '关于我们'],
-    ['/cms/Dates/pagesDetails/id/99', 404, '页面不存在'],
-    ['/cms/Dates/details/id/1/model/2', 404, '页面不存在'],
-  ])('%s answers %i with its title', async (path, status, title) => {
-    const response = await fetch(service.url + path)
-    expect(response.status).toBe(status)
-    const html = await response.text()
-    expect(html).toContain(`<title>${title}</title>`)
-    expect(html).toContain('name="viewport"')
-  })
-
-  it('answers the version check and serves the package it names', async () => {
-    const reply = (await (await fetch(service.url + VERSION_PATH)).json()) as { code: number; data: { android: { version: string }; download_url: string } }
-    expect(reply).toMatchObject({ code: 200, msg: '', data: { ios: { version: '1.0.7', must_update: 0 }, android: { version: '1.0.7', must_update: 0 } } })
-    const pkg = await fetch(reply.data.download_url)
-    expect(pkg.status).toBe(200)
-    expect((await pkg.arrayBuffer()).byteLength).toBeGreaterThan(0)
   })
 })

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS, OPERATIONS } from '../src/common/service/operations'
-import { startDevService, type DevService } from './server'
-import { login, pathOf, postJson, SignedClient, type LoginResult } from './testing/signer'
+import { describe, expect, it } from 'vitest'
+import { AUTH_OPERATIONS, OPERATIONS } from '../../operations'
+import { useDevService } from '../../testing/service'
+import { login, pathOf, postJson, SignedClient, type LoginResult } from '../../testing/signer'
 
-let service: DevService
+const service = useDevService()
 const auth = (name: keyof typeof AUTH_OPERATIONS, body: Record<string, unknown>) =>
   postJson(service.url + AUTH_OPERATIONS[name], body)
-
-beforeAll(async () => {
-  service = await startDevService({ staticDir: null, tickMs: 0 })
-})
-afterAll(() => service.close())
-beforeEach(() => service.state.reset())
 
 describe('login', () => {
   it('hands out the login record with a fresh token and the public key', async () => {
@@ -55,7 +49,7 @@ describe('registration', () => {
     ['a wrong code', { validate_code: '654321' }, '验证码错误'],
   ])('refuses %s', async (_case, change, msg) => {
     expect(await auth('registered', { ...form, ...change })).toEqual({ code: 201, msg, data: [] })
-    expect(service.state.memberByPhone('13612345678')).toBeUndefined()
+    expect(service.state.member.byPhone('13612345678')).toBeUndefined()
   })
 })
 

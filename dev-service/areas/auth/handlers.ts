@@ -1,14 +1,10 @@
 // The sign-in calls: login, registration, verification codes, password reset.
 
-import type { AUTH_OPERATIONS } from '../../src/common/service/operations'
-import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../protocol'
-import type { Member } from '../seed/members'
-import type { AuthHandler, ServiceContext } from './types'
+import { absolute, fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../../protocol'
+import type { Member } from '../member/seed'
+import type { AuthHandler, AuthName, ServiceContext } from '../types'
 
-export const absolute = (origin: string, path: string): string =>
-  /^https?:\/\//.test(path) ? path : origin + path
-
-export function loginResult(context: ServiceContext, member: Member, token: string) {
+function loginResult(context: ServiceContext, member: Member, token: string) {
   return {
     token,
     avatar: absolute(context.origin, member.avatar),
@@ -31,21 +27,21 @@ function passwordProblem(password: string, again: string, code: string): string 
   return null
 }
 
-export const AUTH_HANDLERS: Record<keyof typeof AUTH_OPERATIONS, AuthHandler> = {
+export const AUTH_HANDLERS: Record<AuthName, AuthHandler> = {
   login(request) {
-    const member = request.state.memberByPhone(text(request.body.phone))
+    const member = request.state.member.byPhone(text(request.body.phone))
     const password = text(request.body.password)
     if (!member || !password || member.password !== password) return fail('账号或密码错误')
-    return ok(loginResult(request, member, request.state.issueToken(member)), '登录成功')
+    return ok(loginResult(request, member, request.state.member.issueToken(member)), '登录成功')
   },
 
   registered({ state, body }) {
     const phone = text(body.phone)
     if (!PHONE_PATTERN.test(phone)) return fail('手机号码不正确')
-    if (state.memberByPhone(phone)) return fail('该手机号已注册')
+    if (state.member.byPhone(phone)) return fail('该手机号已注册')
     const problem = passwordProblem(text(body.password), text(body.re_password), text(body.validate_code))
     if (problem) return fail(problem)
-    state.register(phone, text(body.password))
+    state.member.register(phone, text(body.password))
     return ok([], '注册成功')
   },
 
@@ -53,7 +49,7 @@ export const AUTH_HANDLERS: Record<keyof typeof AUTH_OPERATIONS, AuthHandler> = 
   get_pwd_code: sendCode,
 
   resetpwd({ state, body }) {
-    const member = state.memberByPhone(text(body.phone))
+    const member = state.member.byPhone(text(body.phone))
     if (!member) return fail('该手机号未注册')
     const problem = passwordProblem(text(body.password), text(body.re_password), text(body.validate_code))
     if (problem) return fail(problem)
@@ -62,7 +58,7 @@ export const AUTH_HANDLERS: Record<keyof typeof AUTH_OPERATIONS, AuthHandler> = 
   },
 
   getinfo(request) {
-    const member = request.state.memberByToken(request.token) ?? request.state.memberByPhone(text(request.body.phone))
+    const member = request.state.member.byToken(request.token) ?? request.state.member.byPhone(text(request.body.phone))
     if (!member) return fail('该手机号未注册')
     return ok({
       nickName: member.nickName,

@@ -2,7 +2,7 @@
 // 3, 4 and 5 that the member centre opens as fixed single pages (3 关于我们,
 // 4 APP版本, 5 隐私条款); `click` 1 draws the row without its arrow.
 
-import type { Member } from './members'
+import type { Member } from './seed'
 
 export interface UserMenuRow {
   icon: string

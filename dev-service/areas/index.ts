@@ -1,0 +1,21 @@
+// The areas of the service. Each folder holds an area's seeds, its store, its
+// handlers and routes, and their tests; a new area is a folder and a line here.
+// The name is where the area's store sits in the service's state.
+
+import { appArea } from './app'
+import { authArea } from './auth'
+import { cmsArea } from './cms'
+import { marketArea } from './market'
+import { memberArea } from './member'
+import { standinArea } from './standin'
+import { uploadArea } from './upload'
+
+export const AREAS = {
+  app: appArea,
+  auth: authArea,
+  cms: cmsArea,
+  member: memberArea,
+  market: marketArea,
+  standin: standinArea,
+  upload: uploadArea,
+}
