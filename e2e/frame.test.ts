@@ -183,6 +183,47 @@ describe('updates', () => {
     await expect.poll(() => dialog.locator('.shell-modal__content').textContent()).toBe('是否选择更新')
   })
 
+  it('installs an optional update once: the app comes back on the new version and stays usable', async () => {
+    const entry = { version: '1.0.8', must_update: 0, download_url: `${app.service.url}/static-update/download.html` }
+    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
+    const page = await open('/pages/login/login')
+    const checks = async () => (await app.service.control.requests('/versions/version/index')).length
+    // The first start downloads and installs; the restarted app finds nothing left to do.
+    await expect.poll(checks, { timeout: 5000 }).toBe(2)
+    await page.getByText('请输入你的账户').waitFor()
+    await page.waitForTimeout(1500)
+    expect(await checks()).toBe(2)
+    expect(await app.service.control.requests('/static-update/app.wgt')).toHaveLength(1)
+    expect(await storeOf(page, ['app_version'])).toEqual({ app_version: '1.0.8' })
+    expect(await page.locator('.shell-modal').count()).toBe(0)
+
+    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByText('登 陆').tap()
+    await waitForRoute(page, '/pages/index/index')
+    await page.getByText('我的', { exact: true }).tap()
+    await waitForRoute(page, '/pages/user/index')
+    await expect.poll(() => page.locator('.cell-tit', { hasText: '当前版本' }).locator('..').textContent()).toContain('1.0.8')
+    await expect.poll(async () => (await app.service.control.requests(MEMBER_MENU)).map((r) => r.headers['app-version'])).toEqual(['1.0.8'])
+    await page.screenshot({ path: `${SHOTS}updated.png` })
+  })
+
+  it.each([
+    ['a lower version, optional', '1.0.6', 0],
+    ['a lower version, forced', '1.0.6', 1],
+    ['the installed version written otherwise', '1.0.07', 0],
+  ])('offers nothing for %s', async (_, version, must_update) => {
+    const entry = { version, must_update, download_url: `${app.service.url}/static-update/download.html` }
+    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
+    const page = await open('/pages/login/login')
+    await page.getByText('请输入你的账户').waitFor()
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.shell-modal').count()).toBe(0)
+    expect(await app.service.control.requests('/versions/version/index')).toHaveLength(1)
+    expect(await app.service.control.requests('/static-update/app.wgt')).toHaveLength(0)
+    expect(await storeOf(page, ['app_version'])).toEqual({ app_version: '1.0.7' })
+  })
+
   it('opens no address that is not a web address', async () => {
     const entry = { version: '1.0.8', must_update: 1, download_url: 'javascript:alert(1)' }
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: '' } })

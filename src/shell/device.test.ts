@@ -27,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(appRuntime, runtime)
+  localStorage.removeItem('__shell_installed_version')
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -51,9 +52,27 @@ describe('app properties', () => {
   it('install never runs the package, restart reloads through the runtime', async () => {
     const restart = vi.fn()
     appRuntime.restartApp = restart
-    await expect(installPackage(new Blob(['alert(1)'], { type: 'text/javascript' }))).resolves.toBeUndefined()
+    const ran = vi.fn()
+    vi.stubGlobal('ran', ran)
+    await expect(installPackage(new Blob(['ran()'], { type: 'text/javascript' }), { version: '1.0.8' })).resolves.toBeUndefined()
     restartApp()
     expect(restart).toHaveBeenCalledTimes(1)
+    expect(ran).not.toHaveBeenCalled()
+  })
+
+  it('reports the version installed over the build from then on, and installs nothing that is not later', async () => {
+    const pkg = new Blob(['PK'])
+    await installPackage(pkg, { version: '1.0.10' })
+    expect(await getAppProperties()).toEqual({ name: 'Zazevevoza', version: '1.0.10', versionCode: 1010 })
+    for (const version of ['1.0.10', '1.0.9', '1.0.6', '', 'latest']) {
+      await expect(installPackage(pkg, { version })).rejects.toThrow('not later than 1.0.10')
+    }
+    expect((await getAppProperties()).version).toBe('1.0.10')
+  })
+
+  it('keeps the build version when what was noted is not later than it', async () => {
+    localStorage.setItem('__shell_installed_version', '1.0.6')
+    expect((await getAppProperties()).version).toBe('1.0.7')
   })
 })
 

@@ -5,6 +5,7 @@ import type {
   AppProperties,
   ChooseImageOptions,
   DownloadResponse,
+  InstallOptions,
   NetworkStatus,
   PlainRequestOptions,
   PlainResponse,
@@ -12,14 +13,24 @@ import type {
   UploadOptions,
   UploadResponse,
 } from './types'
+import { isNewerVersion } from './version'
+import { compressImage, wantsCompressed } from './image'
 
 const APP_NAME = 'Zazevevoza'
-const APP_VERSION = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.7'
+const BUILD_VERSION = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.7'
 const APP_PLATFORM = typeof __APP_PLATFORM__ === 'string' ? __APP_PLATFORM__ : 'Android'
+/** Where the installer stand-in notes the version it installed; it outlives restarts, as an install does. */
+const INSTALLED_KEY = '__shell_installed_version'
 
 export const appRuntime = {
-  /** Stand-in for the platform installer: it never runs what was downloaded. */
-  installPackage: async (_file: Blob): Promise<void> => {},
+  /**
+   * Stand-in for the platform installer: it never opens or runs what was
+   * downloaded, it only notes the version the package carries, which the app
+   * reports as installed from its next start on.
+   */
+  installPackage: async (_file: Blob, version: string): Promise<void> => {
+    localStorage.setItem(INSTALLED_KEY, version)
+  },
   restartApp: (): void => location.reload(),
   openWindow: (url: string): void => {
     window.open(url, '_blank', 'noopener')
@@ -29,6 +40,17 @@ export const appRuntime = {
   },
 }
 
+/** The version the app runs: the build's, or a later one that the installer stand-in put in its place. */
+function installedVersion(): string {
+  let noted: string | null = null
+  try {
+    noted = globalThis.localStorage?.getItem(INSTALLED_KEY) ?? null
+  } catch {
+    // no storage: nothing was installed over the build
+  }
+  return noted !== null && isNewerVersion(noted, BUILD_VERSION) ? noted : BUILD_VERSION
+}
+
 /** "1.0.7" → 107. */
 function versionCode(version: string): number {
   const n = Number(version.replace(/\D/g, ''))
@@ -36,7 +58,8 @@ function versionCode(version: string): number {
 }
 
 export function getAppProperties(): Promise<AppProperties> {
-  return Promise.resolve({ name: APP_NAME, version: APP_VERSION, versionCode: versionCode(APP_VERSION) })
+  const version = installedVersion()
+  return Promise.resolve({ name: APP_NAME, version, versionCode: versionCode(version) })
 }
 
 /** The platform name the build was made for: "Android" or "iOS". */
@@ -58,7 +81,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
     screenHeight: scr?.height ?? 0,
     windowWidth: Math.min(globalThis.innerWidth || 0, 480),
     windowHeight: globalThis.innerHeight || 0,
-    version: APP_VERSION,
+    version: installedVersion(),
   })
 }
 
@@ -120,8 +143,17 @@ export function hideKeyboard(): void {
 
 const CANCEL_GRACE_MS = 1500
 
-/** Lets the member pick pictures; [] when the picker is closed without a choice. */
-export function chooseImage(opts: ChooseImageOptions = {}): Promise<File[]> {
+/**
+ * Lets the member pick pictures; [] when the picker is closed without a choice.
+ * Asked for `sizeType: ['compressed']`, it hands over each picture scaled down
+ * as JPEG (see compressImage); otherwise the files as picked.
+ */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<File[]> {
+  const files = await pickFiles(opts)
+  return wantsCompressed(opts.sizeType) ? Promise.all(files.map(compressImage)) : files
+}
+
+function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
   const count = opts.count && opts.count > 0 ? Math.floor(opts.count) : 9
   return new Promise<File[]>((resolve) => {
     const input = document.createElement('input')
@@ -183,9 +215,19 @@ export async function downloadFile(url: string): Promise<DownloadResponse> {
   return res.ok ? { statusCode: res.status, file: await res.blob() } : { statusCode: res.status }
 }
 
-export function installPackage(file: Blob): Promise<void> {
+/**
+ * Installs a downloaded package with the force option off: like the platform's
+ * installer, it refuses a package that is not later than the installed app,
+ * so a pushed downgrade never lands.
+ */
+export function installPackage(file: Blob, options: InstallOptions): Promise<void> {
   if (!(file instanceof Blob)) return Promise.reject(new Error('installPackage: no package'))
-  return appRuntime.installPackage(file)
+  const version = String(options?.version ?? '').trim()
+  const installed = installedVersion()
+  if (!isNewerVersion(version, installed)) {
+    return Promise.reject(new Error(`installPackage: ${version || 'a package without a version'} is not later than ${installed}`))
+  }
+  return appRuntime.installPackage(file, version)
 }
 
 export function restartApp(): void {

@@ -19,7 +19,7 @@ export { setNavigationBarTitle, setNavigationBarColor, setTitleButton, registerO
 export const SHELL_OVERLAY_SELECTOR = '#shell-overlay'
 
 // feedback
-export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showAppModal } from './feedback'
 export { previewImage } from './preview'
 
 // key-value store
@@ -46,6 +46,7 @@ export {
   vibrate,
   saveImageToAlbum,
 } from './device'
+export { isNewerVersion } from './version'
 export { requestPayment, getOauthProviders, oauthLogin, oauthUserInfo } from './standin'
 
 export { parseUrl, stringifyUrl } from './url'

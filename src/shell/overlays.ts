@@ -40,6 +40,17 @@ export function dropOverlaysOf(owner: object): void {
   }
 }
 
+/** Closes every open overlay, the last opened first (a relaunch clears the pages under them). */
+export function closeAllOverlays(report: (err: unknown) => void): void {
+  while (overlays.length) {
+    try {
+      overlays.pop()!.close()
+    } catch (err) {
+      report(err)
+    }
+  }
+}
+
 export function clearOverlays(): void {
   overlays.length = 0
 }

@@ -23,7 +23,9 @@ import {
   setNavigationBarColor,
   setNavigationBarTitle,
   setTitleButton,
+  showAppModal,
   showModal,
+  showToast,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
@@ -129,10 +131,15 @@ const visible = (name: string) => {
   return host.style.display !== 'none'
 }
 
+/** The browser's back button (happy-dom steps its history and fires popstate at once). */
 function browserBack(): void {
-  const state = history.state as { zz: number }
-  window.dispatchEvent(new PopStateEvent('popstate', { state: { zz: state.zz - 1 } }))
+  history.back()
 }
+
+const bar = (i: number) => wrapper!.findAll('.shell-titlebar')[i]!
+
+/** Our index of the current history entry: the depth of the stack when the two agree. */
+const depth = () => (history.state as { zz: number }).zz
 
 afterEach(() => {
   wrapper?.unmount()
@@ -356,9 +363,11 @@ describe('browser back button', () => {
   it('relaunches onto an address edited by hand', async () => {
     await boot()
     await navigateTo('/pages/a/a')
-    history.replaceState(null, '', '#/pages/b/b?x=1')
+    // Editing the address adds an entry without our state.
+    history.pushState(null, '', '#/pages/b/b?x=1')
     expect(await step(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })))).toEqual(['a:unload', 'index:unload', 'b:load{"x":"1"}', 'b:show'])
     expect(getCurrentPages()).toEqual([{ route: 'pages/b/b', query: { x: '1' } }])
+    expect([depth(), location.hash]).toEqual([1, '#/pages/b/b?x=1'])
   })
 
   it('closes an open modal first, answering cancel', async () => {
@@ -434,6 +443,138 @@ describe('browser back button', () => {
     await flushPromises()
     expect(closed).toBe(0)
     expect(routes()).toEqual(['index/index'])
+  })
+})
+
+describe('history', () => {
+  it('stays as deep as the stack however often a page is pushed and popped', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateBack()
+    const length = history.length
+    for (let i = 0; i < 10; i++) {
+      await navigateTo('/pages/a/a')
+      expect(depth()).toBe(2)
+      await bar(1).find('.shell-titlebar__back').trigger('click')
+      await flushPromises()
+      expect([depth(), routes()]).toEqual([1, ['index/index']])
+    }
+    expect(history.length).toBe(length)
+  })
+
+  it('steps back as many entries as navigateBack pops, and the popstate pops nothing more', async () => {
+    await boot()
+    for (const route of ['a/a', 'b/b', 'c/c']) await navigateTo(`/pages/${route}`)
+    expect(depth()).toBe(4)
+    expect(await step(() => navigateBack(2))).toEqual(['c:unload', 'b:unload', 'a:show'])
+    expect([depth(), location.hash, routes()]).toEqual([2, '#/pages/a/a', ['index/index', 'a/a']])
+    browserBack()
+    await flushPromises()
+    expect([depth(), routes()]).toEqual([1, ['index/index']])
+  })
+
+  it('lands a forward press on a popped page back where the stack is', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateBack()
+    expect(await step(() => history.forward())).toEqual([])
+    expect([depth(), location.hash, routes()]).toEqual([1, '#/pages/index/index', ['index/index']])
+  })
+
+  it('replaces the entry on a redirect', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    const length = history.length
+    await redirectTo('/pages/b/b')
+    expect([depth(), history.length, location.hash]).toEqual([2, length, '#/pages/b/b'])
+    browserBack()
+    await flushPromises()
+    expect(routes()).toEqual(['index/index'])
+  })
+
+  it.each([
+    ['a relaunch', () => reLaunch('/pages/c/c'), ['c/c'], '#/pages/c/c'],
+    ['a tab switch', () => switchTab('/pages/cms/index'), ['cms/index'], '#/pages/cms/index'],
+    ['a switch to the tab kept alive', () => switchTab('/pages/index/index'), ['index/index'], '#/pages/index/index'],
+  ])('steps back to the first entry on %s, leaving no stale entry for the back button', async (_, go, left, hash) => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await step(go)
+    expect([depth(), location.hash, routes()]).toEqual([1, hash, left])
+    // The next back press reaches the guard under the first page and stays in the app.
+    expect(await step(() => browserBack())).toEqual([])
+    expect([depth(), routes()]).toEqual([1, left])
+  })
+
+  it('gives back the entry that closing a modal with the back button used', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    void showModal({ title: '提示' })
+    await flushPromises()
+    browserBack()
+    await flushPromises()
+    expect([depth(), routes()]).toEqual([2, ['index/index', 'a/a']])
+  })
+})
+
+describe('relaunch', () => {
+  const modalTitles = () => [...document.querySelectorAll('.shell-modal__title')].map((el) => el.textContent)
+  const toastTexts = () => [...document.querySelectorAll('.shell-toast__text')].map((el) => el.textContent)
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('closes the modals of the pages it clears, the waiting ones unanswered, and keeps the app\'s own', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    const answers: string[] = []
+    void showModal({ title: '第一' }).then(() => answers.push('第一'))
+    void showAppModal({ title: '更新提示' }).then(() => answers.push('更新提示'))
+    void showModal({ title: '第二' }).then(() => answers.push('第二'))
+    await flushPromises()
+    expect(modalTitles()).toEqual(['第一'])
+    await reLaunch('/pages/b/b')
+    await flushPromises()
+    expect(modalTitles()).toEqual(['更新提示'])
+    expect(answers).toEqual([])
+  })
+
+  it('closes the popups of the pages it clears and the image viewer', async () => {
+    const closed: string[] = []
+    const loaders = loadersOf({ ...PAGES, 'pages/a/a': loggedPage('a', () => registerOverlay(() => closed.push('a'))) })
+    await boot({ loaders })
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    registerOverlay(() => closed.push('b'))
+    previewImage(['/a.png'])
+    await flushPromises()
+    await reLaunch('/pages/c/c')
+    await flushPromises()
+    expect(closed).toEqual(['b', 'a'])
+    expect(wrapper!.find('.shell-preview').exists()).toBe(false)
+    // Nothing is left for the back button to close.
+    browserBack()
+    await flushPromises()
+    expect(closed).toEqual(['b', 'a'])
+  })
+
+  it('takes the toast of the cleared pages away, but not one shown in the turn that asked for it', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    showToast({ title: '稍早', duration: 5000 })
+    await nextTurn()
+    await reLaunch('/pages/b/b')
+    await flushPromises()
+    expect(toastTexts()).toEqual([])
+    showToast({ title: '登录成功', icon: 'success', duration: 5000 })
+    await reLaunch('/pages/index/index')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['登录成功'])
+    // What the new page shows once it is open stays too.
+    await nextTurn()
+    await reLaunch('/pages/c/c')
+    showToast({ title: '新页面', duration: 5000 })
+    await flushPromises()
+    expect(toastTexts()).toEqual(['新页面'])
   })
 })
 
@@ -559,8 +700,6 @@ describe('page hooks', () => {
 })
 
 describe('title bar', () => {
-  const bar = (i: number) => wrapper!.findAll('.shell-titlebar')[i]!
-
   it('shows the configured title and colours, and a back arrow on every page but the first', async () => {
     await boot()
     await navigateTo('/pages/a/a')

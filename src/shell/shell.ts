@@ -2,8 +2,8 @@
 // visibility, and the Vue plugin that starts it all.
 
 import { nextTick, shallowRef, type App, type Component } from 'vue'
-import { closeModal, currentModal, resetFeedback } from './feedback'
-import { clearOverlays, closeTopOverlay, dropOverlaysOf } from './overlays'
+import { closeModal, currentModal, dropPageFeedback, resetFeedback, toastOfThisTurn, type ToastState } from './feedback'
+import { clearOverlays, closeAllOverlays, closeTopOverlay, dropOverlaysOf } from './overlays'
 import { addHook, createRecord, fire, live, report, runHooks, setErrorReporter, stack, targetPage, topPage, type PageRecord } from './page'
 import PlaceholderPage from './components/PlaceholderPage.vue'
 import { parseUrl, stringifyUrl, type ParsedUrl } from './url'
@@ -19,7 +19,12 @@ export interface ShellPlugin {
 }
 
 type OpenKind = 'navigate' | 'redirect' | 'relaunch' | 'switchTab'
-type HistoryMode = 'start' | 'push' | 'replace'
+
+/** A step through the browser's history that the shell started itself. */
+interface Traversal {
+  to: number
+  land: () => void
+}
 
 interface Core {
   config: AppConfig
@@ -30,8 +35,14 @@ interface Core {
   tabs: Map<string, PageRecord>
   queue: Promise<void>
   started: Promise<void> | null
-  /** Our index of the current history entry. */
+  /**
+   * Our index of the current history entry: 0 is a guard entry under the
+   * first page, and entry k belongs to the k-th page of the stack, so that
+   * the browser's back button walks the stack and nothing else.
+   */
   histIndex: number
+  /** The traversal under way, until its popstate arrives. */
+  traversal: Traversal | null
   appVisible: boolean
   viewReady: Promise<void>
   markViewReady: () => void
@@ -89,11 +100,12 @@ function unload(page: PageRecord): void {
 }
 
 /** Mounts a new page on top of the stack, then runs onLoad(query) and onShow. */
-async function mount(page: PageRecord, mode: HistoryMode): Promise<void> {
+async function mount(page: PageRecord, first: boolean): Promise<void> {
   stack.push(page)
   live.push(page)
   if (page.isTab) core?.tabs.set(page.route, page)
-  syncHistory(mode)
+  if (first) startHistory()
+  else await syncHistory()
   await nextTick()
   if (page.unloaded) return
   page.loaded = true
@@ -127,55 +139,112 @@ function topHash(): string {
   return top ? `#${stringifyUrl(top.route, top.query)}` : location.hash
 }
 
-function syncHistory(mode: HistoryMode): void {
-  if (!core) return
-  const hash = topHash()
+/** How long a traversal waits for its popstate before it takes the step as done. */
+const TRAVERSAL_WAIT_MS = 1000
+
+function writeEntry(c: Core, push: boolean): void {
+  const state: ShellHistoryState = { zz: c.histIndex }
   try {
-    if (mode === 'start') {
-      // A guard entry under the first page: a back press from the first page
-      // lands on it, and the shell steps forward again instead of leaving.
-      core.histIndex = 0
-      history.replaceState({ zz: 0 } satisfies ShellHistoryState, '', hash)
-      core.histIndex = 1
-      history.pushState({ zz: 1 } satisfies ShellHistoryState, '', hash)
-    } else if (mode === 'push') {
-      core.histIndex += 1
-      history.pushState({ zz: core.histIndex } satisfies ShellHistoryState, '', hash)
-    } else {
-      history.replaceState({ zz: core.histIndex } satisfies ShellHistoryState, '', hash)
-    }
+    if (push) history.pushState(state, '', topHash())
+    else history.replaceState(state, '', topHash())
   } catch (err) {
     report(err)
   }
+}
+
+/** The first page of a start: a guard entry under it, so that a back press from it stays in the app. */
+function startHistory(): void {
+  const c = core
+  if (!c) return
+  c.histIndex = 0
+  writeEntry(c, false)
+  c.histIndex = 1
+  writeEntry(c, true)
+}
+
+/** Steps the browser's history to our entry `to`, and waits until it has landed. */
+function traverse(c: Core, to: number): Promise<void> {
+  const delta = to - c.histIndex
+  if (delta === 0) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    // A browser that never answers (the entry is not there) does not hold the shell up.
+    const timer = setTimeout(() => traversal.land(), TRAVERSAL_WAIT_MS)
+    const traversal: Traversal = {
+      to,
+      land: () => {
+        clearTimeout(timer)
+        if (c.traversal === traversal) c.traversal = null
+        resolve()
+      },
+    }
+    c.traversal?.land()
+    c.traversal = traversal
+    c.histIndex = to
+    try {
+      history.go(delta)
+    } catch (err) {
+      report(err)
+      traversal.land()
+    }
+  })
+}
+
+/**
+ * Brings the browser's history in line with the stack: as many entries above
+ * the guard as there are pages (stepping back over those of popped pages,
+ * adding those that a closed overlay or the first page's back press used up),
+ * and the top page's address on the current one.
+ */
+async function syncHistory(): Promise<void> {
+  const c = core
+  if (!c) return
+  const depth = Math.max(stack.length, 1)
+  if (c.histIndex > depth) await traverse(c, depth)
+  if (core !== c) return
+  let pushed = false
+  while (c.histIndex < depth) {
+    c.histIndex += 1
+    writeEntry(c, true)
+    pushed = true
+  }
+  const state = history.state as Partial<ShellHistoryState> | null
+  if (!pushed && (location.hash !== topHash() || state?.zz !== c.histIndex)) writeEntry(c, false)
 }
 
 function onPopState(event: PopStateEvent): void {
   const c = core
   if (!c) return
   const index = (event.state as Partial<ShellHistoryState> | null)?.zz
+  const traversal = c.traversal
+  if (traversal) {
+    // The shell's own step has landed; the stack is already where it leads.
+    if (typeof index === 'number') c.histIndex = index
+    traversal.land()
+    return
+  }
   if (typeof index !== 'number') {
-    // The address was edited by hand: open what it names, as a reload would.
-    const target = hashTarget()
+    // The address was edited by hand, which adds an entry: open what it names, as a reload would.
     c.histIndex += 1
-    syncHistory('replace')
-    if (c.routes.has(target.route)) enqueue(() => open('relaunch', target))
+    const target = hashTarget()
+    enqueue(() => (c.routes.has(target.route) ? open('relaunch', target, null) : syncHistory()))
     return
   }
   if (index >= c.histIndex) {
-    // Forward: the page that was there is gone; stay where we are.
+    // Forward onto the entry of a page that is gone: back to where the stack is.
     c.histIndex = index
-    syncHistory('replace')
+    enqueue(syncHistory)
     return
   }
+  let steps = c.histIndex - index
   c.histIndex = index
+  // The back button closes what is open over the page before the page itself.
   if (currentModal.value) {
     closeModal(false)
-    syncHistory('push')
+    steps -= 1
   } else if (closeTopOverlay(topPage.value ?? null)) {
-    syncHistory('push')
-  } else {
-    enqueue(() => back(1, true))
+    steps -= 1
   }
+  enqueue(() => back(steps))
 }
 
 // ---- navigation -----------------------------------------------------------
@@ -203,7 +272,11 @@ async function loadComponent(route: string): Promise<Component | null> {
   }
 }
 
-async function open(kind: OpenKind, target: ParsedUrl): Promise<void> {
+/**
+ * Opens `target`. A relaunch closes what its pages have open over them
+ * (modals, popups, the toast) but `keepToast`, the toast of the turn that asked for it.
+ */
+async function open(kind: OpenKind, target: ParsedUrl, keepToast: ToastState | null): Promise<void> {
   const c = core
   if (!c) return
   const entry = c.routes.get(target.route)
@@ -223,16 +296,16 @@ async function open(kind: OpenKind, target: ParsedUrl): Promise<void> {
   if (kind === 'navigate') {
     const below = topPage.value
     if (below) hide(below)
-    await mount(page, first ? 'start' : 'push')
   } else if (kind === 'redirect') {
     const old = topPage.value
     if (old) unload(old)
-    await mount(page, first ? 'start' : 'replace')
-  } else {
+  } else if (!first) {
+    closeAllOverlays(report)
+    dropPageFeedback(keepToast)
     for (let i = stack.length - 1; i >= 0; i--) unload(stack[i]!)
     for (const p of [...live]) unload(p)
-    await mount(page, first ? 'start' : 'replace')
   }
+  await mount(page, first)
 }
 
 async function switchTo(entry: PageEntry): Promise<void> {
@@ -248,31 +321,26 @@ async function switchTo(entry: PageEntry): Promise<void> {
   stack.splice(0, stack.length)
   if (alive) {
     stack.push(alive)
-    syncHistory('replace')
+    await syncHistory()
     await uncover()
   } else {
-    const first = live.length === 0
-    await mount(createRecord(entry, c.config.window, {}, true, component!), first ? 'start' : 'replace')
+    await mount(createRecord(entry, c.config.window, {}, true, component!), live.length === 0)
   }
 }
 
-async function back(delta: number, fromBrowser: boolean): Promise<void> {
-  const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
-  const count = Math.min(wanted, stack.length - 1)
-  if (count <= 0) {
-    // Nothing to pop: a back press from the first page keeps the member in the app.
-    if (fromBrowser) syncHistory('push')
-    return
-  }
-  for (let i = 0; i < count; i++) unload(stack[stack.length - 1]!)
-  syncHistory('replace')
-  await uncover()
+/** Pops `count` pages (never the first), then steps the history back by as many entries. */
+async function back(count: number): Promise<void> {
+  const popped = Math.max(0, Math.min(count, stack.length - 1))
+  for (let i = 0; i < popped; i++) unload(stack[stack.length - 1]!)
+  await syncHistory()
+  if (popped > 0) await uncover()
 }
 
 /** Queues the opening of `url`, read now: a relative path resolves against the calling page. */
 function queueOpen(kind: OpenKind, url: string): Promise<void> {
   const target = parseUrl(String(url ?? ''), targetPage()?.route ?? '')
-  return enqueue(() => open(kind, target))
+  const keepToast = kind === 'relaunch' ? toastOfThisTurn() : null
+  return enqueue(() => open(kind, target, keepToast))
 }
 
 /** Pushes a page; the page below gets onHide and stays alive. */
@@ -285,7 +353,11 @@ export function redirectTo(url: string): Promise<void> {
   return queueOpen('redirect', url)
 }
 
-/** Unloads every page, tab pages included, and opens one. */
+/**
+ * Unloads every page, tab pages included, and opens one. What those pages
+ * have open goes with them: modals (the waiting ones too), popups, and the
+ * toast, unless it was shown in the same turn as this call.
+ */
 export function reLaunch(url: string): Promise<void> {
   return queueOpen('relaunch', url)
 }
@@ -297,7 +369,8 @@ export function switchTab(url: string): Promise<void> {
 
 /** Pops `delta` pages, never the first page of the stack. */
 export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(() => back(delta, false))
+  const count = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
+  return enqueue(() => back(count))
 }
 
 export function getCurrentPages(): PageInfo[] {
@@ -343,7 +416,7 @@ function startShell(c: Core): Promise<void> {
     c.appVisible = document.visibilityState !== 'hidden'
     // The launch shows the app even when it starts in a background tab.
     fireApp('show')
-    await open('relaunch', initialTarget(c))
+    await open('relaunch', initialTarget(c), null)
   })
   return c.started
 }
@@ -388,6 +461,7 @@ export function createShell(config: AppConfig, loaders: PageLoaders): ShellPlugi
     queue: Promise.resolve(),
     started: null,
     histIndex: 0,
+    traversal: null,
     appVisible: true,
     viewReady,
     markViewReady,

@@ -168,6 +168,14 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 
+export interface InstallOptions {
+  /**
+   * The version the package carries. The platform reads it from the package;
+   * the browser's stand-in, which never opens one, is told it here.
+   */
+  version: string
+}
+
 export interface UploadOptions {
   url: string
   file: Blob

@@ -2,6 +2,7 @@
 // an in-memory store and spies for navigation, toasts and device services.
 import { vi } from 'vitest'
 import { parseUrl } from '@/shell/url'
+import { isNewerVersion } from '@/shell/version'
 
 const store = new Map<string, unknown>()
 
@@ -13,6 +14,7 @@ export const fakeShell = {
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showAppModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
   redirectTo: vi.fn(),
@@ -47,6 +49,7 @@ export const fakeShell = {
   getCurrentPages: vi.fn(() => [] as Array<{ route: string; query: Record<string, string> }>),
   usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
   parseUrl,
+  isNewerVersion,
   getOauthProviders: vi.fn(async () => ['weixin']),
   oauthLogin: vi.fn(async (provider: string) => {
     void provider

@@ -23,7 +23,7 @@ async function launch(reply: unknown) {
   return frame
 }
 
-const modalTitles = () => fakeShell.showModal.mock.calls.map((c) => (c as unknown[])[0] as { content?: string; showCancel?: boolean })
+const modalTitles = () => fakeShell.showAppModal.mock.calls.map((c) => (c as unknown[])[0] as { content?: string; showCancel?: boolean })
 
 beforeEach(resetFakeShell)
 
@@ -42,7 +42,7 @@ describe('launch', () => {
     fakeShell.store.delete('app_version')
     frame.onShow()
     await vi.waitFor(() => expect(fakeShell.store.get('app_version')).toBe('1.0.7'))
-    expect(fakeShell.showModal).not.toHaveBeenCalled()
+    expect(fakeShell.showAppModal).not.toHaveBeenCalled()
   })
 
   it('asks again at every show while a forced update is pending, and opens its address', async () => {
@@ -50,26 +50,51 @@ describe('launch', () => {
     expect(modalTitles()).toEqual([{ title: '更新提示', content: '是否选择更新', showCancel: false }])
     expect(fakeShell.openURL).toHaveBeenCalledWith('https://example.com/download')
     frame.onShow()
-    await vi.waitFor(() => expect(fakeShell.showModal).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(fakeShell.showAppModal).toHaveBeenCalledTimes(2))
   })
 
   it.each([
-    ['a lower server version', '1.0.6'],
-    ['another writing of the same number', '1.0.07'],
-  ])('installs an optional update for %s, then compares no more', async (_, version) => {
+    ['a later patch', '1.0.8'],
+    ['a later minor version, compared as numbers', '1.0.10'],
+    ['a version with more parts', '1.0.7.1'],
+  ])('installs an optional update to %s once, naming its version, then compares no more', async (_, version) => {
     const frame = await launch(versionReply(entry(version, '0')))
     await vi.waitFor(() => expect(fakeShell.restartApp).toHaveBeenCalled())
     expect(modalTitles()[0]).toEqual({ title: '更新提示', content: '为您更新新的内容，稍后将重启app', showCancel: false })
     expect(fakeShell.downloadFile).toHaveBeenCalledWith('https://example.com/app.wgt')
-    expect(fakeShell.installPackage).toHaveBeenCalled()
+    expect(fakeShell.installPackage).toHaveBeenCalledWith(expect.any(Blob), { version })
     frame.onShow()
     await new Promise((r) => setTimeout(r, 0))
-    expect(fakeShell.showModal).toHaveBeenCalledTimes(1)
+    expect(fakeShell.showAppModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a lower version', '1.0.6', 0],
+    ['a lower version, forced', '1.0.6', 1],
+    ['a lower major version', '0.9.9', 0],
+    ['another writing of the installed number', '1.0.07', 0],
+    ['the installed version with a zero part more', '1.0.7.0', 1],
+    ['a name that is no version', 'latest', 1],
+  ])('offers nothing for %s, and asks again at the next show', async (_, version, must) => {
+    const frame = await launch(versionReply(entry(version, must)))
+    expect(fakeShell.store.get('app_version')).toBe('1.0.7')
+    frame.onShow()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fakeShell.showAppModal).not.toHaveBeenCalled()
+    expect(fakeShell.downloadFile).not.toHaveBeenCalled()
+    expect(frame.state.ismust_one).toBe(true)
+  })
+
+  it('compares with the version the platform reports, which follows an install', async () => {
+    fakeShell.getAppProperties.mockResolvedValueOnce({ name: 'Zazevevoza', version: '1.0.8', versionCode: 108 })
+    await launch(versionReply(entry('1.0.8', 0)))
+    expect(fakeShell.store.get('app_version')).toBe('1.0.8')
+    expect(fakeShell.showAppModal).not.toHaveBeenCalled()
   })
 
   it('neither installs nor restarts when the download fails', async () => {
     fakeShell.downloadFile.mockResolvedValueOnce({ statusCode: 404, file: undefined })
-    await launch(versionReply(entry('1.0.6', 0)))
+    await launch(versionReply(entry('1.0.8', 0)))
     await new Promise((r) => setTimeout(r, 0))
     expect(fakeShell.installPackage).not.toHaveBeenCalled()
     expect(fakeShell.restartApp).not.toHaveBeenCalled()
@@ -82,7 +107,7 @@ describe('launch', () => {
   ])('on %s reads its own entry', async (platform, modals) => {
     fakeShell.getPlatform.mockReturnValue(platform)
     await launch(versionReply(entry('1.0.7', 0), entry('2.0.0', 1)))
-    expect(fakeShell.showModal).toHaveBeenCalledTimes(modals)
+    expect(fakeShell.showAppModal).toHaveBeenCalledTimes(modals)
     fakeShell.getPlatform.mockReturnValue('Android')
   })
 
@@ -94,7 +119,7 @@ describe('launch', () => {
   ])('stays quiet after %s', async (_, reply, stored) => {
     await launch(reply)
     expect(fakeShell.store.get('app_version')).toBe(stored)
-    expect(fakeShell.showModal).not.toHaveBeenCalled()
+    expect(fakeShell.showAppModal).not.toHaveBeenCalled()
   })
 
   it('still checks for an update when the browser refuses to store anything', async () => {
@@ -116,7 +141,7 @@ describe('launch', () => {
     expect(fakeShell.onNetworkStatusChange).toHaveBeenCalledTimes(1)
     const listener = fakeShell.onNetworkStatusChange.mock.calls[0][0]
     listener({ isConnected: true })
-    expect(fakeShell.showModal).not.toHaveBeenCalled()
+    expect(fakeShell.showAppModal).not.toHaveBeenCalled()
     listener({ isConnected: false })
     expect(modalTitles()).toEqual([{ title: '网络不给力哦', content: '' }])
   })

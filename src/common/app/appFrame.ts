@@ -5,12 +5,13 @@ import {
   getAppProperties,
   getPlatform,
   installPackage,
+  isNewerVersion,
   lockOrientation,
   onNetworkStatusChange,
   openURL,
   plainRequest,
   restartApp,
-  showModal,
+  showAppModal,
 } from '@/shell'
 import { storeFrameValue } from '../session/loginStore'
 import { VERSION_PATH } from '../service/operations'
@@ -47,29 +48,30 @@ export function createAppFrame(baseURL: string): AppFrame {
     const info = isPlainObject(body) && isPlainObject(body.data) ? body.data : undefined
     if (!info) return
     const entry = getPlatform() === 'iOS' ? info.ios : info.android
-    if (!isPlainObject(entry) || entry.version === installed) return
+    // Only a later release is offered: an older one pushed by the server is never installed.
+    if (!isPlainObject(entry) || !isNewerVersion(entry.version, installed)) return
     if (sameValue(entry.must_update, 1)) {
       forcedUpdate(entry.download_url)
     } else if (sameValue(entry.must_update, 0)) {
       state.ismust_one = false
-      optionalUpdate(info.download_url)
+      optionalUpdate(info.download_url, String(entry.version))
     }
   }
 
   function forcedUpdate(address: unknown): void {
-    void showModal({ title: '更新提示', content: '是否选择更新', showCancel: false }).then(({ confirm }) => {
+    void showAppModal({ title: '更新提示', content: '是否选择更新', showCancel: false }).then(({ confirm }) => {
       // Only a web address leaves the app; anything else opens nothing.
       if (confirm && typeof address === 'string') openURL(address)
     })
   }
 
-  function optionalUpdate(address: unknown): void {
-    void showModal({ title: '更新提示', content: '为您更新新的内容，稍后将重启app', showCancel: false })
+  function optionalUpdate(address: unknown, version: string): void {
+    void showAppModal({ title: '更新提示', content: '为您更新新的内容，稍后将重启app', showCancel: false })
     if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return
     downloadFile(address)
       .then(async (res) => {
         if (res.statusCode !== 200 || !res.file) return
-        await installPackage(res.file)
+        await installPackage(res.file, { version })
         restartApp()
       })
       .catch(() => {})
@@ -82,7 +84,7 @@ export function createAppFrame(baseURL: string): AppFrame {
       select()
       // One listener for the whole run: one lost connection, one notice.
       onNetworkStatusChange(({ isConnected }) => {
-        if (!isConnected) void showModal({ title: '网络不给力哦', content: '' })
+        if (!isConnected) void showAppModal({ title: '网络不给力哦', content: '' })
       })
     },
     onShow() {
