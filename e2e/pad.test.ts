@@ -4,7 +4,7 @@
 // member with the six digits typed on the pad.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TRADE_PASSWORD_ROUTE } from '../src/common/gates/useTradePasswordGate'
+import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
 import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 

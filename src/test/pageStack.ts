@@ -5,8 +5,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { ShellView, createShell, getCurrentPages, navigateTo, reLaunch, type AppConfig, type ShellPlugin } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 
-export const PLAIN_ROUTES = ['pages/index/index', 'pages/a/a', 'pages/webview/index', 'pages/user/maker/password'] as const
+/** A page of the tests' own, below the page under test. */
+export const BELOW_ROUTE = '/pages/a/a'
+
+export const PLAIN_ROUTES = [HOME_ROUTE, BELOW_ROUTE, WEBVIEW_ROUTE, TRADE_PASSWORD_ROUTE].map((r) => r.slice(1))
 
 export interface PageStack {
   /** Routes of the live pages, bottom first, each with its leading "/". */
@@ -34,7 +38,7 @@ export async function openPage(route: string, page: Component, how: { relaunch?:
     window: { navigationBarTitleText: ' ', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#fff' },
     tabBar: { color: '#999', selectedColor: '#674e83', backgroundColor: '#fff', borderStyle: 'black', list: [] },
   }
-  history.replaceState(null, '', '/#/pages/index/index')
+  history.replaceState(null, '', `/#${HOME_ROUTE}`)
   const loaders = Object.fromEntries(Object.entries(pages).map(([r, c]) => [r, async () => ({ default: c })]))
   const shell: ShellPlugin = createShell(config, loaders)
   const wrapper: VueWrapper = mount(defineComponent({ setup: () => () => h(ShellView) }), {

@@ -11,10 +11,8 @@ vi.mock('../service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: 
 
 const gate = await import('./useRealNameGate')
 const { ServiceFailure } = await import('../service/request')
-const { REAL_NAME_GATES, REAL_NAME_FORM_ROUTE, UNDER_REVIEW_TEXT, useRealNameGate } = gate
-
-const FORM = REAL_NAME_FORM_ROUTE
-const HOME = '/pages/index/index'
+const { REAL_NAME_GATES, UNDER_REVIEW_TEXT, useRealNameGate } = gate
+const { HOME_ROUTE: HOME, REAL_NAME_FORM_ROUTE: FORM } = await import('../routes')
 const REVIEW_TOAST = { title: UNDER_REVIEW_TEXT, icon: 'none', duration: 3000 }
 const MODAL = { title: '提示', content: '您还未实名认证。', confirmText: '去认证' }
 

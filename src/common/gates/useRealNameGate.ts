@@ -19,8 +19,8 @@ import { usePagePresence } from '../page/usePagePresence'
 import { isOk } from '../service/request'
 import { ServiceClient } from '../service/ServiceClient'
 import { isPlainObject, numberOf, sameValue, textOf } from '../text/values'
+import { REAL_NAME_FORM_ROUTE } from '../routes'
 
-export const REAL_NAME_FORM_ROUTE = '/pages/user/checkcard/toCertification2'
 export const UNDER_REVIEW_TEXT = '实名还在审核中请耐心等待'
 const UNDER_REVIEW_MS = 3000
 

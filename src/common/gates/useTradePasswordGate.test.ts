@@ -5,11 +5,11 @@ import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import {
   hasTradePassword,
   TRADE_PASSWORD_GATES,
-  TRADE_PASSWORD_ROUTE,
   useTradePasswordGate,
   type TradePasswordGate,
   type TradePasswordGateOptions,
 } from './useTradePasswordGate'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '../routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -99,7 +99,7 @@ describe('useTradePasswordGate', () => {
     await flushPromises()
     const made = (['navigateBack', 'reLaunch', 'navigateTo'] as const).filter((name) => fakeShell[name].mock.calls.length)
     expect(made).toEqual(calls)
-    if (depth === 1) expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    if (depth === 1) expect(fakeShell.reLaunch).toHaveBeenCalledWith(HOME_ROUTE)
   })
 
   it('leaves nothing when another page is on top at the time of the cancel', async () => {

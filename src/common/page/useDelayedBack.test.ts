@@ -5,7 +5,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { ShellView, createShell, getCurrentPages, navigateBack, navigateTo, reLaunch, type AppConfig, type ShellPlugin } from '@/shell'
-import { HOME_ROUTE, useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
+import { HOME_ROUTE } from '../routes'
+import { useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
 
 const DELAY = 20
 

@@ -4,9 +4,8 @@ import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
 import { assertEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
 import { numberOf, sameValue, textOf } from '../text/values'
+import { LOGIN_ROUTE, SYSTEM_ROUTE } from '../routes'
 
-export const LOGIN_ROUTE = '/pages/login/login'
-export const SYSTEM_ROUTE = '/pages/system/index'
 export const FAILURE_LIMIT = 10
 
 let refreshToken: () => void = () => {}

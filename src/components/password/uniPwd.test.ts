@@ -4,6 +4,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import UniPwd from './uniPwd.vue'
 import { useSingleRequest } from '@/common/page'
+import { TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import type { PadCancelEvent, PadInputEvent } from './types'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -220,7 +221,7 @@ describe('uniPwd and its page', () => {
     const w = mountPad()
     await tap(w, '12')
     await w.find('.uni-pwd__link').trigger('click')
-    expect(fakeShell.navigateTo).toHaveBeenCalledWith('/pages/user/maker/password')
+    expect(fakeShell.navigateTo).toHaveBeenCalledWith(TRADE_PASSWORD_ROUTE)
     runHooks('onHide')
     runHooks('onShow')
     await nextTick()

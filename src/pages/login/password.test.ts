@@ -3,12 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
 const auth = vi.hoisted(() => ({ get_pwd_code: vi.fn(), resetpwd: vi.fn() }))
 vi.mock('@/common/service/AuthClient', () => ({ AuthClient: auth }))
 
-const ROUTE = '/pages/login/password'
+const ROUTE = LOGIN_PASSWORD_ROUTE
 const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }
 
 let stack: PageStack
@@ -36,7 +37,7 @@ describe('password reset submit', () => {
     await vi.advanceTimersByTimeAsync(1900)
     expect(stack.routes()).toContain(ROUTE)
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('sends one request for taps made while it is under way or after the password was set', async () => {

@@ -3,12 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
 import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, REGISTER_ROUTE } from '@/common/routes'
 import RegisteredPage from './registered.vue'
 
 const auth = vi.hoisted(() => ({ sendphone: vi.fn(), registered: vi.fn() }))
 vi.mock('@/common/service/AuthClient', () => ({ AuthClient: { ...auth, baseURL: 'https://h.test' } }))
 
-const ROUTE = '/pages/login/registered'
+const ROUTE = REGISTER_ROUTE
 const LOGIN = '/pages/a/a'
 
 let stack: PageStack
@@ -43,9 +44,9 @@ describe('registration submit', () => {
     await submit()
     expect(stack.toast()).toEqual(toast)
     await vi.advanceTimersByTimeAsync(1400)
-    expect(stack.routes()).toEqual(['/pages/index/index', LOGIN, ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, LOGIN, ROUTE])
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('sends one request for taps made while it is under way or after the account was made', async () => {

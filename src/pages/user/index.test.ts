@@ -2,6 +2,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import type { CallResult } from '@/common/service'
+import {
+  CUSTOMER_SERVICE_ROUTE,
+  EDIT_LOGIN_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+  ORDERS_ROUTE,
+  PROFILE_ROUTE,
+  SETTINGS_ROUTE,
+  WEBVIEW_ROUTE,
+} from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -15,10 +24,10 @@ const { baseURL } = await import('@/common/service/settings')
 const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as (q?: unknown) => unknown)
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const webPage = (title: string, id: number) =>
-  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/${id}`)}`
+  `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/${id}`)}`
 
 const SERVICE_ROWS = [
-  { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' },
+  { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: SETTINGS_ROUTE },
   { icon: 'icon-myatbout', color: '#9789f7', title: '关于', tips: '', click: 0, url: 3 },
   { icon: 'icon-x', color: '#000', title: '版本页', tips: '', click: 0, url: '4' },
   { icon: 'icon-x', color: '#000', title: '隐私', tips: '', click: 0, url: '5' },
@@ -107,13 +116,13 @@ describe('member centre', () => {
   })
 
   it.each<[string, string[]]>([
-    ['设置', ['/pages/user/setting/index']],
+    ['设置', [SETTINGS_ROUTE]],
     ['关于', [webPage('关于我们', 3)]],
     ['版本页', [webPage('APP版本', 4)]],
     ['隐私', [webPage('隐私条款', 5)]],
     ['当前版本', [webPage('APP版本', 4)]],
-    ['登录密码', ['/pages/login/password?type=edit']],
-    ['联系客服', ['/pages/user/service/index']],
+    ['登录密码', [EDIT_LOGIN_PASSWORD_ROUTE]],
+    ['联系客服', [CUSTOMER_SERVICE_ROUTE]],
     ['服务时间', []],
     ['无此页', []],
     ['七', []],
@@ -135,7 +144,7 @@ describe('member centre', () => {
     expect(shortcut.text()).toBe(label)
     await shortcut.trigger('click')
     await w.find('.member__portrait').trigger('click')
-    expect(pushed()).toEqual([`/pages/shop/order/index?act=${act}`, '/pages/user/info/index'])
+    expect(pushed()).toEqual([`${ORDERS_ROUTE}?act=${act}`, PROFILE_ROUTE])
   })
 })
 
@@ -172,7 +181,7 @@ describe('member centre log-out', () => {
     await flushPromises()
     expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth'])
     expect([...fakeShell.store.keys()].sort()).toEqual(['address', 'app_version', 'appstu', 'buyCart', 'get_system_info', 'selfCard', 'writedInfo'])
-    expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 
   it('a second tap while the question is open asks nothing more', async () => {

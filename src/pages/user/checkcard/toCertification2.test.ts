@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult, type UploadResult } from '@/common/service'
 import { field as input, openPage, press as tap, typeInto as type, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, REAL_NAME_FORM_ROUTE } from '@/common/routes'
 import FormPage from './toCertification2.vue'
 
 const service = vi.hoisted(() => ({ checkCard: vi.fn(), pushCardInfo: vi.fn() }))
@@ -15,7 +16,7 @@ vi.mock('@/common/service/upload', () => upload)
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/area/style', () => ({}))
 
-const ROUTE = '/pages/user/checkcard/toCertification2'
+const ROUTE = REAL_NAME_FORM_ROUTE
 const VALID_NUMBER = '110101199003074514'
 const CLICK_TIP = { title: '我已阅读并同意', goTitle: '《实名认证协议》', goUrlID: 2 }
 
@@ -146,7 +147,7 @@ describe('region picker', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     await flushPromises()
     expect(isOpen()).toBe(false)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a', ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a', ROUTE])
   })
 })
 
@@ -207,7 +208,7 @@ describe('submission', () => {
     await submit()
     await new Promise((resolve) => setTimeout(resolve, 10))
     await flushPromises()
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a'])
     expect(stack.toast()).toBeNull()
     expect(getStorageSync('selfCard')).toBe(0)
     refreshed(cardInfo({ id_status: 1, status: 1 }))
@@ -236,7 +237,7 @@ describe('submission', () => {
     await submit()
     await new Promise((resolve) => setTimeout(resolve, 10))
     await flushPromises()
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('shows the msg of a refusal and keeps every field, photo and the tick', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Posted } from '@/test/posts'
+import { FIELD_EDITOR_ROUTE, HOME_ROUTE, MEMBER_CENTRE_ROUTE, PROFILE_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -9,7 +10,9 @@ const { recordPosts } = await import('@/test/posts')
 const { formRoute, NICKNAME_FORM } = await import('./formDescriptor')
 const { default: FieldEditor } = await import('./from.vue')
 
-const ROUTE = 'pages/user/info/from'
+/** The shell's form of a route: without its leading "/". */
+const pageRoute = (route: string) => route.slice(1)
+const ROUTE = pageRoute(FIELD_EDITOR_ROUTE)
 const NICKNAME_OBJ = formRoute(NICKNAME_FORM).split('?obj=')[1]!
 const setTitle = vi.fn()
 
@@ -18,7 +21,7 @@ let posted: Posted[]
 let reply: () => Promise<unknown>
 let wrapper: VueWrapper | undefined
 
-async function openEditor(obj: string | undefined, stack = ['pages/user/index', 'pages/user/info/index', ROUTE]) {
+async function openEditor(obj: string | undefined, stack = [pageRoute(MEMBER_CENTRE_ROUTE), pageRoute(PROFILE_ROUTE), ROUTE]) {
   fakeShell.getCurrentPages.mockReturnValue(stack.map((route) => ({ route, query: {} })))
   wrapper = mount(FieldEditor)
   for (const [load] of fakeShell.onLoad.mock.calls) (load as (q: Record<string, string>) => void)(obj === undefined ? {} : { obj })
@@ -150,7 +153,7 @@ describe('the field editor', () => {
     await w.find('input').setValue('小林')
     await submit(w)
     vi.advanceTimersByTime(1000)
-    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith(HOME_ROUTE)
     expect(fakeShell.navigateBack).not.toHaveBeenCalled()
   })
 

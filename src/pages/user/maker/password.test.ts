@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
 const service = vi.hoisted(() => ({
@@ -12,7 +13,7 @@ const service = vi.hoisted(() => ({
 }))
 vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
 
-const ROUTE = '/pages/user/maker/password'
+const ROUTE = TRADE_PASSWORD_ROUTE
 const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })
 
 let stack: PageStack
@@ -110,9 +111,9 @@ describe('submit', () => {
     ])
     expect(stack.toast()).toBeNull()
     await vi.advanceTimersByTimeAsync(900)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a', ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a', ROUTE])
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a'])
   })
 
   it('sends one request for taps made while it is under way or after it was taken', async () => {
@@ -127,7 +128,7 @@ describe('submit', () => {
     await submit()
     expect(service.setMackPassword).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1100)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a'])
   })
 
   it('does not go back further when the member has left during that second', async () => {
@@ -136,9 +137,9 @@ describe('submit', () => {
     await submit()
     window.history.back()
     await vi.advanceTimersByTimeAsync(100)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a'])
     await vi.advanceTimersByTimeAsync(1500)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, '/pages/a/a'])
   })
 
   it('goes to the home tab when a relaunch opened it', async () => {
@@ -147,7 +148,7 @@ describe('submit', () => {
     await fill()
     await submit()
     await vi.advanceTimersByTimeAsync(1100)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('shows the reply’s msg after a refusal and keeps what was typed', async () => {

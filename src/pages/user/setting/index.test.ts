@@ -2,6 +2,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import type { CallResult } from '@/common/service'
+import {
+  ADDRESSES_ROUTE,
+  EDIT_LOGIN_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+  PAYOUT_ACCOUNTS_ROUTE,
+  REAL_NAME_FORM_ROUTE as FORM,
+  TRADE_PASSWORD_ROUTE,
+  WEBVIEW_ROUTE,
+} from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -14,8 +23,7 @@ const { baseURL } = await import('@/common/service/settings')
 const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const article = (title: string, id: number) =>
-  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
-const FORM = '/pages/user/checkcard/toCertification2'
+  `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
 const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 
 async function open() {
@@ -84,10 +92,10 @@ describe('settings', () => {
   })
 
   it.each<[string, string]>([
-    ['提现账号', '/pages/user/postcash/index'],
-    ['收货地址', '/pages/shop/address/index'],
-    ['登录密码', '/pages/login/password?type=edit'],
-    ['交易密码', '/pages/user/maker/password'],
+    ['提现账号', PAYOUT_ACCOUNTS_ROUTE],
+    ['收货地址', ADDRESSES_ROUTE],
+    ['登录密码', EDIT_LOGIN_PASSWORD_ROUTE],
+    ['交易密码', TRADE_PASSWORD_ROUTE],
     ['关于我们', article('关于我们', 1)],
     ['当前版本', article('版本', 2)],
   ])('the row %j opens %j', async (title, route) => {
@@ -104,6 +112,6 @@ describe('settings', () => {
     expect(fakeShell.showModal).not.toHaveBeenCalled()
     expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey'])
     expect(Object.fromEntries(fakeShell.store)).toEqual({ oauth: 1, selfCard: 3, app_version: '1.0.7' })
-    expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 })
