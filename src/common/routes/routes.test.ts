@@ -16,14 +16,12 @@ describe('route constants', () => {
     }
   })
 
-  it.each(constants.filter(([name]) => name !== 'SYSTEM_ROUTE'))('%s names a page of the page list', (_, value) => {
-    expect(listed).toContain(parseUrl(value).route)
+  it.each(constants)('%s names a page that the shell opens', (_, value) => {
+    expect([...listed, ...extra]).toContain(parseUrl(value).route)
   })
 
-  it('keeps the system page out of the page list but openable', () => {
-    const route = parseUrl(routes.SYSTEM_ROUTE).route
-    expect(listed).not.toContain(route)
-    expect(extra).toContain(route)
+  it('leaves only the system page outside the list that links may name', () => {
+    expect(constants.filter(([, value]) => !listed.has(parseUrl(value).route)).map(([name]) => name)).toEqual(['SYSTEM_ROUTE'])
   })
 
   it('names each page once', () => {
