@@ -1,8 +1,8 @@
 // The one HTTP instance both service clients post through, with its reply
 // and error interceptors, and the shapes of what the clients hand back.
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
-import { showToast } from '@/shell'
 import { isPlainObject, sameValue } from '../text/values'
+import { showNotice } from '../text/notice'
 
 /** Every reply of the service. */
 export interface ResponseEnvelope<T = any> {
@@ -65,7 +65,7 @@ export function tokenStatusInterceptor(response: AxiosResponse): any {
 }
 
 export function errorInterceptor(error: AxiosError | Error): Promise<never> {
-  showToast({ title: error?.message || 'fetch data error.', icon: 'none' })
+  showNotice(error?.message || 'fetch data error.')
   return Promise.reject(error)
 }
 

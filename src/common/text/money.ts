@@ -1,8 +1,8 @@
 // Helpers that pages import by name: money written with two decimals
 // and the form of an identity-card number.
 
-import { showToast } from '@/shell'
 import { parseDecimal } from './values'
+import { showNotice } from './notice'
 
 const BAD_ARGUMENT = '传递参数错误，请检查！'
 
@@ -42,7 +42,7 @@ function plainText(n: number): string {
 export function keepDecimal(value: unknown): string | false {
   const n = amountOf(value)
   if (n === null) {
-    showToast({ title: `${stringOf(value)}${BAD_ARGUMENT}`, icon: 'none' })
+    showNotice(`${stringOf(value)}${BAD_ARGUMENT}`)
     return false
   }
   const rounded = Math.abs(n) >= PLAIN_LIMIT ? n : Math.round(n * 100) / 100
