@@ -1,7 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { mountComposable } from '@/test/mountComposable'
 import {
   hasTradePassword,
   TRADE_PASSWORD_GATES,
@@ -14,15 +14,7 @@ import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '../routes'
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 function mountGate(options?: TradePasswordGateOptions) {
-  let gate!: TradePasswordGate
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        gate = useTradePasswordGate(options)
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: gate, wrapper } = mountComposable<TradePasswordGate>(() => useTradePasswordGate(options))
   return { gate, wrapper }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import UniPwd from './uniPwd.vue'
 import { useSingleRequest } from '@/common/page'
 import { TRADE_PASSWORD_ROUTE } from '@/common/routes'
@@ -32,11 +32,6 @@ async function tap(root: VueWrapper | DOMWrapper<Element>, keys: string): Promis
 
 function dots(root: VueWrapper | DOMWrapper<Element>): string[] {
   return root.findAll('.uni-pwd__cell').map((c) => c.text())
-}
-
-/** The hooks the pads registered with the page (the fake shell records them). */
-function runHooks(name: 'onShow' | 'onLoad' | 'onHide'): void {
-  for (const [fn] of fakeShell[name].mock.calls as unknown as [() => void][]) fn()
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from '@/common/service'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeService, resetFakeService } from '@/test/fakeService'
 import {
   CUSTOMER_SERVICE_ROUTE,
   EDIT_LOGIN_PASSWORD_ROUTE,
@@ -14,14 +14,12 @@ import {
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const getUserLists = vi.fn<() => Promise<CallResult>>()
-const checkCard = vi.fn<() => Promise<CallResult>>()
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { getUserLists: () => getUserLists(), checkCard: () => checkCard() } }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
 const { default: MemberCentre } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
 
-const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as (q?: unknown) => unknown)
+const { getUserLists, checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const webPage = (title: string, id: number) =>
   `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/${id}`)}`
@@ -39,13 +37,13 @@ const SERVICE_ROWS = [
 async function open(store: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(store)) fakeShell.store.set(k, v)
   const w = mount(MemberCentre)
-  for (const fn of hooks(fakeShell.onLoad)) fn({})
-  for (const fn of hooks(fakeShell.onShow)) fn()
+  runHooks('onLoad', {})
+  runHooks('onShow')
   await flushPromises()
   return {
     w,
     show: async () => {
-      for (const fn of hooks(fakeShell.onShow)) fn()
+      runHooks('onShow')
       await flushPromises()
     },
     row: (title: string) => w.findAll('.list-cell').find((r) => r.find('.cell-tit').text() === title)!,
@@ -55,8 +53,8 @@ async function open(store: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   resetFakeShell()
-  getUserLists.mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: SERVICE_ROWS } })
-  checkCard.mockReset()
+  resetFakeService()
+  getUserLists.mockResolvedValue({ code: 200, msg: '', data: { list: SERVICE_ROWS } })
 })
 
 describe('member centre', () => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeService, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 import {
   ADDRESSES_ROUTE,
@@ -14,13 +15,12 @@ import {
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const checkCard = vi.fn<(body: unknown) => Promise<CallResult>>()
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: unknown) => checkCard(body) } }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
 const { default: Settings } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
 
-const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
+const { checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const article = (title: string, id: number) =>
   `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
@@ -29,7 +29,7 @@ const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 async function open() {
   const w = mount(Settings)
   const show = async () => {
-    for (const fn of hooks(fakeShell.onShow)) fn()
+    runHooks('onShow')
     await flushPromises()
   }
   await show()
@@ -39,7 +39,8 @@ async function open() {
 
 beforeEach(() => {
   resetFakeShell()
-  checkCard.mockReset().mockResolvedValue(reply({ id_status: 0, id_name: '' }))
+  resetFakeService()
+  checkCard.mockResolvedValue(reply({ id_status: 0, id_name: '' }))
 })
 
 describe('settings', () => {
