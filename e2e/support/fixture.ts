@@ -15,6 +15,7 @@ const FIXTURE = fileURLToPath(new URL('../fixtures/app', import.meta.url))
 export const FIXTURE_ROUTES = {
   list: '/pages/fixture/list',
   pad: '/pages/fixture/pad',
+  html: '/pages/fixture/html',
 } as const
 
 export async function buildFixtureApp(): Promise<ServedApp> {
