@@ -29,8 +29,6 @@ export const routeOf = (page: Page) => page.evaluate(() => location.hash.replace
 export const waitForRoute = (page: Page, route: string, timeout = 5000) =>
   page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
 
-export const toastText = (page: Page) => page.locator('.shell-toast__text').last()
-
 export async function storeOf(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate((ks) => {
     const out: Record<string, unknown> = {}
