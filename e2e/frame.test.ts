@@ -3,8 +3,7 @@
 // ends of a login, network trouble and updates.
 import { describe, expect, it } from 'vitest'
 import { HOME_ROUTE, LOGIN_ROUTE, MEMBER_CENTRE_ROUTE, SYSTEM_ROUTE } from '../src/common/routes'
-import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, waitForRoute, useAppSession } from './support/app'
-import { backButton, modalOf, toastText } from './support/shell'
+import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, modalOf } from './support/app'
 
 const app = useAppSession()
 

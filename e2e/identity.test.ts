@@ -14,8 +14,7 @@ import {
   SETTINGS_ROUTE,
   TRADE_PASSWORD_ROUTE as TRADE_PASSWORD,
 } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, waitForRoute, useAppSession } from './support/app'
-import { modalOf, toastText } from './support/shell'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, modalOf } from './support/app'
 
 const MEMBER = '13900139000'
 const PUSH_CARD = pathOf('pushCardInfo', OPERATIONS)

@@ -18,8 +18,7 @@ import {
   TRADE_PASSWORD_ROUTE,
   WEBVIEW_ROUTE,
 } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, waitForRoute, useAppSession } from './support/app'
-import { backButton, goBack as back, modalOf, titleOf, toastText } from './support/shell'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack as back, modalOf, titleOf } from './support/app'
 
 const app = useAppSession()
 

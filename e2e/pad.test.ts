@@ -5,8 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, waitForRoute } from './support/app'
-import { modalOf, toastText } from './support/shell'
+import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, modalOf } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'

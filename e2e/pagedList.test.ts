@@ -4,8 +4,7 @@
 // loads the next page each time the page is scrolled to its end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOTS, loggedInStore } from './support/app'
-import { toastText } from './support/shell'
+import { SHOTS, loggedInStore, toastText } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const ENTRUSTS = '/face2market/Trade/getEntrustsList'

@@ -5,8 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { FIELD_EDITOR_ROUTE as EDITOR, HOME_ROUTE, MEMBER_CENTRE_ROUTE as CENTRE, PROFILE_ROUTE as PROFILE, WECHAT_BINDING_ROUTE as WX } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, waitForRoute, useAppSession } from './support/app'
-import { goBack, modalOf, pageOf, titleOf, toastText } from './support/shell'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, goBack, modalOf, pageOf, titleOf } from './support/app'
 
 const app = useAppSession()
 

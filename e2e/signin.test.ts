@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE, LOGIN_ROUTE, REGISTER_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, waitForRoute, useAppSession } from './support/app'
-import { backButton, goBack, modalOf, pageOf, titleOf, toastText } from './support/shell'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack, modalOf, pageOf, titleOf } from './support/app'
 
 const SMS_CODE = '123456'
 

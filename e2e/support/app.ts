@@ -6,6 +6,9 @@ import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
 import { startService, type RunningService } from './service'
 
+// The shell's parts as the tests find them, with the steps below.
+export * from './shell'
+
 export const SHOTS = new URL('../screenshots/', import.meta.url).pathname
 
 /** The store of a member who has logged in, as the login page writes it. */
