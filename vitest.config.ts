@@ -1,5 +1,13 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
 import viteConfig from './vite.config.ts'
+
+/** Vant's per-component style entries and plain CSS imports load nothing in the unit tests. */
+const EMPTY_MODULE = fileURLToPath(new URL('./src/test/emptyModule.ts', import.meta.url))
+const STYLE_ALIASES = [
+  { find: /^vant\/es\/[\w-]+\/style(?:\/index(?:\.m?js)?)?$/, replacement: EMPTY_MODULE },
+  { find: /^[^?]*\.css$/, replacement: EMPTY_MODULE },
+]
 
 export default mergeConfig(
   viteConfig,
@@ -13,6 +21,7 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            alias: STYLE_ALIASES,
           },
         },
         {

@@ -2,7 +2,8 @@
 // The app frame as a member meets it: start-up, login, signed calls, the
 // ends of a login, network trouble and updates.
 import { describe, expect, it } from 'vitest'
-import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import { CATEGORY_GRID_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_CENTRE_ROUTE, SYSTEM_ROUTE } from '../src/common/routes'
+import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, modalOf } from './support/app'
 
 const app = useAppSession()
 
@@ -16,7 +17,7 @@ describe('start-up and login', () => {
   it('opens the login page 500 ms after a fresh start, having sent only the version request', async () => {
     const page = await open()
     const started = Date.now()
-    await waitForRoute(page, '/pages/login/login')
+    await waitForRoute(page, LOGIN_ROUTE)
     expect(Date.now() - started).toBeGreaterThanOrEqual(400)
     await page.getByText('请输入你的账户').waitFor()
     expect(await operationCalls()).toEqual(['/versions/version/index'])
@@ -26,17 +27,17 @@ describe('start-up and login', () => {
   it('leaves the login page for the home tab 500 ms after a load that finds a token', async () => {
     const store = await loggedInStore(app.service.control)
     const earlier = (await operationCalls()).length
-    const page = await open('/pages/login/login', store)
+    const page = await open(LOGIN_ROUTE, store)
     const started = Date.now()
     await page.getByText('请输入你的账户').waitFor()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     expect(Date.now() - started).toBeGreaterThanOrEqual(300)
     expect((await operationCalls()).slice(earlier)).not.toContain('/member/auth/login')
-    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    expect(await backButton(page).count()).toBe(0)
   })
 
   it('asks for both fields before sending anything', async () => {
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByText('登 陆').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('请输入信息')
@@ -44,11 +45,11 @@ describe('start-up and login', () => {
   })
 
   it('logs in, stores the login and shows the home tab with its three tabs', async () => {
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('demo1234')
     await page.getByText('登 陆').tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     for (const tab of ['首页', '动态', '我的']) await expect.poll(() => page.getByText(tab, { exact: true }).count()).toBeGreaterThan(0)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'])
     expect(store).toMatchObject({ phone: '13800138000', selfCard: 3 })
@@ -60,18 +61,18 @@ describe('start-up and login', () => {
   })
 
   it('leads from the home tab\'s "立即购买" to the category grid', async () => {
-    const page = await open('/pages/index/index', await loggedInStore(app.service.control))
+    const page = await open(HOME_ROUTE, await loggedInStore(app.service.control))
     const buy = page.getByText('立即购买', { exact: true })
     await buy.waitFor()
     await page.screenshot({ path: `${SHOTS}home-buy.png` })
     await buy.tap()
-    await waitForRoute(page, '/pages/index/btn')
+    await waitForRoute(page, CATEGORY_GRID_ROUTE)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/btn')
-    await page.locator('.shell-titlebar__back:visible').waitFor()
+    await backButton(page).waitFor()
   })
 
   it('sends the system record stored by the first attempt with the second', async () => {
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('wrong')
     await page.getByText('登 陆').tap()
@@ -86,7 +87,7 @@ describe('start-up and login', () => {
 
 describe('signed calls and their replies', () => {
   it('signs a call so that the service accepts it', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await expect.poll(async () => (await app.service.control.requests(MEMBER_MENU)).length).toBeGreaterThan(0)
     const [call] = await app.service.control.requests(MEMBER_MENU)
     expect(call).toMatchObject({ signOk: true, phoneOk: true })
@@ -100,19 +101,19 @@ describe('signed calls and their replies', () => {
     ['a bare {"code":507}', { raw: '{"code":507}' }],
   ])('ends the login 1 s after %s: four keys gone, the key kept, the login page alone', async (_, answer) => {
     await app.service.control.reply(MEMBER_MENU, answer)
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
-    await waitForRoute(page, '/pages/login/login', 4000)
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, LOGIN_ROUTE, 4000)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard'])
     expect(store).toMatchObject({ X_AUTH_TOKEN: null, avatar: null, nickName: null, phone: null, selfCard: 3 })
     expect(String(store.pubkey)).toContain('PUBLIC KEY')
-    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    expect(await backButton(page).count()).toBe(0)
     expect(await toastText(page).count()).toBe(0)
   })
 
   it('draws the member centre menu from a reply without msg, with no toast', async () => {
     const list = [{ icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' }]
     await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, data: { list } } })
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '设置' }).waitFor()
     expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '设置', '联系客服', '当前版本'])
     await page.waitForTimeout(300)
@@ -123,18 +124,18 @@ describe('signed calls and their replies', () => {
 
   it('takes a reply without data as an empty menu: the fixed rows, no toast', async () => {
     await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, msg: '' } })
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '当前版本' }).waitFor()
     await page.waitForTimeout(300)
     expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '联系客服', '当前版本'])
     expect(await toastText(page).count()).toBe(0)
     await page.getByText('首页', { exact: true }).tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
   })
 
   it('toasts a dropped reply as bad network', async () => {
     await app.service.control.drop(MEMBER_MENU)
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control), {
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control), {
       ignoreConsole: [/Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/],
     })
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
@@ -147,22 +148,22 @@ describe('signed calls and their replies', () => {
     ['an object without a usable code', { code: '2e2', msg: 'ok', data: { list: [] } }],
   ])('keeps working after %s', async (_, raw) => {
     await app.service.control.reply(MEMBER_MENU, { raw })
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
     await page.getByText('首页', { exact: true }).tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
   })
 
   it('opens the system page on 404, which leads home', async () => {
     await app.service.control.reply(MEMBER_MENU, { code: 404, msg: '', data: [] })
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control))
-    await waitForRoute(page, '/pages/system/index')
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, SYSTEM_ROUTE)
     await page.getByText('系统提示').first().waitFor()
     await page.screenshot({ path: `${SHOTS}system.png` })
     await page.getByText('返回首页').tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     await page.waitForTimeout(700)
-    expect(await routeOf(page)).toBe('/pages/index/index')
+    expect(await routeOf(page)).toBe(HOME_ROUTE)
   })
 })
 
@@ -170,23 +171,23 @@ describe('updates', () => {
   it('shows the forced update again after a return to the foreground', async () => {
     const entry = { version: '1.0.8', must_update: 1, download_url: `${app.service.url}/static-update/store.html` }
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
-    const page = await open('/pages/login/login')
-    const dialog = page.locator('.shell-modal:visible')
-    await expect.poll(() => dialog.locator('.shell-modal__content').textContent()).toBe('是否选择更新')
-    expect(await dialog.locator('.shell-modal__cancel').count()).toBe(0)
+    const page = await open(LOGIN_ROUTE)
+    const dialog = modalOf(page)
+    await expect.poll(() => dialog.content.textContent()).toBe('是否选择更新')
+    expect(await dialog.cancel.count()).toBe(0)
     await page.screenshot({ path: `${SHOTS}forced-update.png` })
     const popup = page.context().waitForEvent('page')
-    await dialog.locator('.shell-modal__confirm').tap()
+    await dialog.confirm.tap()
     expect((await popup).url()).toContain('/static-update/store.html')
-    await expect.poll(() => dialog.count()).toBe(0)
+    await expect.poll(() => dialog.root.count()).toBe(0)
     await backgroundAndReturn(page)
-    await expect.poll(() => dialog.locator('.shell-modal__content').textContent()).toBe('是否选择更新')
+    await expect.poll(() => dialog.content.textContent()).toBe('是否选择更新')
   })
 
   it('installs an optional update once: the app comes back on the new version and stays usable', async () => {
     const entry = { version: '1.0.8', must_update: 0, download_url: `${app.service.url}/static-update/download.html` }
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     const checks = async () => (await app.service.control.requests('/versions/version/index')).length
     // The first start downloads and installs; the restarted app finds nothing left to do.
     await expect.poll(checks, { timeout: 5000 }).toBe(2)
@@ -200,9 +201,9 @@ describe('updates', () => {
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('demo1234')
     await page.getByText('登 陆').tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     await page.getByText('我的', { exact: true }).tap()
-    await waitForRoute(page, '/pages/user/index')
+    await waitForRoute(page, MEMBER_CENTRE_ROUTE)
     await expect.poll(() => page.locator('.cell-tit', { hasText: '当前版本' }).locator('..').textContent()).toContain('1.0.8')
     await expect.poll(async () => (await app.service.control.requests(MEMBER_MENU)).map((r) => r.headers['app-version'])).toEqual(['1.0.8'])
     await page.screenshot({ path: `${SHOTS}updated.png` })
@@ -215,7 +216,7 @@ describe('updates', () => {
   ])('offers nothing for %s', async (_, version, must_update) => {
     const entry = { version, must_update, download_url: `${app.service.url}/static-update/download.html` }
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByText('请输入你的账户').waitFor()
     await page.waitForTimeout(1000)
     expect(await page.locator('.shell-modal').count()).toBe(0)
@@ -227,9 +228,8 @@ describe('updates', () => {
   it('opens no address that is not a web address', async () => {
     const entry = { version: '1.0.8', must_update: 1, download_url: 'javascript:alert(1)' }
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: '' } })
-    const page = await open('/pages/login/login')
-    const dialog = page.locator('.shell-modal:visible')
-    await dialog.locator('.shell-modal__confirm').tap()
+    const page = await open(LOGIN_ROUTE)
+    await modalOf(page).confirm.tap()
     await page.waitForTimeout(300)
     expect(page.context().pages()).toHaveLength(1)
   })

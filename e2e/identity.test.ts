@@ -6,12 +6,17 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { SignedClient, pathOf } from '../dev-service/testing/signer'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import {
+  HOME_ROUTE,
+  MEMBER_CENTRE_ROUTE,
+  REAL_NAME_FORM_ROUTE as FORM,
+  REAL_NAME_SUBMITTED_ROUTE as RESULT,
+  SETTINGS_ROUTE,
+  TRADE_PASSWORD_ROUTE as TRADE_PASSWORD,
+} from '../src/common/routes'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, modalOf } from './support/app'
 
 const MEMBER = '13900139000'
-const FORM = '/pages/user/checkcard/toCertification2'
-const RESULT = '/pages/user/checkcard/success'
-const TRADE_PASSWORD = '/pages/user/maker/password'
 const PUSH_CARD = pathOf('pushCardInfo', OPERATIONS)
 const PWD_CODE = pathOf('getPwdCode', OPERATIONS)
 const SET_PASSWORD = pathOf('setMackPassword', OPERATIONS)
@@ -89,7 +94,7 @@ async function pickRegion(page: Page, province: string) {
 
 describe('real-name verification', () => {
   it('walks a first submission from the member centre: photos, region, a refused number, then the service takes it', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control, MEMBER))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control, MEMBER))
     await page.locator('.cell-tit', { hasText: '身份认证' }).tap()
     await waitForRoute(page, FORM)
     await page.getByText('《实名认证协议》').waitFor()
@@ -119,7 +124,7 @@ describe('real-name verification', () => {
     await page.getByPlaceholder('请填写证件号码').fill(VALID_NUMBER)
     const [front, back] = [await uploadIdOf(page, 0), await uploadIdOf(page, 1)]
     await page.getByText('提交', { exact: true }).tap()
-    await waitForRoute(page, '/pages/user/index')
+    await waitForRoute(page, MEMBER_CENTRE_ROUTE)
 
     const sent = await app.service.control.requests(PUSH_CARD)
     expect(sent).toHaveLength(1)
@@ -154,7 +159,7 @@ describe('real-name verification', () => {
     await choosePhoto(page, 1, 'back.png', [220, 170, 90])
     await page.locator('.agreement__tick').tap()
     await page.getByText('提交', { exact: true }).tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     expect(await app.service.control.requests(PUSH_CARD)).toHaveLength(1)
   })
 
@@ -163,11 +168,11 @@ describe('real-name verification', () => {
     await page.getByText('提交成功，我们将尽快完成审核！').waitFor()
     await page.screenshot({ path: `${SHOTS}identity-result.png` })
     await page.getByText('回首页', { exact: true }).tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     // Nothing is left below the home tab: the back button stays there.
     await page.goBack().catch(() => undefined)
     await page.waitForTimeout(200)
-    expect(await routeOf(page)).toBe('/pages/index/index')
+    expect(await routeOf(page)).toBe(HOME_ROUTE)
   })
 })
 
@@ -178,7 +183,7 @@ describe('trade password', () => {
     const flag = async () => (await client.post<{ pay_password: unknown }>(WALLET, { type: 'master' })).data.pay_password
     expect(await flag()).toBe(0)
 
-    const page = await open('/pages/user/setting/index', store)
+    const page = await open(SETTINGS_ROUTE, store)
     await page.locator('.cell-tit', { hasText: '交易密码' }).tap()
     await waitForRoute(page, TRADE_PASSWORD)
     await page.getByText('获取验证码', { exact: true }).tap()
@@ -191,13 +196,13 @@ describe('trade password', () => {
     await page.getByPlaceholder('再次确认密码').fill('654320')
     await page.getByText('提 交', { exact: true }).tap()
     await page.getByText('两次密码不一致').waitFor()
-    await page.locator('.shell-modal__confirm').tap()
+    await modalOf(page).confirm.tap()
     expect(await app.service.control.requests(SET_PASSWORD)).toEqual([])
 
     await page.getByPlaceholder('再次确认密码').fill('654321')
     await page.screenshot({ path: `${SHOTS}trade-password.png` })
     await page.getByText('提 交', { exact: true }).tap()
-    await waitForRoute(page, '/pages/user/setting/index')
+    await waitForRoute(page, SETTINGS_ROUTE)
 
     const [sent] = await app.service.control.requests(SET_PASSWORD)
     const { sign: _sign, ...body } = sent!.body as Record<string, unknown>
@@ -208,7 +213,7 @@ describe('trade password', () => {
   })
 
   it('shows the service’s refusal of a wrong code and stays', async () => {
-    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, MEMBER))
+    const page = await open(SETTINGS_ROUTE, await loggedInStore(app.service.control, MEMBER))
     await page.locator('.cell-tit', { hasText: '交易密码' }).tap()
     await waitForRoute(page, TRADE_PASSWORD)
     await page.getByPlaceholder('请输入验证码').fill('000000')

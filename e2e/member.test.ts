@@ -4,14 +4,27 @@
 // and both ways of logging out.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import {
+  ADDRESSES_ROUTE,
+  EDIT_LOGIN_PASSWORD_ROUTE,
+  ENTRUST_RECORDS_ROUTE,
+  CUSTOMER_SERVICE_ROUTE,
+  LOGIN_ROUTE,
+  MEMBER_CENTRE_ROUTE,
+  ORDERS_ROUTE,
+  PAYOUT_ACCOUNTS_ROUTE,
+  REAL_NAME_FORM_ROUTE as FORM,
+  SETTINGS_ROUTE,
+  TRADE_PASSWORD_ROUTE,
+  WEBVIEW_ROUTE,
+} from '../src/common/routes'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack as back, modalOf, titleOf } from './support/app'
 
 const app = useAppSession()
 
 const VERIFIED = '13800138000'
 const NEW_MEMBER = '13900139000'
 const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
-const FORM = '/pages/user/checkcard/toCertification2'
 const ALL_KEYS = [
   'X_AUTH_TOKEN',
   'avatar',
@@ -36,19 +49,13 @@ async function open(route: string, storage: Record<string, unknown>) {
 /** The menu row titled `title` on the page shown. */
 const row = (page: Page, title: string) => page.locator(`.list-cell:visible:has(.cell-tit:text-is("${title}"))`)
 const tipOf = (page: Page, title: string) => row(page, title).locator('.cell-tip')
-const titleBar = (page: Page) => page.locator('.shell-titlebar:visible .shell-titlebar__title')
-const modal = (page: Page) => page.locator('.shell-modal:visible')
 
 /** The web page on top: its title and the address its frame shows. */
 async function webPageOf(page: Page) {
-  await waitForRoute(page, '/pages/webview/index')
+  await waitForRoute(page, WEBVIEW_ROUTE)
   const frame = page.locator('iframe.webview__frame:visible')
   await frame.waitFor()
-  return { title: (await titleBar(page).textContent())?.trim(), src: await frame.getAttribute('src'), sandbox: await frame.getAttribute('sandbox') }
-}
-
-async function back(page: Page) {
-  await page.locator('.shell-titlebar__back:visible').tap()
+  return { title: (await titleOf(page).textContent())?.trim(), src: await frame.getAttribute('src'), sandbox: await frame.getAttribute('sandbox') }
 }
 
 describe('member centre', () => {
@@ -61,7 +68,7 @@ describe('member centre', () => {
     await app.service.control.member(NEW_MEMBER, { id_status: status })
     const store = await loggedInStore(app.service.control, NEW_MEMBER)
     expect(store.selfCard).toBe(status)
-    const page = await open('/pages/user/index', store)
+    const page = await open(MEMBER_CENTRE_ROUTE, store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe(text)
     if (status === 0) await page.screenshot({ path: `${SHOTS}member-centre-unverified.png` })
     await app.service.control.clearRequests()
@@ -71,14 +78,14 @@ describe('member centre', () => {
       await expect.poll(() => toastText(page).textContent()).toBe('实名还在审核中请耐心等待')
     } else if (status === 3) {
       await page.waitForTimeout(400)
-      expect(await routeOf(page)).toBe('/pages/user/index')
+      expect(await routeOf(page)).toBe(MEMBER_CENTRE_ROUTE)
     } else {
       await waitForRoute(page, FORM)
     }
   })
 
   it('the agreement line of the form it opens shows the agreement, untitled', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control, NEW_MEMBER))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control, NEW_MEMBER))
     await row(page, '身份认证').tap()
     await waitForRoute(page, FORM)
     const link = page.locator('.agreement__link:visible')
@@ -94,21 +101,21 @@ describe('member centre', () => {
     const store = await loggedInStore(app.service.control, NEW_MEMBER)
     // The review began after this login: the store still says 0.
     await app.service.control.member(NEW_MEMBER, { id_status: 1 })
-    const page = await open('/pages/user/index', store)
+    const page = await open(MEMBER_CENTRE_ROUTE, store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe('待实名')
     await row(page, '身份认证').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('实名还在审核中请耐心等待')
     expect(await storeOf(page, ['selfCard'])).toEqual({ selfCard: 1 })
     expect(await tipOf(page, '身份认证').textContent()).toBe('待实名')
     await row(page, '设置').tap()
-    await waitForRoute(page, '/pages/user/setting/index')
+    await waitForRoute(page, SETTINGS_ROUTE)
     await back(page)
-    await waitForRoute(page, '/pages/user/index')
+    await waitForRoute(page, MEMBER_CENTRE_ROUTE)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe('审核中')
   })
 
   it('shows the member, the shortcuts, the menu and the version; a service row opens its route', async () => {
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control, VERIFIED))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control, VERIFIED))
     await row(page, '我的钱包').waitFor()
     await page.screenshot({ path: `${SHOTS}member-centre.png` })
     expect(await page.locator('.member__phone:visible').textContent()).toBe(VERIFIED)
@@ -116,14 +123,14 @@ describe('member centre', () => {
     // The row drawn without its arrow.
     expect(await row(page, '服务时间').locator('.cell-more.icon-you').count()).toBe(0)
     await row(page, '委托记录').tap()
-    await waitForRoute(page, '/pages/user/face/entrusts/index')
+    await waitForRoute(page, ENTRUST_RECORDS_ROUTE)
     await back(page)
     await page.locator('.member__order:visible', { hasText: '待付款' }).tap()
-    await waitForRoute(page, '/pages/shop/order/index')
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/shop/order/index?act=dfk')
+    await waitForRoute(page, ORDERS_ROUTE)
+    expect(await page.evaluate(() => location.hash)).toBe(`#${ORDERS_ROUTE}?act=dfk`)
     await back(page)
     await row(page, '联系客服').tap()
-    await waitForRoute(page, '/pages/user/service/index')
+    await waitForRoute(page, CUSTOMER_SERVICE_ROUTE)
   })
 
   it('shows the stand-in picture for a stored avatar that is no picture address, and the profile none', async () => {
@@ -143,7 +150,7 @@ describe('member centre', () => {
     ['隐私条款', '隐私条款', 5],
     ['当前版本', 'APP版本', 4],
   ])('the row %s opens the web page %s on single page %i', async (rowTitle, title, id) => {
-    const page = await open('/pages/user/index', await loggedInStore(app.service.control, VERIFIED))
+    const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control, VERIFIED))
     await row(page, '我的钱包').waitFor()
     await row(page, rowTitle).tap()
     const web = await webPageOf(page)
@@ -159,28 +166,29 @@ describe('member centre', () => {
       buyCart: [{ id: 3, num: 1 }],
       writedInfo: { remark: '' },
     }
-    const page = await open('/pages/user/index', store)
+    const page = await open(MEMBER_CENTRE_ROUTE, store)
     await row(page, '我的钱包').waitFor()
     const before = await storeOf(page, ALL_KEYS)
 
     await page.locator('.member__logout:visible').tap()
-    await expect.poll(() => modal(page).locator('.shell-modal__title').textContent()).toBe('注销登录提示')
-    expect(await modal(page).locator('.shell-modal__content').textContent()).toBe('确认注销登录。')
-    expect(await modal(page).locator('.shell-modal__confirm').textContent()).toContain('确认')
+    const modal = modalOf(page)
+    await expect.poll(() => modal.title.textContent()).toBe('注销登录提示')
+    expect(await modal.content.textContent()).toBe('确认注销登录。')
+    expect(await modal.confirm.textContent()).toContain('确认')
     await page.screenshot({ path: `${SHOTS}member-logout-modal.png` })
-    await modal(page).locator('.shell-modal__cancel').tap()
-    await expect.poll(() => modal(page).count()).toBe(0)
+    await modal.cancel.tap()
+    await expect.poll(() => modal.root.count()).toBe(0)
     expect(await storeOf(page, ALL_KEYS)).toEqual(before)
-    expect(await routeOf(page)).toBe('/pages/user/index')
+    expect(await routeOf(page)).toBe(MEMBER_CENTRE_ROUTE)
 
     await page.locator('.member__logout:visible').tap()
-    await modal(page).locator('.shell-modal__confirm').tap()
-    await waitForRoute(page, '/pages/login/login')
+    await modal.confirm.tap()
+    await waitForRoute(page, LOGIN_ROUTE)
     const after = await storeOf(page, ALL_KEYS)
     for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth']) expect(after[key], key).toBeNull()
     for (const key of ['selfCard', 'app_version', 'appstu', 'address', 'buyCart', 'writedInfo']) expect(after[key], key).toEqual(before[key])
     expect(after.selfCard).toBe(3)
-    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    expect(await backButton(page).count()).toBe(0)
   })
 })
 
@@ -192,27 +200,27 @@ describe('settings', () => {
     [3, '王小明'],
   ])('a member with status %i reads %s', async (status, text) => {
     await app.service.control.member(NEW_MEMBER, { id_status: status, id_name: '王小明' })
-    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, NEW_MEMBER))
+    const page = await open(SETTINGS_ROUTE, await loggedInStore(app.service.control, NEW_MEMBER))
     await expect.poll(() => tipOf(page, '身份认证').textContent()).toBe(text)
     if (status === 3) await page.screenshot({ path: `${SHOTS}settings.png` })
   })
 
   it('opens its pages, and asks the status again when the member comes back', async () => {
-    const p = await open('/pages/user/setting/index', await loggedInStore(app.service.control, NEW_MEMBER))
+    const p = await open(SETTINGS_ROUTE, await loggedInStore(app.service.control, NEW_MEMBER))
     await expect.poll(() => tipOf(p, '当前版本').textContent()).toBe('1.0.7')
-    const routes: [string, string, string][] = [
-      ['提现账号', '/pages/user/postcash/index', ''],
-      ['收货地址', '/pages/shop/address/index', ''],
-      ['登录密码', '/pages/login/password', '?type=edit'],
-      ['交易密码', '/pages/user/maker/password', ''],
-      ['身份认证', FORM, ''],
+    const routes: [string, string][] = [
+      ['提现账号', PAYOUT_ACCOUNTS_ROUTE],
+      ['收货地址', ADDRESSES_ROUTE],
+      ['登录密码', EDIT_LOGIN_PASSWORD_ROUTE],
+      ['交易密码', TRADE_PASSWORD_ROUTE],
+      ['身份认证', FORM],
     ]
-    for (const [title, route, query] of routes) {
+    for (const [title, address] of routes) {
       await row(p, title).tap()
-      await waitForRoute(p, route)
-      expect(await p.evaluate(() => location.hash)).toBe(`#${route}${query}`)
+      await waitForRoute(p, address.split('?')[0]!)
+      expect(await p.evaluate(() => location.hash)).toBe(`#${address}`)
       await back(p)
-      await waitForRoute(p, '/pages/user/setting/index')
+      await waitForRoute(p, SETTINGS_ROUTE)
     }
     // Back from the form (one show each time the page came back, besides the first).
     await expect.poll(async () => (await app.service.control.requests(CHECK_CARD)).length).toBeGreaterThanOrEqual(routes.length + 1)
@@ -222,23 +230,23 @@ describe('settings', () => {
     ['关于我们', '关于我们', 1],
     ['当前版本', '版本', 2],
   ])('the row %s opens the article %s (%i)', async (rowTitle, title, id) => {
-    const page = await open('/pages/user/setting/index', await loggedInStore(app.service.control, VERIFIED))
+    const page = await open(SETTINGS_ROUTE, await loggedInStore(app.service.control, VERIFIED))
     await row(page, rowTitle).tap()
     expect(await webPageOf(page)).toMatchObject({ title, src: `${app.service.url}/cms/Dates/details/id/${id}/model/1` })
   })
 
   it('logs out at once: five keys go, oauth and selfCard stay', async () => {
     const store = { ...(await loggedInStore(app.service.control, VERIFIED)), oauth: 1, buyCart: [{ id: 3, num: 1 }] }
-    const page = await open('/pages/user/setting/index', store)
+    const page = await open(SETTINGS_ROUTE, store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).not.toBe('未认证')
     const before = await storeOf(page, ALL_KEYS)
     await page.locator('.setting__logout:visible').tap()
-    await waitForRoute(page, '/pages/login/login')
-    expect(await modal(page).count()).toBe(0)
+    await waitForRoute(page, LOGIN_ROUTE)
+    expect(await modalOf(page).root.count()).toBe(0)
     const after = await storeOf(page, ALL_KEYS)
     for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey']) expect(after[key], key).toBeNull()
     for (const key of ['oauth', 'selfCard', 'app_version', 'appstu', 'buyCart']) expect(after[key], key).toEqual(before[key])
     expect(after.oauth).toBe(1)
-    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    expect(await backButton(page).count()).toBe(0)
   })
 })

@@ -4,8 +4,8 @@
 // member with the six digits typed on the pad.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TRADE_PASSWORD_ROUTE } from '../src/common/gates/useTradePasswordGate'
-import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute } from './support/app'
+import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
+import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, modalOf } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
@@ -18,7 +18,6 @@ const app = useFixtureSession()
 
 const pad = (page: Page) => page.locator('.uni-pwd')
 const entrust = (page: Page) => page.getByTestId('entrust')
-const modal = (page: Page) => page.locator('.shell-modal:visible')
 const cancelButton = (page: Page) => page.getByRole('button', { name: '撤单', exact: true })
 const dotCount = (page: Page) => pad(page).locator('.uni-pwd__cell', { hasText: '●' }).count()
 const cancelsSent = () => app.service.control.requests(OFF_ENTRUSTS)
@@ -147,11 +146,12 @@ describe('trade-password pad', () => {
   it('shows the modal "您还未设置交易密码" instead of the pad to a member without a trade password', async () => {
     const page = await openPage(WITHOUT_TRADE_PASSWORD)
     await cancelButton(page).tap()
-    await expect.poll(() => modal(page).locator('.shell-modal__content').textContent()).toBe('您还未设置交易密码')
-    expect(await modal(page).locator('.shell-modal__title').textContent()).toBe('提示')
+    const modal = modalOf(page)
+    await expect.poll(() => modal.content.textContent()).toBe('您还未设置交易密码')
+    expect(await modal.title.textContent()).toBe('提示')
     expect(await pad(page).count()).toBe(0)
 
-    await modal(page).locator('.shell-modal__confirm').tap()
+    await modal.confirm.tap()
     await waitForRoute(page, TRADE_PASSWORD_ROUTE)
     expect(await pad(page).count()).toBe(0)
     expect(await cancelsSent()).toEqual([])

@@ -4,7 +4,8 @@
 // phone's login can give.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import { FIELD_EDITOR_ROUTE as EDITOR, HOME_ROUTE, MEMBER_CENTRE_ROUTE as CENTRE, PROFILE_ROUTE as PROFILE, WECHAT_BINDING_ROUTE as WX } from '../src/common/routes'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, goBack, modalOf, pageOf, titleOf } from './support/app'
 
 const app = useAppSession()
 
@@ -12,18 +13,11 @@ const MEMBER = '13800138000'
 const SET_INFO = '/member/Membercard/setinfo'
 const BIND = '/member/Oauto/postInfo'
 const PROVIDERS = '/standin/oauth/providers'
-const PROFILE = '/pages/user/info/index'
-const EDITOR = '/pages/user/info/from'
-const WX = '/pages/user/wx/index'
-const CENTRE = '/pages/user/index'
 
 async function open(route: string, storage?: Record<string, unknown>) {
   return app.open(route, storage ?? (await loggedInStore(app.service.control, MEMBER)))
 }
 
-/** The live page of a route (hidden pages stay mounted under the top one). */
-const pageOf = (page: Page, route: string) => page.locator(`section[data-route="${route.slice(1)}"]`)
-const titleOf = (page: Page, route: string) => pageOf(page, route).locator('.shell-titlebar__title')
 const profileValue = (page: Page, label: string) =>
   pageOf(page, PROFILE).locator('.info__row').filter({ has: page.getByText(label, { exact: true }) }).locator('.info__value')
 
@@ -78,7 +72,7 @@ describe('changing the nickname', () => {
     await page.screenshot({ path: `${SHOTS}profile-renamed.png` })
 
     // The member centre keeps the name it was created with...
-    await pageOf(page, PROFILE).locator('.shell-titlebar__back').tap()
+    await goBack(page)
     await waitForRoute(page, CENTRE)
     expect(await centre.getByText('林间漫步').count()).toBe(1)
     expect(await centre.getByText('山间小溪').count()).toBe(0)
@@ -110,7 +104,7 @@ describe('changing the nickname', () => {
     const page = await open(`${EDITOR}?obj=${encodeURIComponent(obj)}`)
     await pageOf(page, EDITOR).getByPlaceholder('请输入').fill('山间小溪')
     await pageOf(page, EDITOR).getByText('提交', { exact: true }).tap()
-    await waitForRoute(page, '/pages/index/index', 3000)
+    await waitForRoute(page, HOME_ROUTE, 3000)
     expect(await storeOf(page, ['nickName'])).toEqual({ nickName: '山间小溪' })
   })
 
@@ -124,7 +118,7 @@ describe('changing the nickname', () => {
     const paths = (await app.service.control.requests()).map((r) => r.path)
     expect(paths.filter((p) => p.startsWith('/payment/') || p === SET_INFO)).toEqual([])
     expect(await routeOf(page)).toBe(EDITOR)
-    expect(await page.locator('.shell-toast__text').count()).toBe(0)
+    expect(await toastText(page).count()).toBe(0)
   })
 })
 
@@ -171,13 +165,13 @@ describe('binding WeChat', () => {
     await app.service.control.standin('oauthUserinfo', { errMsg: 'getUserInfo:fail' })
     const page = await open(WX)
     await bindOnce(page)
-    const modal = page.locator('.shell-modal')
-    await modal.waitFor()
-    expect(await modal.locator('.shell-modal__title').textContent()).toBe('授权失败')
-    expect(await modal.locator('.shell-modal__content').count()).toBe(0)
+    const modal = modalOf(page)
+    await modal.root.waitFor()
+    expect(await modal.title.textContent()).toBe('授权失败')
+    expect(await modal.content.count()).toBe(0)
     await page.screenshot({ path: `${SHOTS}wx-profile-failed.png` })
-    await modal.locator('.shell-modal__confirm').tap()
-    await modal.waitFor({ state: 'detached' })
+    await modal.confirm.tap()
+    await modal.root.waitFor({ state: 'detached' })
     expect(await app.service.control.requests(BIND)).toEqual([])
     expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
   })

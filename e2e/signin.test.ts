@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { AUTH_OPERATIONS } from '../src/common/service/operations'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE, LOGIN_ROUTE, REGISTER_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
+import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack, modalOf, pageOf, titleOf } from './support/app'
 
 const SMS_CODE = '123456'
 
@@ -14,17 +15,13 @@ const app = useAppSession()
 const open = (route: string, options: { storage?: Record<string, unknown>; clock?: boolean } = {}) =>
   app.open(route, options.storage, { clock: options.clock })
 
-/** The page of `route` in the stack: pages below stay mounted, so lookups keep to one page. */
-const pageOf = (page: Page, route: string) => page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
-const titleOf = (page: Page) => page.locator('section.shell-page:visible .shell-titlebar__title')
 const requestsTo = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body)
-const modal = (page: Page) => page.locator('.shell-modal:visible')
 
 describe('registration', () => {
-  const REGISTERED = '/pages/login/registered'
+  const REGISTERED = REGISTER_ROUTE
 
   it('counts the code button down, refuses two different passwords, registers and leads to a working login', async () => {
-    const page = await open('/pages/login/login', { clock: true })
+    const page = await open(LOGIN_ROUTE, { clock: true })
     await page.getByText('注 册').tap()
     await waitForRoute(page, REGISTERED)
     const form = pageOf(page, REGISTERED)
@@ -57,12 +54,12 @@ describe('registration', () => {
     await form.getByPlaceholder('再次确认密码').fill('new-pass-2')
     await form.getByRole('radio').tap()
     await form.getByText('提 交').tap()
-    await expect.poll(() => modal(page).locator('.shell-modal__content').textContent()).toBe('两次密码不一致')
-    expect(await modal(page).locator('.shell-modal__title').count()).toBe(0)
-    expect(await modal(page).locator('.shell-modal__cancel').count()).toBe(0)
+    await expect.poll(() => modalOf(page).content.textContent()).toBe('两次密码不一致')
+    expect(await modalOf(page).title.count()).toBe(0)
+    expect(await modalOf(page).cancel.count()).toBe(0)
     await page.screenshot({ path: `${SHOTS}registered-mismatch.png` })
-    await modal(page).locator('.shell-modal__confirm').tap()
-    await expect.poll(() => modal(page).count()).toBe(0)
+    await modalOf(page).confirm.tap()
+    await expect.poll(() => modalOf(page).root.count()).toBe(0)
     expect(await requestsTo(AUTH_OPERATIONS.registered)).toEqual([])
 
     await form.getByPlaceholder('再次确认密码').fill('new-pass-1')
@@ -76,13 +73,13 @@ describe('registration', () => {
       ['validate_code', SMS_CODE],
     ])
     expect(await routeOf(page)).toBe(REGISTERED)
-    await waitForRoute(page, '/pages/login/login', 4000)
-    expect(await page.locator('.shell-titlebar__back:visible').count()).toBe(0)
+    await waitForRoute(page, LOGIN_ROUTE, 4000)
+    expect(await backButton(page).count()).toBe(0)
 
     await page.getByPlaceholder('请输入你的手机号').fill('13912345678')
     await page.getByPlaceholder('请输入密码').fill('new-pass-1')
     await page.getByText('登 陆').tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
     expect(await storeOf(page, ['phone'])).toEqual({ phone: '13912345678' })
   })
 
@@ -124,8 +121,8 @@ describe('registration', () => {
     // It is marked disabled for assistive technology, so the tap skips Playwright's wait for an enabled element.
     await submit.tap({ force: true })
     await page.waitForTimeout(300)
-    expect(await page.locator('.shell-toast__text').count()).toBe(0)
-    expect(await modal(page).count()).toBe(0)
+    expect(await toastText(page).count()).toBe(0)
+    expect(await modalOf(page).root.count()).toBe(0)
 
     await form.getByRole('radio').tap()
     expect(await form.getByRole('radio').getAttribute('aria-checked')).toBe('true')
@@ -139,26 +136,26 @@ describe('registration', () => {
   })
 
   it('opens the privacy terms in the web page and comes back', async () => {
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByText('注 册').tap()
     await waitForRoute(page, REGISTERED)
     await pageOf(page, REGISTERED).getByText('《隐私条款》').tap()
-    await waitForRoute(page, '/pages/webview/index')
+    await waitForRoute(page, WEBVIEW_ROUTE)
     await expect.poll(() => titleOf(page).textContent()).toBe('隐私条款')
-    const frame = pageOf(page, '/pages/webview/index').locator('iframe')
+    const frame = pageOf(page, WEBVIEW_ROUTE).locator('iframe')
     expect(await frame.getAttribute('src')).toBe(`${app.service.url}/cms/Dates/pagesDetails/id/5`)
     await page.frameLocator('iframe').getByText('隐私条款').first().waitFor()
     await page.screenshot({ path: `${SHOTS}webview-privacy.png` })
-    await page.locator('.shell-titlebar__back:visible').tap()
+    await goBack(page)
     await waitForRoute(page, REGISTERED)
   })
 })
 
 describe('password reset', () => {
-  const RESET = '/pages/login/password'
+  const RESET = LOGIN_PASSWORD_ROUTE
 
   it('resets from the login page: code to the typed phone, mismatch modal, success and a login with the new password', async () => {
-    const page = await open('/pages/login/login')
+    const page = await open(LOGIN_ROUTE)
     await page.getByText('忘记密码?').tap()
     await waitForRoute(page, RESET)
     await expect.poll(() => titleOf(page).textContent()).toBe('修改密码')
@@ -185,10 +182,10 @@ describe('password reset', () => {
     await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await form.getByPlaceholder('请输入密码').fill('fresh-9')
     await form.getByText('提 交').tap()
-    await expect.poll(() => modal(page).locator('.shell-modal__content').textContent()).toBe('两次密码不一致')
-    expect(await modal(page).locator('.shell-modal__title').count()).toBe(0)
-    expect(await modal(page).locator('.shell-modal__cancel').count()).toBe(0)
-    await modal(page).locator('.shell-modal__confirm').tap()
+    await expect.poll(() => modalOf(page).content.textContent()).toBe('两次密码不一致')
+    expect(await modalOf(page).title.count()).toBe(0)
+    expect(await modalOf(page).cancel.count()).toBe(0)
+    await modalOf(page).confirm.tap()
     expect(await requestsTo(AUTH_OPERATIONS.resetpwd)).toEqual([])
 
     await form.getByPlaceholder('再次确认密码').fill('fresh-9')
@@ -204,12 +201,12 @@ describe('password reset', () => {
     ])
     await page.waitForTimeout(1200)
     expect(await routeOf(page)).toBe(RESET)
-    await waitForRoute(page, '/pages/login/login', 3000)
+    await waitForRoute(page, LOGIN_ROUTE, 3000)
 
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('fresh-9')
     await page.getByText('登 陆').tap()
-    await waitForRoute(page, '/pages/index/index')
+    await waitForRoute(page, HOME_ROUTE)
   })
 
   it('asks for the three fields before comparing the passwords', async () => {
@@ -219,7 +216,7 @@ describe('password reset', () => {
     await form.getByPlaceholder('请输入密码').fill('abc')
     await form.getByText('提 交').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('不能为空')
-    expect(await modal(page).count()).toBe(0)
+    expect(await modalOf(page).root.count()).toBe(0)
   })
 
   it('in edit mode has no phone field and sends the stored phone, leaving the member logged in', async () => {
@@ -252,7 +249,7 @@ describe('password reset', () => {
 })
 
 describe('the in-app web page', () => {
-  const WEBVIEW = '/pages/webview/index'
+  const WEBVIEW = WEBVIEW_ROUTE
   const frameOf = (page: Page) => pageOf(page, WEBVIEW).locator('iframe')
   const enc = encodeURIComponent
 

@@ -6,6 +6,9 @@ import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
 import { startService, type RunningService } from './service'
 
+// The shell's parts as the tests find them, with the steps below.
+export * from './shell'
+
 export const SHOTS = new URL('../screenshots/', import.meta.url).pathname
 
 /** The store of a member who has logged in, as the login page writes it. */
@@ -28,8 +31,6 @@ export const routeOf = (page: Page) => page.evaluate(() => location.hash.replace
 
 export const waitForRoute = (page: Page, route: string, timeout = 5000) =>
   page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
-
-export const toastText = (page: Page) => page.locator('.shell-toast__text').last()
 
 export async function storeOf(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate((ks) => {

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { WEBVIEW_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -9,7 +10,7 @@ const { baseURL } = await import('@/common/service/settings')
 
 const LINK = { title: '我已阅读并同意', goTitle: '《实名认证协议》', goUrlID: 2 }
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
-const webPage = (url: string) => `/pages/webview/index?title=&url=${encodeURIComponent(url)}`
+const webPage = (url: string) => `${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(url)}`
 
 beforeEach(resetFakeShell)
 

@@ -70,3 +70,10 @@ export function resetFakeShell(): void {
     if (typeof value === 'function' && 'mockClear' in value) (value as { mockClear(): void }).mockClear()
   }
 }
+
+type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom'
+
+/** Runs every callback that was registered with the fake shell's page hook `name`, as the shell would. */
+export function runHooks(name: PageHook, ...args: unknown[]): unknown[] {
+  return fakeShell[name].mock.calls.map(([fn]) => (fn as (...a: unknown[]) => unknown)(...args))
+}

@@ -1,12 +1,17 @@
 // The real shell with a few pages, for unit tests of a page as the member
 // meets it: its hooks run, toasts and modals are drawn, navigation moves the
 // stack. Each page not under test is a plain page of its own name.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { ShellView, createShell, getCurrentPages, navigateTo, reLaunch, type AppConfig, type ShellPlugin } from '@/shell'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
+import { plainPage, startTestApp, type TestPages } from './testApp'
 
-export const PLAIN_ROUTES = ['pages/index/index', 'pages/a/a', 'pages/webview/index', 'pages/user/maker/password'] as const
+/** A page of the tests' own, below the page under test. */
+export const BELOW_ROUTE = '/pages/a/a'
+
+export const PLAIN_ROUTES = [HOME_ROUTE, BELOW_ROUTE, WEBVIEW_ROUTE, TRADE_PASSWORD_ROUTE].map((r) => r.slice(1))
 
 export interface PageStack {
   /** Routes of the live pages, bottom first, each with its leading "/". */
@@ -20,28 +25,14 @@ export interface PageStack {
   stop(): void
 }
 
-const plain = (name: string): Component => defineComponent({ name, setup: () => () => h('div', { class: 'plain-page' }, name) })
-
 /**
  * Starts on the home tab and opens `route` (with `page` as its component)
  * over `below` (pushed) or alone (`relaunch`).
  */
 export async function openPage(route: string, page: Component, how: { relaunch?: boolean; below?: string[] } = {}): Promise<PageStack> {
-  const pages: Record<string, Component> = Object.fromEntries(PLAIN_ROUTES.map((r) => [r, plain(r)]))
+  const pages: TestPages = Object.fromEntries(PLAIN_ROUTES.map((r) => [r, plainPage(r)]))
   pages[route.replace(/^\//, '')] = page
-  const config: AppConfig = {
-    pages: Object.keys(pages).map((path) => ({ path, style: { navigationBarTitleText: path } })),
-    window: { navigationBarTitleText: ' ', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#fff' },
-    tabBar: { color: '#999', selectedColor: '#674e83', backgroundColor: '#fff', borderStyle: 'black', list: [] },
-  }
-  history.replaceState(null, '', '/#/pages/index/index')
-  const loaders = Object.fromEntries(Object.entries(pages).map(([r, c]) => [r, async () => ({ default: c })]))
-  const shell: ShellPlugin = createShell(config, loaders)
-  const wrapper: VueWrapper = mount(defineComponent({ setup: () => () => h(ShellView) }), {
-    global: { plugins: [shell] },
-    attachTo: document.body,
-  })
-  await shell.start()
+  const app = await startTestApp(pages, HOME_ROUTE)
   if (how.relaunch) await reLaunch(route)
   else {
     for (const r of how.below ?? []) await navigateTo(r)
@@ -56,10 +47,7 @@ export async function openPage(route: string, page: Component, how: { relaunch?:
       return m ? { title: m.title, content: m.content, showCancel: m.showCancel, confirmText: m.confirmText } : null
     },
     answerModal: (confirm) => void closeModal(confirm),
-    stop: () => {
-      wrapper.unmount()
-      shell.destroy()
-    },
+    stop: app.stop,
   }
 }
 

@@ -1,20 +1,19 @@
-import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeService, resetFakeService } from '@/test/fakeService'
+import { mountComposable } from '@/test/mountComposable'
 import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const checkCard = vi.fn<(body: Record<string, unknown>) => Promise<CallResult>>()
-vi.mock('../service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: Record<string, unknown>) => checkCard(body) } }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+
+const { checkCard } = fakeService
 
 const gate = await import('./useRealNameGate')
 const { ServiceFailure } = await import('../service/request')
-const { REAL_NAME_GATES, REAL_NAME_FORM_ROUTE, UNDER_REVIEW_TEXT, useRealNameGate } = gate
-
-const FORM = REAL_NAME_FORM_ROUTE
-const HOME = '/pages/index/index'
+const { REAL_NAME_GATES, UNDER_REVIEW_TEXT, useRealNameGate } = gate
+const { HOME_ROUTE: HOME, REAL_NAME_FORM_ROUTE: FORM } = await import('../routes')
 const REVIEW_TOAST = { title: UNDER_REVIEW_TEXT, icon: 'none', duration: 3000 }
 const MODAL = { title: '提示', content: '您还未实名认证。', confirmText: '去认证' }
 
@@ -26,19 +25,15 @@ const answer = (id_status: unknown, extra: Record<string, unknown> = {}): CallRe
 
 /** Mounts a page component that makes the gate, and gives its hooks. */
 function onPage<T>(make: () => T) {
-  let made!: T
-  const w = mount(defineComponent({ setup: () => ((made = make()), () => h('div')) }))
-  const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
+  const { result, wrapper } = mountComposable(make)
   return {
-    gate: made,
+    gate: result,
     show: async () => {
-      for (const fn of hooks(fakeShell.onShow)) fn()
+      runHooks('onShow')
       await flush()
     },
-    unload: () => {
-      for (const fn of hooks(fakeShell.onUnload)) fn()
-    },
-    wrapper: w,
+    unload: () => void runHooks('onUnload'),
+    wrapper,
   }
 }
 
@@ -52,7 +47,7 @@ const modals = () => (fakeShell.showModal.mock.calls as unknown[][]).map(([m]) =
 
 beforeEach(() => {
   resetFakeShell()
-  checkCard.mockReset()
+  resetFakeService()
   fakeShell.showModal.mockImplementation(async () => ({ confirm: true, cancel: false }))
   fakeShell.getCurrentPages.mockImplementation(() => [{ route: 'pages/user/index', query: {} }, { route: 'pages/x', query: {} }])
 })

@@ -12,15 +12,16 @@
 // The presets in REAL_NAME_GATES name each page's variant.
 
 import { shallowRef, type Ref } from 'vue'
-import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, showModal, showToast } from '@/shell'
+import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, showModal } from '@/shell'
 import { AUTH_SIGN_MARKER } from '../service/operations'
 import { goBackOrHome } from '../page/useDelayedBack'
 import { usePagePresence } from '../page/usePagePresence'
 import { isOk } from '../service/request'
 import { ServiceClient } from '../service/ServiceClient'
 import { isPlainObject, numberOf, sameValue, textOf } from '../text/values'
+import { showNotice } from '../text/notice'
+import { REAL_NAME_FORM_ROUTE } from '../routes'
 
-export const REAL_NAME_FORM_ROUTE = '/pages/user/checkcard/toCertification2'
 export const UNDER_REVIEW_TEXT = '实名还在审核中请耐心等待'
 const UNDER_REVIEW_MS = 3000
 
@@ -94,7 +95,7 @@ export function storedAsVerified(): boolean {
 }
 
 export function showUnderReview(): void {
-  showToast({ title: UNDER_REVIEW_TEXT, icon: 'none', duration: UNDER_REVIEW_MS })
+  showNotice(UNDER_REVIEW_TEXT, UNDER_REVIEW_MS)
 }
 
 /** Asks the service for the status; the reply's data on code 200, else null (the client has spoken). */

@@ -1,28 +1,20 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { mountComposable } from '@/test/mountComposable'
 import {
   hasTradePassword,
   TRADE_PASSWORD_GATES,
-  TRADE_PASSWORD_ROUTE,
   useTradePasswordGate,
   type TradePasswordGate,
   type TradePasswordGateOptions,
 } from './useTradePasswordGate'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '../routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 function mountGate(options?: TradePasswordGateOptions) {
-  let gate!: TradePasswordGate
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        gate = useTradePasswordGate(options)
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: gate, wrapper } = mountComposable<TradePasswordGate>(() => useTradePasswordGate(options))
   return { gate, wrapper }
 }
 
@@ -99,7 +91,7 @@ describe('useTradePasswordGate', () => {
     await flushPromises()
     const made = (['navigateBack', 'reLaunch', 'navigateTo'] as const).filter((name) => fakeShell[name].mock.calls.length)
     expect(made).toEqual(calls)
-    if (depth === 1) expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    if (depth === 1) expect(fakeShell.reLaunch).toHaveBeenCalledWith(HOME_ROUTE)
   })
 
   it('leaves nothing when another page is on top at the time of the cancel', async () => {

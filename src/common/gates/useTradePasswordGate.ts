@@ -7,8 +7,7 @@ import { hideKeyboard, navigateTo, showModal } from '@/shell'
 import { goBackOrHome } from '../page/useDelayedBack'
 import { usePagePresence } from '../page/usePagePresence'
 import { sameValue } from '../text/values'
-
-export const TRADE_PASSWORD_ROUTE = '/pages/user/maker/password'
+import { TRADE_PASSWORD_ROUTE } from '../routes'
 
 export interface TradePasswordModal {
   title: string

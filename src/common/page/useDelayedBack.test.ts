@@ -1,40 +1,35 @@
 // With the real page stack: the delayed step leaves only ever from its own
 // page, back the pages asked for, or, when a relaunch opened the page with
 // nothing below, to the home tab or nowhere as the page chose.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { ShellView, createShell, getCurrentPages, navigateBack, navigateTo, reLaunch, type AppConfig, type ShellPlugin } from '@/shell'
-import { HOME_ROUTE, useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
+import { plainPage, startTestApp, type TestApp } from '@/test/testApp'
+import { HOME_ROUTE } from '../routes'
+import { useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
 
 const DELAY = 20
-
-const CONFIG: AppConfig = {
-  pages: ['pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/form/form', 'pages/c/c'].map((path) => ({ path, style: { navigationBarTitleText: path } })),
-  window: { navigationBarTitleText: ' ', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#fff' },
-  tabBar: { color: '#999', selectedColor: '#674e83', backgroundColor: '#fff', borderStyle: 'black', list: [] },
-}
 
 let goBackLater: (ms: number, delta?: number) => void
 let formOptions: DelayedBackOptions
 
-const plain = (name: string): Component => defineComponent({ setup: () => () => h('div', name) })
 const Form = defineComponent({
   setup() {
     goBackLater = useDelayedBack(formOptions).goBackLater
     return () => h('div', 'form')
   },
 })
+
 const PAGES: Record<string, Component> = {
-  'pages/index/index': plain('home'),
-  'pages/a/a': plain('a'),
-  'pages/b/b': plain('b'),
+  'pages/index/index': plainPage('home'),
+  'pages/a/a': plainPage('a'),
+  'pages/b/b': plainPage('b'),
   'pages/form/form': Form,
-  'pages/c/c': plain('c'),
+  'pages/c/c': plainPage('c'),
 }
 
-let shell: ShellPlugin
-let wrapper: VueWrapper
+let app: TestApp
 
 const routes = () => getCurrentPages().map((p) => p.route.replace(/^pages\/\w+\//, ''))
 const settle = async (ms = 0) => {
@@ -45,19 +40,12 @@ const settle = async (ms = 0) => {
 /** Starts the app on `first` and pushes `pushed` over it. */
 async function start(first: string, ...pushed: string[]): Promise<void> {
   formOptions = {}
-  history.replaceState(null, '', `/#${first}`)
-  const loaders = Object.fromEntries(Object.entries(PAGES).map(([route, c]) => [route, async () => ({ default: c })]))
-  shell = createShell(CONFIG, loaders)
-  wrapper = mount(defineComponent({ setup: () => () => h(ShellView) }), { global: { plugins: [shell] }, attachTo: document.body })
-  await shell.start()
+  app = await startTestApp(PAGES, first)
   for (const route of pushed) await navigateTo(route)
   await flushPromises()
 }
 
-afterEach(() => {
-  wrapper.unmount()
-  shell.destroy()
-})
+afterEach(() => app.stop())
 
 describe('useDelayedBack, more than one page back', () => {
   beforeEach(async () => {

@@ -4,9 +4,8 @@
 // when the page is left first, and skipped when another page has been opened
 // over it in the meantime, so that it only ever leaves from its own page.
 import { getCurrentPages, navigateBack, onLoad, reLaunch, usePage } from '@/shell'
+import { HOME_ROUTE } from '../routes'
 import { usePageTimers } from './usePageTimers'
-
-export const HOME_ROUTE = '/pages/index/index'
 
 /** Back `delta` pages now; the home tab when the top page has nothing below it. */
 export function goBackOrHome(delta = 1): void {

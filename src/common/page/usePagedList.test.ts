@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { mountComposable } from '@/test/mountComposable'
 import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -41,18 +40,7 @@ function fakeService() {
   }
 }
 
-function useList(options: Options) {
-  let state!: ReturnType<typeof usePagedList<string>>
-  mount(
-    defineComponent({
-      setup() {
-        state = usePagedList(options)
-        return () => h('div')
-      },
-    }),
-  )
-  return state
-}
+const useList = (options: Options) => mountComposable(() => usePagedList(options)).result
 
 /** A reply with a failing code, whose data is no list. */
 const failed = (msg = ''): Reply => ({ code: 501, msg, data: [] }) as unknown as Reply

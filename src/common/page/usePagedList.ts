@@ -8,9 +8,10 @@
 // again, and a reload starts counting from the first page again; a reply that
 // a newer reload overtook is dropped.
 import { computed, ref, type Ref } from 'vue'
-import { onReachBottom, showToast } from '@/shell'
+import { onReachBottom } from '@/shell'
 import { isOk, type CallResult } from '../service/request'
 import { isPlainObject, numberOf } from '../text/values'
+import { showNotice } from '../text/notice'
 
 /** The `data` of a paged reply. */
 export interface PagedList<Row> {
@@ -142,7 +143,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   function giveEndSignal(): void {
     if (typeof signal === 'function') signal()
     else if ('footer' in signal) footerText.value = signal.footer
-    else showToast({ title: signal.toast, icon: 'none', duration: signal.duration ?? 2000 })
+    else showNotice(signal.toast, signal.duration ?? 2000)
   }
 
   /** A reply of code 200 without rows. */
@@ -150,7 +151,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     if (first && !rule.keepRows) rows.value = []
     if (rule.copyPages !== false) copyPages(got)
     if (rule.footer !== undefined) footerText.value = rule.footer
-    if (rule.toast) showToast({ title: rule.toast, icon: 'none', duration: 2000 })
+    if (rule.toast) showNotice(rule.toast, 2000)
   }
 
   async function request(pageAsked: number | undefined, first: boolean): Promise<void> {

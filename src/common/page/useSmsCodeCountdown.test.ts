@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { resetFakeShell, runHooks } from '@/test/fakeShell'
+import { mountComposable } from '@/test/mountComposable'
 import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -12,18 +11,10 @@ const { ServiceFailure } = await import('../service/request')
 const SENT: CallResult = { code: 200, msg: '验证码已发送', data: [] }
 
 function useButton() {
-  let state!: ReturnType<typeof useSmsCodeCountdown>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        state = useSmsCodeCountdown()
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: state, wrapper } = mountComposable(useSmsCodeCountdown)
   const button = () => [state.time.value, state.timeistrue.value] as const
   /** What the page's onUnload hook does. */
-  const unload = () => (fakeShell.onUnload.mock.calls.at(-1)![0] as () => void)()
+  const unload = () => void runHooks('onUnload')
   return { state, button, unload, wrapper }
 }
 

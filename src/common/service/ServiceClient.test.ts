@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { blockCount, decrypt, publicKeyPem } from '@/test/rsaKeys'
+import { LOGIN_ROUTE, SYSTEM_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -190,14 +191,14 @@ describe('reply handling', () => {
     for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone']) expect(fakeShell.store.has(key)).toBe(false)
     expect(fakeShell.store.get('pubkey')).toBe(publicKeyPem)
     expect(fakeShell.store.get('selfCard')).toBe(3)
-    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith(LOGIN_ROUTE)
     expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 
   it('relaunches the system page on a bare 404, without a toast', async () => {
     replies.push({ data: { code: 404 } })
     await ServiceClient.getUserLists()
-    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/system/index')
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith(SYSTEM_ROUTE)
     expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 
@@ -346,7 +347,7 @@ describe('AuthClient', () => {
     await AuthClient.resetpwd({})
     expect(lastToast()).toEqual({ title: '请重新登录', icon: 'none', duration: 2000 })
     vi.advanceTimersByTime(1000)
-    expect(fakeShell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(fakeShell.navigateTo).toHaveBeenCalledWith(LOGIN_ROUTE)
     expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
   })
 

@@ -4,9 +4,9 @@ import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
 import { NETWORK_FAILURE_TEXT, readEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
 import { numberOf, sameValue, textOf } from '../text/values'
+import { showNotice } from '../text/notice'
+import { LOGIN_ROUTE, SYSTEM_ROUTE } from '../routes'
 
-export const LOGIN_ROUTE = '/pages/login/login'
-export const SYSTEM_ROUTE = '/pages/system/index'
 export const FAILURE_LIMIT = 10
 
 let refreshToken: () => void = () => {}
@@ -29,7 +29,7 @@ export function handleResponse(body: unknown): ResponseEnvelope {
   } else if (code === 404) {
     reLaunch(SYSTEM_ROUTE)
   } else if (code !== 200 && code !== 501) {
-    toast(messageOf(reply), 'none', 1000)
+    showNotice(messageOf(reply), 1000)
   }
   return reply
 }
@@ -37,7 +37,7 @@ export function handleResponse(body: unknown): ResponseEnvelope {
 export function handleFailure(error: unknown): ServiceFailure {
   const count = Math.trunc(numberOf(getStorageSync('appstu'))) || 0
   if (count < FAILURE_LIMIT) storeFrameValue('appstu', Math.max(count, 0) + 1)
-  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 2000 })
+  showNotice(NETWORK_FAILURE_TEXT, 2000)
   return toFailure(error)
 }
 
@@ -45,30 +45,26 @@ export function handleAuthResponse(body: unknown): ResponseEnvelope {
   const reply = readEnvelope(body)
   const code = numberOf(reply.code)
   if (code === 200) {
-    toast(messageOf(reply), 'success', 1000)
+    const msg = messageOf(reply)
+    if (msg) showToast({ title: msg, icon: 'success', duration: 1000 })
   } else if (code === 507) {
-    showToast({ title: '请重新登录', icon: 'none', duration: 2000 })
+    showNotice('请重新登录', 2000)
     setTimeout(() => navigateTo(LOGIN_ROUTE), 1000)
   } else if (code === 404) {
     reLaunch(SYSTEM_ROUTE)
   } else {
-    toast(messageOf(reply), 'none', 1000)
+    showNotice(messageOf(reply), 1000)
   }
   return reply
 }
 
 export function handleAuthFailure(error: unknown): ServiceFailure {
   const failure = toFailure(error)
-  toast(failure.message, 'none', 1000)
+  showNotice(failure.message, 1000)
   return failure
 }
 
 /** The reply's message as text; "" for a failure object (no reply) or a missing msg, which shows no toast. */
 export function messageOf(reply: CallResult | { msg?: unknown }): string {
   return 'msg' in reply ? textOf(reply.msg) : ''
-}
-
-/** A toast of a text the service or the HTTP client gave; nothing for an empty text. */
-function toast(title: string, icon: 'none' | 'success', duration: number): void {
-  if (title) showToast({ title, icon, duration })
 }

@@ -2,9 +2,9 @@
 // and error interceptors, the time limit of every post, and the shapes of
 // what the clients hand back.
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { showToast } from '@/shell'
 import { REQUEST_TIME_LIMIT_MS } from './settings'
 import { isPlainObject, numberOf, sameValue } from '../text/values'
+import { showNotice } from '../text/notice'
 
 /** Every reply of the service. */
 export interface ResponseEnvelope<T = any> {
@@ -78,7 +78,7 @@ export function errorInterceptor(error: AxiosError | Error): Promise<never> {
   // A request that was given up on fails with the reason it was given up.
   const reason = axios.isCancel(error) ? (error.config?.signal as AbortSignal | undefined)?.reason : undefined
   const failure: Error = reason instanceof Error ? reason : error
-  showToast({ title: failure?.message || 'fetch data error.', icon: 'none' })
+  showNotice(failure?.message || 'fetch data error.')
   return Promise.reject(failure)
 }
 

@@ -2,7 +2,7 @@
 // WeChat mark as well; the settings page's keeps it. `selfCard` and the
 // frame's own keys survive both, and the next login writes the rest again.
 import { reLaunch } from '@/shell'
-import { LOGIN_ROUTE } from '../service/handlers'
+import { LOGIN_ROUTE } from '../routes'
 import { removeKeys } from './loginStore'
 
 /** Removed, in this order, by the member centre's log-out. */

@@ -1,7 +1,7 @@
 // The home tab's half of the login gate: with no stored token, every show
 // relaunches the login page after 500 ms and nothing is requested.
 import { onShow, reLaunch } from '@/shell'
-import { LOGIN_ROUTE } from '../service/handlers'
+import { LOGIN_ROUTE } from '../routes'
 import { hasToken } from './loginStore'
 import { usePageTimers } from '../page/usePageTimers'
 

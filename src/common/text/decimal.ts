@@ -9,6 +9,7 @@
 // zero) gives NaN, which keepDecimal then reports.
 
 import Big from 'big.js'
+import { isDecimalText } from './values'
 
 /** A figure as a page holds it: a number, or the text typed or received. */
 export type Numeric = number | string
@@ -19,14 +20,14 @@ Dec.DP = 20
 Dec.RM = Dec.roundHalfUp
 
 /** Exponents stay small: a typed "1e999999" must not build a million digits. */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i
+const EXPONENT_DIGITS = 3
 
 function toDec(value: Numeric): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
   if (text === '') return new Dec(0)
-  if (!DECIMAL_TEXT.test(text)) return null
+  if (!isDecimalText(text, EXPONENT_DIGITS)) return null
   return new Dec(text.replace(/^\+/, ''))
 }
 

@@ -1,6 +1,8 @@
-// Values, numbers, money, links and picture addresses as the service sends them and pages show them.
+// Values, numbers, money, links, picture addresses and notices as the service sends them and pages show them.
 export * from './values'
 export * from './decimal'
 export * from './money'
 export * from './links'
 export * from './images'
+export * from './notice'
+export * from './html'

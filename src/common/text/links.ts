@@ -7,9 +7,8 @@
 import { navigateTo, parseUrl } from '@/shell'
 import { APP_CONFIG } from '@/pages.config'
 import { articleUrl } from '../service/settings'
+import { WEBVIEW_ROUTE } from '../routes'
 import { numberOf, sameValue, textOf } from './values'
-
-export const WEBVIEW_ROUTE = '/pages/webview/index'
 
 /** A service-sent row that names a target. */
 export interface ServerLink {

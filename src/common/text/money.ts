@@ -1,10 +1,9 @@
 // Helpers that pages import by name: money written with two decimals
 // and the form of an identity-card number.
 
-import { showToast } from '@/shell'
+import { parseDecimal } from './values'
+import { showNotice } from './notice'
 
-/** An optional sign, digits with an optional point and fraction, an optional exponent. */
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i
 const BAD_ARGUMENT = '传递参数错误，请检查！'
 
 /** Beyond this a double is written with an exponent; such values are whole numbers anyway. */
@@ -20,17 +19,13 @@ function stringOf(value: unknown): string {
 }
 
 /**
- * The number a value stands for, or null when it is not a number: a finite
- * number, or a text that is a decimal number as a whole. A text with more
- * after its number ("12元") is not a number either.
+ * The number an amount stands for, or null when it is not a number: a finite
+ * number, or a text that is a decimal number as a whole, exponent allowed. A
+ * text with more after its number ("12元") is not a number either.
  */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+function amountOf(value: unknown): number | null {
+  const n = parseDecimal(value, { exponentDigits: Infinity })
+  return n !== null && Number.isFinite(n) ? n : null
 }
 
 function plainText(n: number): string {
@@ -45,9 +40,9 @@ function plainText(n: number): string {
  * Anything that is not a number shows a toast and gives false.
  */
 export function keepDecimal(value: unknown): string | false {
-  const n = numberOf(value)
+  const n = amountOf(value)
   if (n === null) {
-    showToast({ title: `${stringOf(value)}${BAD_ARGUMENT}`, icon: 'none' })
+    showNotice(`${stringOf(value)}${BAD_ARGUMENT}`)
     return false
   }
   const rounded = Math.abs(n) >= PLAIN_LIMIT ? n : Math.round(n * 100) / 100

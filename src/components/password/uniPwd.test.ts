@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import UniPwd from './uniPwd.vue'
 import { useSingleRequest } from '@/common/page'
+import { TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import type { PadCancelEvent, PadInputEvent } from './types'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -31,11 +32,6 @@ async function tap(root: VueWrapper | DOMWrapper<Element>, keys: string): Promis
 
 function dots(root: VueWrapper | DOMWrapper<Element>): string[] {
   return root.findAll('.uni-pwd__cell').map((c) => c.text())
-}
-
-/** The hooks the pads registered with the page (the fake shell records them). */
-function runHooks(name: 'onShow' | 'onLoad' | 'onHide'): void {
-  for (const [fn] of fakeShell[name].mock.calls as unknown as [() => void][]) fn()
 }
 
 beforeEach(() => {
@@ -220,7 +216,7 @@ describe('uniPwd and its page', () => {
     const w = mountPad()
     await tap(w, '12')
     await w.find('.uni-pwd__link').trigger('click')
-    expect(fakeShell.navigateTo).toHaveBeenCalledWith('/pages/user/maker/password')
+    expect(fakeShell.navigateTo).toHaveBeenCalledWith(TRADE_PASSWORD_ROUTE)
     runHooks('onHide')
     runHooks('onShow')
     await nextTick()

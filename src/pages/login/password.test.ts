@@ -1,14 +1,15 @@
-// The login-password reset page on the real page stack, with the auth client stubbed.
+// The login-password reset page on the real page stack, with the auth client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { fakeAuth as auth, resetFakeService } from '@/test/fakeService'
+import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
-const auth = vi.hoisted(() => ({ get_pwd_code: vi.fn(), resetpwd: vi.fn() }))
-vi.mock('@/common/service/AuthClient', () => ({ AuthClient: auth }))
+vi.mock('@/common/service/AuthClient', async (original) => (await import('@/test/fakeService')).authClientModule(await original()))
 
-const ROUTE = '/pages/login/password'
+const ROUTE = LOGIN_PASSWORD_ROUTE
 const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }
 
 let stack: PageStack
@@ -17,8 +18,9 @@ const submit = () => press('.sign__submit')
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  auth.resetpwd.mockReset().mockResolvedValue(OK)
-  stack = await openPage(ROUTE, PasswordPage, { below: ['/pages/a/a'] })
+  resetFakeService()
+  auth.resetpwd.mockResolvedValue(OK)
+  stack = await openPage(ROUTE, PasswordPage, { below: [BELOW_ROUTE] })
   await typeInto('请输入您的手机号', '13800138000')
   await typeInto('请输入验证码', '123456')
   await typeInto('请输入密码', 'fresh-9')
@@ -36,7 +38,7 @@ describe('password reset submit', () => {
     await vi.advanceTimersByTimeAsync(1900)
     expect(stack.routes()).toContain(ROUTE)
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('sends one request for taps made while it is under way or after the password was set', async () => {

@@ -1,15 +1,16 @@
-// The registration page on the real page stack, with the auth client stubbed.
+// The registration page on the real page stack, with the auth client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
-import { openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { fakeAuth as auth, resetFakeService } from '@/test/fakeService'
+import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, REGISTER_ROUTE } from '@/common/routes'
 import RegisteredPage from './registered.vue'
 
-const auth = vi.hoisted(() => ({ sendphone: vi.fn(), registered: vi.fn() }))
-vi.mock('@/common/service/AuthClient', () => ({ AuthClient: { ...auth, baseURL: 'https://h.test' } }))
+vi.mock('@/common/service/AuthClient', async (original) => (await import('@/test/fakeService')).authClientModule(await original()))
 
-const ROUTE = '/pages/login/registered'
-const LOGIN = '/pages/a/a'
+const ROUTE = REGISTER_ROUTE
+const LOGIN = BELOW_ROUTE
 
 let stack: PageStack
 
@@ -21,11 +22,12 @@ async function fillAndAgree() {
   document.querySelector<HTMLElement>('.sign__radio-area')!.click()
   await flushPromises()
 }
-const submit = () => press('.sign__submit:not(.sign__submit--off)')
+const submit = () => press('.sign__submit:not(.is-off)')
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  auth.registered.mockReset().mockResolvedValue({ code: 200, msg: '注册成功', data: [] })
+  resetFakeService()
+  auth.registered.mockResolvedValue({ code: 200, msg: '注册成功', data: [] })
   stack = await openPage(ROUTE, RegisteredPage, { below: [LOGIN] })
   await fillAndAgree()
 })
@@ -43,9 +45,9 @@ describe('registration submit', () => {
     await submit()
     expect(stack.toast()).toEqual(toast)
     await vi.advanceTimersByTimeAsync(1400)
-    expect(stack.routes()).toEqual(['/pages/index/index', LOGIN, ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, LOGIN, ROUTE])
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('sends one request for taps made while it is under way or after the account was made', async () => {

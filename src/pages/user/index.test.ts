@@ -1,24 +1,31 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
-import type { CallResult } from '@/common/service'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeService, resetFakeService } from '@/test/fakeService'
+import {
+  CUSTOMER_SERVICE_ROUTE,
+  EDIT_LOGIN_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+  ORDERS_ROUTE,
+  PROFILE_ROUTE,
+  SETTINGS_ROUTE,
+  WEBVIEW_ROUTE,
+} from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const getUserLists = vi.fn<() => Promise<CallResult>>()
-const checkCard = vi.fn<() => Promise<CallResult>>()
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { getUserLists: () => getUserLists(), checkCard: () => checkCard() } }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
 const { default: MemberCentre } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
 
-const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as (q?: unknown) => unknown)
+const { getUserLists, checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const webPage = (title: string, id: number) =>
-  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/${id}`)}`
+  `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/${id}`)}`
 
 const SERVICE_ROWS = [
-  { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' },
+  { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: SETTINGS_ROUTE },
   { icon: 'icon-myatbout', color: '#9789f7', title: '关于', tips: '', click: 0, url: 3 },
   { icon: 'icon-x', color: '#000', title: '版本页', tips: '', click: 0, url: '4' },
   { icon: 'icon-x', color: '#000', title: '隐私', tips: '', click: 0, url: '5' },
@@ -30,13 +37,13 @@ const SERVICE_ROWS = [
 async function open(store: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(store)) fakeShell.store.set(k, v)
   const w = mount(MemberCentre)
-  for (const fn of hooks(fakeShell.onLoad)) fn({})
-  for (const fn of hooks(fakeShell.onShow)) fn()
+  runHooks('onLoad', {})
+  runHooks('onShow')
   await flushPromises()
   return {
     w,
     show: async () => {
-      for (const fn of hooks(fakeShell.onShow)) fn()
+      runHooks('onShow')
       await flushPromises()
     },
     row: (title: string) => w.findAll('.list-cell').find((r) => r.find('.cell-tit').text() === title)!,
@@ -46,8 +53,8 @@ async function open(store: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   resetFakeShell()
-  getUserLists.mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: SERVICE_ROWS } })
-  checkCard.mockReset()
+  resetFakeService()
+  getUserLists.mockResolvedValue({ code: 200, msg: '', data: { list: SERVICE_ROWS } })
 })
 
 describe('member centre', () => {
@@ -125,13 +132,13 @@ describe('member centre', () => {
   })
 
   it.each<[string, string[]]>([
-    ['设置', ['/pages/user/setting/index']],
+    ['设置', [SETTINGS_ROUTE]],
     ['关于', [webPage('关于我们', 3)]],
     ['版本页', [webPage('APP版本', 4)]],
     ['隐私', [webPage('隐私条款', 5)]],
     ['当前版本', [webPage('APP版本', 4)]],
-    ['登录密码', ['/pages/login/password?type=edit']],
-    ['联系客服', ['/pages/user/service/index']],
+    ['登录密码', [EDIT_LOGIN_PASSWORD_ROUTE]],
+    ['联系客服', [CUSTOMER_SERVICE_ROUTE]],
     ['服务时间', []],
     ['无此页', []],
     ['七', []],
@@ -153,7 +160,7 @@ describe('member centre', () => {
     expect(shortcut.text()).toBe(label)
     await shortcut.trigger('click')
     await w.find('.member__portrait').trigger('click')
-    expect(pushed()).toEqual([`/pages/shop/order/index?act=${act}`, '/pages/user/info/index'])
+    expect(pushed()).toEqual([`${ORDERS_ROUTE}?act=${act}`, PROFILE_ROUTE])
   })
 })
 
@@ -190,7 +197,7 @@ describe('member centre log-out', () => {
     await flushPromises()
     expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth'])
     expect([...fakeShell.store.keys()].sort()).toEqual(['address', 'app_version', 'appstu', 'buyCart', 'get_system_info', 'selfCard', 'writedInfo'])
-    expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 
   it('a second tap while the question is open asks nothing more', async () => {

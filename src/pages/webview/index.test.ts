@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { parseUrl } from '@/shell/url'
+import { WEBVIEW_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -43,7 +44,7 @@ describe('the web page', () => {
   })
 
   it('shows an address from a query without url at all as nothing', async () => {
-    const wrapper = await open('/pages/webview/index?title=x')
+    const wrapper = await open(`${WEBVIEW_ROUTE}?title=x`)
     expect(wrapper.find('iframe').exists()).toBe(false)
   })
 

@@ -1,21 +1,18 @@
 // The verification form on the real page stack, with the service client and
-// the image upload stubbed.
+// the image upload faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult, type UploadResult } from '@/common/service'
-import { field as input, openPage, press as tap, typeInto as type, type PageStack } from '@/test/pageStack'
+import { fakeService as service, fakeUpload, resetFakeService } from '@/test/fakeService'
+import { BELOW_ROUTE, field as input, openPage, press as tap, typeInto as type, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, REAL_NAME_FORM_ROUTE } from '@/common/routes'
 import FormPage from './toCertification2.vue'
 
-const service = vi.hoisted(() => ({ checkCard: vi.fn(), pushCardInfo: vi.fn() }))
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
-const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }))
-vi.mock('@/common/service/upload', () => upload)
-// The node side of the test runner cannot load vant's CSS; the styles play no part here.
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/area/style', () => ({}))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/upload', async (original) => (await import('@/test/fakeService')).uploadModule(await original()))
 
-const ROUTE = '/pages/user/checkcard/toCertification2'
+const ROUTE = REAL_NAME_FORM_ROUTE
 const VALID_NUMBER = '110101199003074514'
 const CLICK_TIP = { title: '我已阅读并同意', goTitle: '《实名认证协议》', goUrlID: 2 }
 
@@ -38,25 +35,25 @@ async function fillAll(fields: Partial<Record<'name' | 'number' | 'details', str
   await type('请填写证件号码', fields.number ?? VALID_NUMBER)
   await type('街道门牌信息', fields.details ?? '文一西路 969 号')
   if (photos[0]) {
-    upload.uploadImage.mockResolvedValueOnce(uploaded(11))
+    fakeUpload.mockResolvedValueOnce(uploaded(11))
     await tapTile(0)
   }
   if (photos[1]) {
-    upload.uploadImage.mockResolvedValueOnce(uploaded(22))
+    fakeUpload.mockResolvedValueOnce(uploaded(22))
     await tapTile(1)
   }
   await tap('.agreement__tick')
 }
 
 async function open(how: { relaunch?: boolean } = {}) {
-  stack = await openPage(ROUTE, FormPage, how.relaunch ? { relaunch: true } : { below: ['/pages/a/a'] })
+  stack = await openPage(ROUTE, FormPage, how.relaunch ? { relaunch: true } : { below: [BELOW_ROUTE] })
   await flushPromises()
 }
 
 beforeEach(() => {
-  service.checkCard.mockReset().mockResolvedValue(cardInfo())
-  service.pushCardInfo.mockReset().mockResolvedValue({ code: 200, msg: '提交成功，请等待审核', data: [] })
-  upload.uploadImage.mockReset().mockResolvedValue(null)
+  resetFakeService()
+  service.checkCard.mockResolvedValue(cardInfo())
+  service.pushCardInfo.mockResolvedValue({ code: 200, msg: '提交成功，请等待审核', data: [] })
 })
 afterEach(() => {
   stack?.stop()
@@ -102,11 +99,11 @@ describe('load', () => {
 describe('photo tiles', () => {
   it('shows each upload in its own tile and replaces a photo when tapped again', async () => {
     await open()
-    upload.uploadImage.mockResolvedValueOnce(uploaded(11, 'http://127.0.0.1/uploads/front.png'))
+    fakeUpload.mockResolvedValueOnce(uploaded(11, 'http://127.0.0.1/uploads/front.png'))
     await tapTile(0)
-    upload.uploadImage.mockResolvedValueOnce(uploaded(22, 'http://127.0.0.1/uploads/back.png'))
+    fakeUpload.mockResolvedValueOnce(uploaded(22, 'http://127.0.0.1/uploads/back.png'))
     await tapTile(1)
-    upload.uploadImage.mockResolvedValueOnce(uploaded(33, 'http://127.0.0.1/uploads/front2.png'))
+    fakeUpload.mockResolvedValueOnce(uploaded(33, 'http://127.0.0.1/uploads/front2.png'))
     await tapTile(0)
     const photos = [...document.querySelectorAll<HTMLImageElement>('.cert__photo')].map((img) => img.getAttribute('src'))
     expect(photos).toEqual(['http://127.0.0.1/uploads/front2.png', 'http://127.0.0.1/uploads/back.png'])
@@ -129,9 +126,9 @@ describe('photo tiles', () => {
 
   it('leaves a tile as it was when nothing usable came back', async () => {
     await open()
-    upload.uploadImage.mockResolvedValueOnce(uploaded(11, 'http://127.0.0.1/uploads/front.png'))
+    fakeUpload.mockResolvedValueOnce(uploaded(11, 'http://127.0.0.1/uploads/front.png'))
     await tapTile(0)
-    upload.uploadImage.mockResolvedValueOnce(null)
+    fakeUpload.mockResolvedValueOnce(null)
     await tapTile(0)
     expect($<HTMLImageElement>('.cert__photo')!.getAttribute('src')).toBe('http://127.0.0.1/uploads/front.png')
     expect(stack.toast()).toBeNull()
@@ -161,7 +158,7 @@ describe('region picker', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     await flushPromises()
     expect(isOpen()).toBe(false)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a', ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE, ROUTE])
   })
 })
 
@@ -199,7 +196,7 @@ describe('submission', () => {
   it('sends the body in its order, the front in hand_idcard, and an empty region when none was chosen', async () => {
     await open()
     await fillAll()
-    upload.uploadImage.mockResolvedValueOnce(uploaded('front-2'))
+    fakeUpload.mockResolvedValueOnce(uploaded('front-2'))
     await tapTile(0)
     await submit()
     expect(service.pushCardInfo).toHaveBeenCalledTimes(1)
@@ -222,7 +219,7 @@ describe('submission', () => {
     await submit()
     await new Promise((resolve) => setTimeout(resolve, 10))
     await flushPromises()
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
     expect(stack.toast()).toBeNull()
     expect(getStorageSync('selfCard')).toBe(0)
     refreshed(cardInfo({ id_status: 1, status: 1 }))
@@ -251,7 +248,7 @@ describe('submission', () => {
     await submit()
     await new Promise((resolve) => setTimeout(resolve, 10))
     await flushPromises()
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('shows the msg of a refusal and keeps every field, photo and the tick', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { FIELD_EDITOR_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -7,7 +8,7 @@ const { editorOperation, formRoute, NICKNAME_FORM, parseDescriptor } = await imp
 describe('the nickname form', () => {
   it('travels as its compact JSON text, keys in order, unencoded', () => {
     expect(formRoute(NICKNAME_FORM)).toBe(
-      '/pages/user/info/from?obj={"title":"修改昵称","url":"setinfo","data":[{"filed":"nickName","title":"昵称","type":"text"}]}',
+      `${FIELD_EDITOR_ROUTE}?obj={"title":"修改昵称","url":"setinfo","data":[{"filed":"nickName","title":"昵称","type":"text"}]}`,
     )
   })
 

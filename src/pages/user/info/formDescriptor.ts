@@ -5,8 +5,7 @@
 // another operation (a trade, a withdrawal...) sends nothing.
 import { isOperation, type OperationName } from '@/common/service'
 import { isPlainObject, textOf } from '@/common/text'
-
-export const EDITOR_ROUTE = '/pages/user/info/from'
+import { FIELD_EDITOR_ROUTE } from '@/common/routes'
 
 /** The operations a descriptor may name; any other name sends nothing. */
 export const EDITOR_OPERATIONS = ['setinfo'] as const satisfies readonly OperationName[]
@@ -39,7 +38,7 @@ export const NICKNAME_FORM: FormDescriptor = {
 
 /** The editor's route with the descriptor as its compact JSON text, unencoded. */
 export function formRoute(form: FormDescriptor): string {
-  return `${EDITOR_ROUTE}?obj=${JSON.stringify(form)}`
+  return `${FIELD_EDITOR_ROUTE}?obj=${JSON.stringify(form)}`
 }
 
 function fieldOf(entry: unknown): FormField {

@@ -1,27 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Posted } from '@/test/posts'
+import { ServiceFailure, type CallResult } from '@/common/service'
+import { FIELD_EDITOR_ROUTE, HOME_ROUTE, MEMBER_CENTRE_ROUTE, PROFILE_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
-const { fakeShell, resetFakeShell } = await import('@/test/fakeShell')
-const { recordPosts } = await import('@/test/posts')
+const { fakeShell, resetFakeShell, runHooks } = await import('@/test/fakeShell')
+const { calledOperations, fakeService, resetFakeService } = await import('@/test/fakeService')
 const { formRoute, NICKNAME_FORM } = await import('./formDescriptor')
 const { default: FieldEditor } = await import('./from.vue')
 
-const ROUTE = 'pages/user/info/from'
+/** The shell's form of a route: without its leading "/". */
+const pageRoute = (route: string) => route.slice(1)
+const ROUTE = pageRoute(FIELD_EDITOR_ROUTE)
 const NICKNAME_OBJ = formRoute(NICKNAME_FORM).split('?obj=')[1]!
 const setTitle = vi.fn()
 
-/** What the service was sent, path by path. */
-let posted: Posted[]
-let reply: () => Promise<unknown>
+const { setinfo } = fakeService
+/** The bodies the editor sent, each as it was when sent. */
+const sentBodies = () => setinfo.mock.calls.map(([body]) => body)
 let wrapper: VueWrapper | undefined
 
-async function openEditor(obj: string | undefined, stack = ['pages/user/index', 'pages/user/info/index', ROUTE]) {
+async function openEditor(obj: string | undefined, stack = [pageRoute(MEMBER_CENTRE_ROUTE), pageRoute(PROFILE_ROUTE), ROUTE]) {
   fakeShell.getCurrentPages.mockReturnValue(stack.map((route) => ({ route, query: {} })))
   wrapper = mount(FieldEditor)
-  for (const [load] of fakeShell.onLoad.mock.calls) (load as (q: Record<string, string>) => void)(obj === undefined ? {} : { obj })
+  runHooks('onLoad', obj === undefined ? {} : { obj })
   await flushPromises()
   return wrapper
 }
@@ -37,15 +41,13 @@ beforeEach(() => {
   setTitle.mockClear()
   fakeShell.usePage.mockReturnValue({ route: ROUTE, query: {}, setNavigationBarTitle: setTitle } as never)
   fakeShell.store.set('nickName', '老名字')
-  posted = []
-  reply = async () => ({ code: 200, msg: '修改成功', data: [] })
-  recordPosts(posted, () => reply())
+  resetFakeService()
+  setinfo.mockResolvedValue({ code: 200, msg: '修改成功', data: [] })
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  vi.restoreAllMocks()
   fakeShell.usePage.mockReturnValue(null)
   fakeShell.getCurrentPages.mockReturnValue([])
   vi.useRealTimers()
@@ -66,7 +68,7 @@ describe('the field editor', () => {
     const w = await openEditor(NICKNAME_OBJ)
     await w.find('input').setValue('小林')
     await submit(w)
-    expect(posted).toEqual([{ path: '/member/Membercard/setinfo', body: { nickName: '小林' } }])
+    expect(sentBodies()).toEqual([{ nickName: '小林' }])
     expect(fakeShell.store.get('nickName')).toBe('小林')
     expect(fakeShell.showToast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(999)
@@ -85,53 +87,58 @@ describe('the field editor', () => {
       await w.find('input').setValue(typed)
     }
     await submit(w)
-    expect(posted.map((p) => p.body)).toEqual([body])
+    expect(sentBodies()).toEqual([body])
     expect(fakeShell.store.get('nickName')).toBe(stored)
     vi.advanceTimersByTime(1000)
     expect(fakeShell.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('keeps the typed name after a refusal and sends it again, signed afresh', async () => {
-    reply = async () => ({ code: 201, msg: '昵称不能超过16个字', data: [] })
+    // The client signs the body it is given in place, as the signed client does.
+    const sent: Record<string, unknown>[] = []
+    setinfo.mockImplementation(async (body: Record<string, unknown>) => {
+      sent.push({ ...body })
+      body.sign = 'signed'
+      return { code: 201, msg: '昵称不能超过16个字', data: [] }
+    })
     const w = await openEditor(NICKNAME_OBJ)
     await w.find('input').setValue('一个很长很长的名字')
     await submit(w)
-    expect(fakeShell.showToast).toHaveBeenCalledWith({ title: '昵称不能超过16个字', icon: 'none', duration: 1000 })
+    // The client has shown the reply's message; the page adds none.
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
     expect(fakeShell.store.get('nickName')).toBe('老名字')
     expect((w.find('input').element as HTMLInputElement).value).toBe('一个很长很长的名字')
     await submit(w)
     // The page's record never carries the first call's signature into the second.
-    expect(posted.map((p) => p.body)).toEqual([{ nickName: '一个很长很长的名字' }, { nickName: '一个很长很长的名字' }])
+    expect(sent).toEqual([{ nickName: '一个很长很长的名字' }, { nickName: '一个很长很长的名字' }])
     vi.advanceTimersByTime(2000)
     expect(fakeShell.navigateBack).not.toHaveBeenCalled()
   })
 
   it('stays open with the typed name when no reply comes', async () => {
-    reply = async () => {
-      throw new Error('Network Error')
-    }
+    setinfo.mockResolvedValue(new ServiceFailure('Network Error'))
     const w = await openEditor(NICKNAME_OBJ)
     await w.find('input').setValue('小林')
     await submit(w)
     expect(fakeShell.store.get('nickName')).toBe('老名字')
-    expect(fakeShell.showToast).toHaveBeenLastCalledWith({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(2000)
     expect(fakeShell.navigateBack).not.toHaveBeenCalled()
   })
 
   it('sends one request for taps while it is under way, and none after the name is saved', async () => {
-    let answer!: (value: unknown) => void
-    reply = () => new Promise((resolve) => (answer = resolve))
+    let answer!: (value: CallResult) => void
+    setinfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const w = await openEditor(NICKNAME_OBJ)
     await w.find('input').setValue('小林')
     await w.find('button').trigger('click')
     await w.find('button').trigger('click')
     await flushPromises()
-    expect(posted).toHaveLength(1)
+    expect(setinfo).toHaveBeenCalledTimes(1)
     answer({ code: 200, msg: '修改成功', data: [] })
     await flushPromises()
     await submit(w)
-    expect(posted).toHaveLength(1)
+    expect(setinfo).toHaveBeenCalledTimes(1)
   })
 
   it('does not go back when the page is left within the second', async () => {
@@ -150,7 +157,7 @@ describe('the field editor', () => {
     await w.find('input').setValue('小林')
     await submit(w)
     vi.advanceTimersByTime(1000)
-    expect(fakeShell.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(fakeShell.reLaunch).toHaveBeenCalledWith(HOME_ROUTE)
     expect(fakeShell.navigateBack).not.toHaveBeenCalled()
   })
 
@@ -172,7 +179,7 @@ describe('the field editor', () => {
     expect(rows[0]!.find('input').exists()).toBe(false)
     await rows[1]!.find('input').setValue('小林')
     await submit(w)
-    expect(posted.map((p) => p.body)).toEqual([{ nickName: '小林' }])
+    expect(sentBodies()).toEqual([{ nickName: '小林' }])
   })
 
   it.each([
@@ -186,7 +193,7 @@ describe('the field editor', () => {
     await w.find('input').setValue('123456')
     await submit(w)
     vi.advanceTimersByTime(2000)
-    expect(posted).toEqual([])
+    expect(calledOperations()).toEqual([])
     expect(fakeShell.showToast).not.toHaveBeenCalled()
     expect(fakeShell.navigateBack).not.toHaveBeenCalled()
   })
@@ -200,6 +207,6 @@ describe('the field editor', () => {
     expect(setTitle).not.toHaveBeenCalled()
     expect(w.findAll('.form__row')).toHaveLength(0)
     expect(w.find('button').text()).toBe('提交')
-    expect(posted).toEqual([])
+    expect(calledOperations()).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { FIELD_EDITOR_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -76,7 +77,7 @@ describe('the profile page', () => {
     expect(fakeShell.navigateTo).not.toHaveBeenCalled()
     await rowValue(w, '昵称').trigger('click')
     expect(fakeShell.navigateTo).toHaveBeenCalledWith(
-      '/pages/user/info/from?obj={"title":"修改昵称","url":"setinfo","data":[{"filed":"nickName","title":"昵称","type":"text"}]}',
+      `${FIELD_EDITOR_ROUTE}?obj={"title":"修改昵称","url":"setinfo","data":[{"filed":"nickName","title":"昵称","type":"text"}]}`,
     )
   })
 

@@ -1,18 +1,16 @@
-// The trade-password page on the real page stack, with the service client stubbed.
+// The trade-password page on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
+import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { BELOW_ROUTE, field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
+import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
-const service = vi.hoisted(() => ({
-  getPwdCode: vi.fn(),
-  setMackPassword: vi.fn(),
-}))
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
-const ROUTE = '/pages/user/maker/password'
+const ROUTE = TRADE_PASSWORD_ROUTE
 const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })
 
 let stack: PageStack
@@ -31,13 +29,14 @@ async function submit() {
 async function open(phone: unknown = '13900139000', how: { relaunch?: boolean } = {}) {
   if (phone === null) removeStorageSync('phone')
   else setStorageSync('phone', phone)
-  stack = await openPage(ROUTE, PasswordPage, how.relaunch ? { relaunch: true } : { below: ['/pages/a/a'] })
+  stack = await openPage(ROUTE, PasswordPage, how.relaunch ? { relaunch: true } : { below: [BELOW_ROUTE] })
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  service.getPwdCode.mockReset().mockResolvedValue(ok('验证码已发送'))
-  service.setMackPassword.mockReset().mockResolvedValue(ok('交易密码设置成功'))
+  resetFakeService()
+  service.getPwdCode.mockResolvedValue(ok('验证码已发送'))
+  service.setMackPassword.mockResolvedValue(ok('交易密码设置成功'))
 })
 afterEach(() => {
   stack?.stop()
@@ -110,9 +109,9 @@ describe('submit', () => {
     ])
     expect(stack.toast()).toBeNull()
     await vi.advanceTimersByTimeAsync(900)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a', ROUTE])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE, ROUTE])
     await vi.advanceTimersByTimeAsync(200)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
   })
 
   it('sends one request for taps made while it is under way or after it was taken', async () => {
@@ -127,7 +126,7 @@ describe('submit', () => {
     await submit()
     expect(service.setMackPassword).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1100)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
   })
 
   it('does not go back further when the member has left during that second', async () => {
@@ -136,9 +135,9 @@ describe('submit', () => {
     await submit()
     window.history.back()
     await vi.advanceTimersByTimeAsync(100)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
     await vi.advanceTimersByTimeAsync(1500)
-    expect(stack.routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
   })
 
   it('goes to the home tab when a relaunch opened it', async () => {
@@ -147,7 +146,7 @@ describe('submit', () => {
     await fill()
     await submit()
     await vi.advanceTimersByTimeAsync(1100)
-    expect(stack.routes()).toEqual(['/pages/index/index'])
+    expect(stack.routes()).toEqual([HOME_ROUTE])
   })
 
   it('shows the reply’s msg after a refusal and keeps what was typed', async () => {

@@ -1,27 +1,35 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell } from '@/test/fakeShell'
+import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeService, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
+import {
+  ADDRESSES_ROUTE,
+  EDIT_LOGIN_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+  PAYOUT_ACCOUNTS_ROUTE,
+  REAL_NAME_FORM_ROUTE as FORM,
+  TRADE_PASSWORD_ROUTE,
+  WEBVIEW_ROUTE,
+} from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const checkCard = vi.fn<(body: unknown) => Promise<CallResult>>()
-vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: { checkCard: (body: unknown) => checkCard(body) } }))
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
 const { default: Settings } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
 
-const hooks = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.map(([fn]) => fn as () => unknown)
+const { checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const article = (title: string, id: number) =>
-  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
-const FORM = '/pages/user/checkcard/toCertification2'
+  `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
 const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 
 async function open() {
   const w = mount(Settings)
   const show = async () => {
-    for (const fn of hooks(fakeShell.onShow)) fn()
+    runHooks('onShow')
     await flushPromises()
   }
   await show()
@@ -31,7 +39,8 @@ async function open() {
 
 beforeEach(() => {
   resetFakeShell()
-  checkCard.mockReset().mockResolvedValue(reply({ id_status: 0, id_name: '' }))
+  resetFakeService()
+  checkCard.mockResolvedValue(reply({ id_status: 0, id_name: '' }))
 })
 
 describe('settings', () => {
@@ -84,10 +93,10 @@ describe('settings', () => {
   })
 
   it.each<[string, string]>([
-    ['提现账号', '/pages/user/postcash/index'],
-    ['收货地址', '/pages/shop/address/index'],
-    ['登录密码', '/pages/login/password?type=edit'],
-    ['交易密码', '/pages/user/maker/password'],
+    ['提现账号', PAYOUT_ACCOUNTS_ROUTE],
+    ['收货地址', ADDRESSES_ROUTE],
+    ['登录密码', EDIT_LOGIN_PASSWORD_ROUTE],
+    ['交易密码', TRADE_PASSWORD_ROUTE],
     ['关于我们', article('关于我们', 1)],
     ['当前版本', article('版本', 2)],
   ])('the row %j opens %j', async (title, route) => {
@@ -104,6 +113,6 @@ describe('settings', () => {
     expect(fakeShell.showModal).not.toHaveBeenCalled()
     expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey'])
     expect(Object.fromEntries(fakeShell.store)).toEqual({ oauth: 1, selfCard: 3, app_version: '1.0.7' })
-    expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 })

@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Posted } from '@/test/posts'
+import { ServiceFailure, type CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
+vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
-const { fakeShell, resetFakeShell } = await import('@/test/fakeShell')
-const { recordPosts } = await import('@/test/posts')
+const { fakeShell, resetFakeShell, runHooks } = await import('@/test/fakeShell')
+const { fakeService, resetFakeService } = await import('@/test/fakeService')
 const { default: WxPage } = await import('./index.vue')
 
-const BIND_PATH = '/member/Oauto/postInfo'
-
-let posted: Posted[]
-let reply: () => Promise<unknown>
+const { postOauthInfo } = fakeService
+const sentBodies = () => postOauthInfo.mock.calls.map(([body]) => body as Record<string, unknown>)
 let wrapper: VueWrapper | undefined
 
 async function open() {
   wrapper = mount(WxPage)
-  for (const [load] of fakeShell.onLoad.mock.calls) void (load as (q: Record<string, string>) => unknown)({})
+  runHooks('onLoad', {})
   await flushPromises()
   return wrapper
 }
@@ -30,15 +29,13 @@ const failToast = { title: '授权失败', icon: 'none', duration: 2000 }
 
 beforeEach(() => {
   resetFakeShell()
-  posted = []
-  reply = async () => ({ code: 200, msg: '绑定成功', data: [] })
-  recordPosts(posted, () => reply())
+  resetFakeService()
+  postOauthInfo.mockResolvedValue({ code: 200, msg: '绑定成功', data: [] })
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  vi.restoreAllMocks()
 })
 
 describe('the WeChat binding page', () => {
@@ -64,9 +61,8 @@ describe('the WeChat binding page', () => {
     await tapFirst(w)
     expect(fakeShell.oauthLogin).toHaveBeenCalledWith('weixin')
     expect(fakeShell.oauthUserInfo).toHaveBeenCalledWith('weixin')
-    expect(posted).toHaveLength(1)
-    expect(posted[0]!.path).toBe(BIND_PATH)
-    expect(Object.entries(posted[0]!.body)).toEqual([
+    expect(sentBodies()).toHaveLength(1)
+    expect(Object.entries(sentBodies()[0]!)).toEqual([
       ['nickName', '微信用户'],
       ['city', '杭州'],
       ['avatarUrl', 'https://img.example/a.png'],
@@ -81,28 +77,26 @@ describe('the WeChat binding page', () => {
   })
 
   it.each([
-    ['a refusal: its message again, no `oauth`', async () => ({ code: 201, msg: '该微信已绑定其他账号', data: [] }), '该微信已绑定其他账号'],
-    ['a 501: the page alone shows its message', async () => ({ code: 501, msg: '暂不支持', data: [] }), '暂不支持'],
+    ['a refusal: its message again, no `oauth`', { code: 201, msg: '该微信已绑定其他账号', data: [] }, '该微信已绑定其他账号'],
+    ['a 501: the page alone shows its message', { code: 501, msg: '暂不支持', data: [] }, '暂不支持'],
   ])('on %s', async (_, answer, text) => {
-    reply = answer
+    postOauthInfo.mockResolvedValue(answer)
     const w = await open()
     await tapFirst(w)
     expect(fakeShell.store.has('oauth')).toBe(false)
     expect(fakeShell.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none', duration: 2000 })
   })
 
-  it('leaves the network toast alone when no reply comes, and stores nothing', async () => {
-    reply = async () => {
-      throw new Error('Network Error')
-    }
+  it('shows no toast of its own when no reply comes, and stores nothing', async () => {
+    postOauthInfo.mockResolvedValue(new ServiceFailure('Network Error'))
     const w = await open()
     await tapFirst(w)
     expect(fakeShell.store.has('oauth')).toBe(false)
-    expect(fakeShell.showToast).toHaveBeenLastCalledWith({ title: '网络不给力哦', icon: 'none', duration: 2000 })
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 
   it('shows no toast of its own for an accepted binding without a message', async () => {
-    reply = async () => ({ code: 200, msg: '', data: [] })
+    postOauthInfo.mockResolvedValue({ code: 200, msg: '', data: [] })
     const w = await open()
     await tapFirst(w)
     expect(fakeShell.store.get('oauth')).toBe(1)
@@ -120,7 +114,7 @@ describe('the WeChat binding page', () => {
     await tapFirst(w)
     expect(fakeShell.showToast).toHaveBeenCalledWith(failToast)
     expect(fakeShell.oauthUserInfo).not.toHaveBeenCalled()
-    expect(posted).toEqual([])
+    expect(postOauthInfo).not.toHaveBeenCalled()
     expect(fakeShell.store.has('oauth')).toBe(false)
   })
 
@@ -130,7 +124,7 @@ describe('the WeChat binding page', () => {
     await tapFirst(w)
     expect(fakeShell.showModal).toHaveBeenCalledWith({ title: '授权失败' })
     expect(fakeShell.showToast).not.toHaveBeenCalled()
-    expect(posted).toEqual([])
+    expect(postOauthInfo).not.toHaveBeenCalled()
     expect(fakeShell.store.has('oauth')).toBe(false)
   })
 
@@ -142,23 +136,23 @@ describe('the WeChat binding page', () => {
     await buttons[1]!.trigger('click')
     await flushPromises()
     expect(fakeShell.oauthLogin).toHaveBeenCalledWith('qq')
-    expect(posted[0]!.body.oauth_type).toBe('qq')
+    expect(sentBodies()[0]!.oauth_type).toBe('qq')
   })
 
   it('runs one binding at a time: taps while one is under way are ignored', async () => {
-    let answer!: (value: unknown) => void
-    reply = () => new Promise((resolve) => (answer = resolve))
+    let answer!: (value: CallResult) => void
+    postOauthInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const w = await open()
     await w.find('button').trigger('click')
     await flushPromises()
     await w.find('button').trigger('click')
     await flushPromises()
     expect(fakeShell.oauthLogin).toHaveBeenCalledTimes(1)
-    expect(posted).toHaveLength(1)
+    expect(postOauthInfo).toHaveBeenCalledTimes(1)
     answer({ code: 201, msg: '授权信息不完整', data: [] })
     await flushPromises()
     await tapFirst(w)
     expect(fakeShell.oauthLogin).toHaveBeenCalledTimes(2)
-    expect(posted).toHaveLength(2)
+    expect(postOauthInfo).toHaveBeenCalledTimes(2)
   })
 })

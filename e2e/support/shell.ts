@@ -1,0 +1,40 @@
+// The phone shell's parts as the browser tests find them: the page of a
+// route, its title bar and back button, the toast and the modal.
+import type { Locator, Page } from 'playwright-core'
+
+/** The live page of a route ("/pages/x/y"); pages below the top one stay mounted, hidden. */
+export const pageOf = (page: Page, route: string): Locator => page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
+
+/** The title in the bar of the page of `route`, or of the page shown. */
+export const titleOf = (page: Page, route?: string): Locator =>
+  (route ? pageOf(page, route) : page.locator('section.shell-page:visible')).locator('.shell-titlebar__title')
+
+/** The back button of the page shown; there is none on the first page of the stack. */
+export const backButton = (page: Page): Locator => page.locator('.shell-titlebar__back:visible')
+
+/** Goes back a page with the title bar's back button. */
+export const goBack = (page: Page): Promise<void> => backButton(page).tap()
+
+/** The text of the toast shown last. */
+export const toastText = (page: Page): Locator => page.locator('.shell-toast__text').last()
+
+export interface ModalParts {
+  /** The modal shown; count() is 0 while none is. */
+  root: Locator
+  title: Locator
+  content: Locator
+  confirm: Locator
+  cancel: Locator
+}
+
+/** The modal shown and its parts. */
+export function modalOf(page: Page): ModalParts {
+  const root = page.locator('.shell-modal:visible')
+  return {
+    root,
+    title: root.locator('.shell-modal__title'),
+    content: root.locator('.shell-modal__content'),
+    confirm: root.locator('.shell-modal__confirm'),
+    cancel: root.locator('.shell-modal__cancel'),
+  }
+}

@@ -1,0 +1,2 @@
+// The routes of the app's pages that the code opens.
+export * from './routes'

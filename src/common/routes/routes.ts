@@ -1,0 +1,31 @@
+// The routes that the code opens, each named once. A route begins with "/"
+// and names a page of the page list (pages.config.ts); a few carry the query
+// that their page is always opened with.
+
+export const HOME_ROUTE = '/pages/index/index'
+export const LOGIN_ROUTE = '/pages/login/login'
+export const REGISTER_ROUTE = '/pages/login/registered'
+export const LOGIN_PASSWORD_ROUTE = '/pages/login/password'
+/** The login-password page in edit mode: the stored phone, no phone field. */
+export const EDIT_LOGIN_PASSWORD_ROUTE = `${LOGIN_PASSWORD_ROUTE}?type=edit`
+/** The page that a reply of code 404 relaunches; outside the page list that links may name. */
+export const SYSTEM_ROUTE = '/pages/system/index'
+export const WEBVIEW_ROUTE = '/pages/webview/index'
+
+/** The category grid, which the home tab's "立即购买" opens. */
+export const CATEGORY_GRID_ROUTE = '/pages/index/btn'
+
+export const MEMBER_CENTRE_ROUTE = '/pages/user/index'
+export const PROFILE_ROUTE = '/pages/user/info/index'
+export const FIELD_EDITOR_ROUTE = '/pages/user/info/from'
+export const SETTINGS_ROUTE = '/pages/user/setting/index'
+export const WECHAT_BINDING_ROUTE = '/pages/user/wx/index'
+export const REAL_NAME_FORM_ROUTE = '/pages/user/checkcard/toCertification2'
+export const REAL_NAME_SUBMITTED_ROUTE = '/pages/user/checkcard/success'
+export const TRADE_PASSWORD_ROUTE = '/pages/user/maker/password'
+export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
+export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
+export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
+
+export const ORDERS_ROUTE = '/pages/shop/order/index'
+export const ADDRESSES_ROUTE = '/pages/shop/address/index'
