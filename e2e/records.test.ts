@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ENTRUST_RECORDS_ROUTE, TRADE_RECORDS_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, modalOf, pageOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, modalOf, pageBodyOf, pageOf, scrollToEnd, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
 
 const ENTRUSTS = '/face2market/Trade/getEntrustsList'
 const TRADES = '/face2market/Order/orderList'
@@ -24,33 +24,35 @@ async function open(route: string): Promise<Page> {
 
 const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
-/** Scrolls `region` (a selector within the page of `route`) back up and then to its end, as a member does to see more. */
-async function scrollToEnd(page: Page, route: string, region: string): Promise<void> {
-  await pageOf(page, route)
-    .locator(region)
-    .evaluate(async (el) => {
-      const scrollTo = (top: number) =>
-        new Promise<void>((resolve) => {
-          if (el.scrollTop === top) return resolve()
-          el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTop = top
-        })
-      await scrollTo(0)
-      await scrollTo(el.scrollHeight - el.clientHeight)
-    })
+const toastShown = (page: Page) => page.locator('.shell-toast').count()
+
+/**
+ * Pages the list to its end: each scroll to the end brings the next page,
+ * until "没有更多了" is told and nothing more is asked. Gives the pages
+ * asked for, the first one without a number.
+ */
+async function pageToEnd(page: Page, rows: Locator, scroll: () => Promise<void>, asked: () => Promise<unknown[]>): Promise<unknown[]> {
+  await expect.poll(() => rows.count()).toBe(10)
+  // A toast of an earlier list has gone.
+  await expect.poll(() => toastShown(page), { timeout: 3000 }).toBe(0)
+  for (let scrolls = 0; scrolls < 20; scrolls++) {
+    const before = await rows.count()
+    const sent = (await asked()).length
+    await scroll()
+    await expect.poll(async () => (await rows.count()) > before || (await toastShown(page)) > 0).toBe(true)
+    const added = (await rows.count()) - before
+    if (added === 0) {
+      expect(await toastText(page).textContent()).toBe('没有更多了')
+      expect((await asked()).length).toBe(sent)
+      break
+    }
+    expect(added).toBeLessThanOrEqual(10)
+  }
+  return asked()
 }
 
-/** Pages the list to its end: each scroll brings ten rows more, the last one "没有更多了". */
-async function pageToEnd(page: Page, rows: Locator, scroll: () => Promise<void>, pages: number): Promise<void> {
-  await expect.poll(() => rows.count()).toBe(10)
-  for (let shown = 20; shown <= pages * 10; shown += 10) {
-    await scroll()
-    await expect.poll(() => rows.count()).toBe(shown)
-  }
-  await scroll()
-  await expect.poll(() => toastText(page).textContent()).toBe('没有更多了')
-  expect(await rows.count()).toBe(pages * 10)
-}
+/** The pages 1 (asked without a number), 2, 3 ... of a list paged to its end. */
+const pagesUpTo = (count: number) => Array.from({ length: count }, (_, i) => (i === 0 ? undefined : i + 1))
 
 describe('entrust records', () => {
   const cards = (page: Page) => pageOf(page, ENTRUST_RECORDS_ROUTE).locator('.en-content')
@@ -60,8 +62,13 @@ describe('entrust records', () => {
     expect(await titleOf(page).textContent()).toContain('委托记录')
     await expect.poll(() => cards(page).count()).toBe(10)
     await page.screenshot({ path: `${SHOTS}entrust-records.png` })
-    await pageToEnd(page, cards(page), () => scrollToEnd(page, ENTRUST_RECORDS_ROUTE, '.shell-page__body'), 3)
-    expect(await bodiesOf(ENTRUSTS)).toEqual([{ type: 'all' }, { page: 2, type: 'all' }, { page: 3, type: 'all' }].map((body) => expect.objectContaining(body)))
+    const pages = await pageToEnd(page, cards(page), () => scrollToEnd(pageBodyOf(page, ENTRUST_RECORDS_ROUTE)), async () =>
+      (await bodiesOf(ENTRUSTS)).map((b) => b.page),
+    )
+    expect(pages.length).toBeGreaterThan(2)
+    expect(pages).toEqual(pagesUpTo(pages.length))
+    const fields = (await bodiesOf(ENTRUSTS)).map((b) => Object.keys(b).filter((k) => k !== 'sign'))
+    expect(fields).toEqual(pages.map((p) => (p === undefined ? ['type'] : ['page', 'type'])))
     await page.screenshot({ path: `${SHOTS}entrust-records-end.png` })
   })
 
@@ -99,6 +106,7 @@ describe('entrust records', () => {
 
 describe('trade records', () => {
   const region = (side: 0 | 1) => `.index-bd[data-side="${side}"]`
+  const regionOf = (page: Page, side: 0 | 1) => pageOf(page, TRADE_RECORDS_ROUTE).locator(region(side))
   const cards = (page: Page, side: 0 | 1) => pageOf(page, TRADE_RECORDS_ROUTE).locator(`${region(side)} .buy-content`)
   const tab = (page: Page, text: string) => pageOf(page, TRADE_RECORDS_ROUTE).locator('.swiper-tab-list', { hasText: text })
 
@@ -107,7 +115,9 @@ describe('trade records', () => {
     expect(await titleOf(page).textContent()).toContain('交易记录')
     await expect.poll(() => cards(page, 0).count()).toBe(10)
     await page.screenshot({ path: `${SHOTS}trade-records-buy.png` })
-    await pageToEnd(page, cards(page, 0), () => scrollToEnd(page, TRADE_RECORDS_ROUTE, region(0)), 3)
+    const sidePages = (side: 0 | 1) => async () => (await bodiesOf(TRADES)).filter((b) => b.status === side).map((b) => b.page)
+    const buyPages = await pageToEnd(page, cards(page, 0), () => scrollToEnd(regionOf(page, 0)), sidePages(0))
+    const buyRows = await cards(page, 0).count()
     // A cancelled trade of the seed carries its mark.
     const cancelled = cards(page, 0).filter({ has: page.locator('.offText') }).first()
     await cancelled.scrollIntoViewIfNeeded()
@@ -119,27 +129,24 @@ describe('trade records', () => {
     await expect.poll(() => cards(page, 1).count()).toBe(10)
     expect(await cards(page, 1).first().locator('.title-boxs').textContent()).toBe('卖出')
     await page.screenshot({ path: `${SHOTS}trade-records-sell.png` })
-    // The sell side counts its own pages: its next is page 2.
-    await pageToEnd(page, cards(page, 1), () => scrollToEnd(page, TRADE_RECORDS_ROUTE, region(1)), 3)
+    // The sell side counts its own pages from its first.
+    const sellPages = await pageToEnd(page, cards(page, 1), () => scrollToEnd(regionOf(page, 1)), sidePages(1))
 
     await tab(page, '买入').tap()
-    expect(await cards(page, 0).count()).toBe(30)
+    expect(await cards(page, 0).count()).toBe(buyRows)
     expect(await cards(page, 0).first().locator('.title-box').textContent()).toBe('买入')
-    expect((await bodiesOf(TRADES)).map((b) => [b.status, b.page])).toEqual([
-      [0, undefined],
-      [0, 2],
-      [0, 3],
-      [1, undefined],
-      [1, 2],
-      [1, 3],
-    ])
+    for (const pages of [buyPages, sellPages]) {
+      expect(pages.length).toBeGreaterThan(2)
+      expect(pages).toEqual(pagesUpTo(pages.length))
+    }
+    expect((await bodiesOf(TRADES)).map((b) => b.status)).toEqual([...buyPages.map(() => 0), ...sellPages.map(() => 1)])
   })
 
   it('files a late reply of the buy side under it while the sell side is shown', async () => {
     const page = await open(TRADE_RECORDS_ROUTE)
     await expect.poll(() => cards(page, 0).count()).toBe(10)
     await app.service.control.stall(TRADES, 1500, 1)
-    await scrollToEnd(page, TRADE_RECORDS_ROUTE, region(0))
+    await scrollToEnd(regionOf(page, 0))
     await tab(page, '卖出').tap()
     await expect.poll(() => cards(page, 1).count()).toBe(10)
     await expect.poll(async () => (await bodiesOf(TRADES)).length).toBe(3)

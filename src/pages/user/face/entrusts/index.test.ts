@@ -241,14 +241,16 @@ describe('cancel', () => {
     expect(service.OffEntrusts).toHaveBeenCalledTimes(2)
   })
 
-  it('shows one modal for two quick taps', async () => {
+  it('shows one modal for two quick taps, and cancels the entrust it was shown for', async () => {
+    service.OffEntrusts.mockResolvedValue({ code: 200, msg: '撤单成功', data: [] })
     await open()
-    await tapCancel()
-    await tapCancel()
-    stack.answerModal(false)
+    await tapCancel(0)
+    await tapCancel(1)
+    stack.answerModal(true)
     await flushPromises()
     expect(stack.modal()).toBeNull()
-    expect(padOpen()).toBe(false)
+    await tapPad('123456')
+    expect(cancels()).toEqual([[['order_sn', 'EN11'], ['pay_password', '123456']]])
   })
 
   it.each<[string, CallResult]>([
