@@ -11,9 +11,6 @@ const service = vi.hoisted(() => ({ checkCard: vi.fn(), pushCardInfo: vi.fn() })
 vi.mock('@/common/service/ServiceClient', () => ({ ServiceClient: service }))
 const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }))
 vi.mock('@/common/service/upload', () => upload)
-// The node side of the test runner cannot load vant's CSS; the styles play no part here.
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/area/style', () => ({}))
 
 const ROUTE = '/pages/user/checkcard/toCertification2'
 const VALID_NUMBER = '110101199003074514'
