@@ -27,6 +27,11 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
+/** The market hub, which only service-sent links open. */
+export const MARKET_HUB_ROUTE = '/pages/maker/index'
+export const RECHARGE_ROUTE = '/pages/user/credit/index'
+/** Opened with the money type and the wallet kind of the balance it withdraws from. */
+export const WITHDRAW_ROUTE = '/pages/user/withdraw/index'
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
