@@ -89,6 +89,7 @@ describe('category grid taps', () => {
   it.each<[string, Record<string, unknown>, string[], unknown[]]>([
     ['not open yet, whatever its route', { status: 0, url: '/pages/give/index' }, [], [NOT_OPEN]],
     ['not open yet, as text', { status: '0', url: '/pages/give/index' }, [], [NOT_OPEN]],
+    ['not open yet, an empty status counting as 0', { status: '', url: '/pages/give/index' }, [], [NOT_OPEN]],
     ['open, with a route', { status: 1, url: '/pages/give/money/index' }, ['/pages/give/money/index'], []],
     ['without a status, with a route and its query', { status: undefined, url: '/pages/index/maker/main?treeType=master' }, ['/pages/index/maker/main?treeType=master'], []],
     ['open, with a blank route', { status: 1, url: ' ' }, [], []],
