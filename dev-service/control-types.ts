@@ -46,9 +46,12 @@ type FieldPatch<T> = T extends object ? Partial<T> : T
 
 /**
  * Any field of the member's record but its `id`, each value of the kind the
- * field holds; a record field (`wallets`, `submission`, `oauth`) is merged key
- * by key, and `submission` or `oauth` null removes it (null `oauth` unbinds
- * WeChat). `pay_password` is six digits, or the empty text or null for none.
+ * field holds; a record field (`wallets`, `holdings`, `submission`, `oauth`)
+ * is merged key by key, and `submission` or `oauth` null removes it (null
+ * `oauth` unbinds WeChat). `wallets` (yuan) and `holdings` (trees) take texts
+ * such as "12.50", at most two decimals: what the member has free, beside
+ * what open entrusts hold aside. `pay_password` is six digits, or the empty
+ * text or null for none.
  * `id_status` 2 brings a sample submission along when the member has none,
  * and 3 a verified name.
  */

@@ -75,6 +75,7 @@ describe('state the tests set', () => {
   it.each<[string, string, MemberPatch['patch'], Record<string, unknown>]>([
     ['a text field', '13800138000', { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }, { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }],
     ['one wallet, keeping the other', '13800138000', { wallets: { shop: '99.00' } }, { wallets: { master: '12860.50', shop: '99.00' } }],
+    ['the trees of one kind', '13900139000', { holdings: { master: '0.5' } }, { holdings: { master: '0.5', give: '0.00' } }],
     ['part of a submission onto none', '13900139000', { submission: { name: '周雨晴' } }, { submission: { name: '周雨晴', number: '', address_xq: '' } }],
     ['the trade password emptied by null', '13800138000', { pay_password: null }, { pay_password: '' }],
     ['WeChat unbound by null', '13800138000', { oauth: null }, { oauth: null }],
@@ -91,6 +92,8 @@ describe('state the tests set', () => {
     ['a text for a record', { wallets: '99.00' }, /wallets must be a record/],
     ['a key a record does not have', { wallets: { gold: '1.00' } }, /wallets has no field gold/],
     ['null for a record a member always has', { wallets: null }, /wallets cannot be null/],
+    ['a balance with a third decimal', { wallets: { master: '1.005' } }, /wallets take amounts/],
+    ['a holding below nothing', { holdings: { give: '-1.00' } }, /holdings take amounts/],
     ['a trade password of five digits', { pay_password: '12345' }, /six digits/],
     ['a status that does not exist, beside a good field', { nickName: '山间清风', id_status: 4 }, /0, 1, 2 or 3/],
   ])('refuses %s and changes nothing', async (_case, patch, error) => {

@@ -60,7 +60,27 @@ export function paginate<T>(rows: readonly T[], page: number, perPage: number): 
   }
 }
 
+/** A whole number of hundredths written with two decimals, in whole-number arithmetic: 1234 → "12.34". */
+export function hundredthsText(hundredths: number): string {
+  const whole = Math.abs(Math.trunc(hundredths))
+  const sign = hundredths < 0 && whole > 0 ? '-' : ''
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}
+
 /** Money in cents written as yuan with two decimals. */
-export const yuan = (cents: number): string => (cents / 100).toFixed(2)
+export const yuan = hundredthsText
 /** Hundredths of a tree written as trees with two decimals. */
-export const trees = (hundredths: number): string => (hundredths / 100).toFixed(2)
+export const trees = hundredthsText
+
+const AMOUNT_TEXT = /^(\d{1,13})(?:\.(\d{1,2}))?$/
+
+/**
+ * The hundredths in an amount written with at most two decimals ("12.5" →
+ * 1250, 3 → 300), read digit by digit; null for anything else (a sign, a
+ * third decimal, a blank).
+ */
+export function hundredthsOf(value: unknown): number | null {
+  const match = AMOUNT_TEXT.exec(text(value))
+  if (!match) return null
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+}

@@ -68,7 +68,7 @@ describe('trade-password pad', () => {
     const page = await openPage()
     await openPad(page)
     await typeDigits(page, '000000')
-    await expect.poll(() => toastText(page).textContent()).toBe('交易密码错误')
+    await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
     expect(await pad(page).isVisible()).toBe(true)
     expect(await pad(page).locator('.uni-pwd__cell').count()).toBe(6)
     expect(await dotCount(page)).toBe(0)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The paged list in a real browser: the list page of the fixture app
-// (e2e/fixtures/app/) lists the member's entrusts (three pages of ten) and
+// (e2e/fixtures/app/) lists the member's entrusts (five pages: four of ten, one of six) and
 // loads the next page each time the page is scrolled to its end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -41,7 +41,7 @@ async function firstPageShown(page: Page): Promise<void> {
 }
 
 describe('paged list', () => {
-  it('loads pages 2 and 3 at the end of the page, then tells that there is no more', async () => {
+  it('loads pages 2 to 5 at the end of the page, then tells that there is no more', async () => {
     const page = await open()
     await firstPageShown(page)
     const [first] = await app.service.control.requests(ENTRUSTS)
@@ -50,17 +50,19 @@ describe('paged list', () => {
     for (const [next, shown] of [
       [2, 20],
       [3, 30],
+      [4, 40],
+      [5, 46],
     ]) {
       await scrollToEnd(page)
       await expect.poll(() => rows(page).count()).toBe(shown)
       expect((await pagesAsked()).at(-1)).toBe(next)
     }
-    expect(await pagesAsked()).toEqual([undefined, 2, 3])
+    expect(await pagesAsked()).toEqual([undefined, 2, 3, 4, 5])
 
     await scrollToEnd(page)
     await expect.poll(() => toastText(page).textContent()).toBe('没有更多了')
-    expect(await pagesAsked()).toEqual([undefined, 2, 3])
-    expect(await rows(page).count()).toBe(30)
+    expect(await pagesAsked()).toEqual([undefined, 2, 3, 4, 5])
+    expect(await rows(page).count()).toBe(46)
     await page.screenshot({ path: `${SHOTS}paged-list-end.png` })
   })
 

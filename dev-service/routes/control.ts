@@ -14,7 +14,7 @@ import type {
   TickerSetting,
   VersionSetting,
 } from '../control-types'
-import { isBody } from '../protocol'
+import { hundredthsOf, isBody } from '../protocol'
 import { pathOf, type Runtime } from '../runtime'
 
 class ControlError extends Error {}
@@ -73,8 +73,13 @@ function conform(name: string, value: unknown, like: unknown, base: unknown): un
 
 const emptiable = (field: string): field is keyof typeof BLANK_RECORDS => Object.hasOwn(BLANK_RECORDS, field)
 
+/** Whether every value of a record is an amount with at most two decimals, as balances and holdings are kept. */
+const amounts = (value: unknown): boolean => Object.values(value as Record<string, unknown>).every((amount) => hundredthsOf(amount) !== null)
+
 /** What some fields take beyond their kind, and what a value of theirs brings along once the patch is in. */
 const FIELD_RULES: { [K in keyof Member]?: { check: (value: unknown) => boolean; message: string; then?: (member: Member) => void } } = {
+  wallets: { check: amounts, message: 'wallets take amounts such as "12.50"' },
+  holdings: { check: amounts, message: 'holdings take amounts such as "12.50"' },
   id_status: {
     check: (value) => [0, 1, 2, 3].includes(value as number),
     message: 'id_status must be 0, 1, 2 or 3',

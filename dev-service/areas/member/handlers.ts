@@ -4,6 +4,7 @@
 import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import { memberMenu } from './menu'
+import { hasTradePassword } from './purse'
 import type { Member } from './seed'
 
 /** The form of an identity-card number the app accepts: 18 characters, or 16 without the century. */
@@ -107,7 +108,7 @@ export const MEMBER_HANDLERS: OperationHandlers = {
   pullWalletInfo({ member, body }) {
     const kind = text(body.type) || 'master'
     if (kind !== 'master' && kind !== 'shop') return fail('钱包类型错误')
-    const hasPassword = member.pay_password ? 1 : 0
+    const hasPassword = hasTradePassword(member)
     return ok({ money: member.wallets[kind], pay_password: hasPassword, password_status: hasPassword })
   },
 

@@ -21,6 +21,10 @@ export interface OauthBinding {
 
 export type RealNameStatus = 0 | 1 | 2 | 3
 
+/** The kinds of tree a member holds: the traded Direzo and the gifted ones. */
+export const TREE_KINDS = ['master', 'give'] as const
+export type TreeKind = (typeof TREE_KINDS)[number]
+
 export interface Member {
   id: number
   phone: string
@@ -36,8 +40,10 @@ export interface Member {
   /** The six-digit trade password; empty while none is set. */
   pay_password: string
   oauth: OauthBinding | null
-  /** Balances in yuan as the service writes them, by wallet kind. */
+  /** Balances in yuan as the service writes them, by wallet kind: what is free to spend. */
   wallets: { master: string; shop: string }
+  /** Trees held in trees with two decimals, by tree kind: what is free to sell. */
+  holdings: Record<TreeKind, string>
 }
 
 export const DEFAULT_AVATAR = '/static-avatars/default.svg'
@@ -49,7 +55,8 @@ export const isSeeded = (member: Member): boolean => member.id < FIRST_NEW_MEMBE
 
 /**
  * 13800138000 has passed the real-name check and set the trade password
- * 123456; 13900139000 has neither. Both log in with demo1234.
+ * 123456; 13900139000 has neither. Both log in with demo1234. Balances and
+ * trees are what each has free; their open entrusts hold more aside.
  */
 export function seedMembers(): Member[] {
   return [
@@ -72,6 +79,7 @@ export function seedMembers(): Member[] {
       pay_password: '123456',
       oauth: null,
       wallets: { master: '12860.50', shop: '368.00' },
+      holdings: { master: '860.00', give: '36.00' },
     },
     {
       id: 10002,
@@ -85,6 +93,7 @@ export function seedMembers(): Member[] {
       pay_password: '',
       oauth: null,
       wallets: { master: '520.00', shop: '0.00' },
+      holdings: { master: '12.00', give: '0.00' },
     },
   ]
 }
@@ -121,5 +130,6 @@ export function newMember(id: number, phone: string, password: string): Member {
     pay_password: '',
     oauth: null,
     wallets: { master: '0.00', shop: '0.00' },
+    holdings: { master: '0.00', give: '0.00' },
   }
 }
