@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, resetFakeService } from '@/test/fakeService'
+import type { CallResult } from '@/common/service'
 import {
   CUSTOMER_SERVICE_ROUTE,
   EDIT_LOGIN_PASSWORD_ROUTE,

@@ -111,10 +111,10 @@ describe('photo tiles', () => {
 
   it('shows the camera picture for a photo address that is not one to show, and still sends its upload', async () => {
     await open()
-    upload.uploadImage.mockResolvedValueOnce(uploaded(11, 'javascript:alert(1)'))
+    fakeUpload.mockResolvedValueOnce(uploaded(11, 'javascript:alert(1)'))
     await tapTile(0)
     expect($<HTMLImageElement>('.cert__photo')!.getAttribute('src')).toMatch(/static\/user\/card\/camera\.png$/)
-    upload.uploadImage.mockResolvedValueOnce(uploaded(22))
+    fakeUpload.mockResolvedValueOnce(uploaded(22))
     await tapTile(1)
     await type('请填写真实姓名', '张三')
     await type('请填写证件号码', VALID_NUMBER)
