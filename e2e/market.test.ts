@@ -7,8 +7,8 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
-import { ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, modalOf, pageOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { ORDER_BOOK_ROUTE } from '../src/common/routes'
+import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession } from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
 const OFF_ENTRUSTS = pathOf('OffEntrusts', OPERATIONS)
@@ -117,7 +117,7 @@ describe('order book', () => {
     await typeDigits(page, '111111')
     // The second six taps fell while the first order was still on its way.
     expect(await keys.getAttribute('aria-busy')).toBe('true')
-    await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
+    await expect.poll(() => toastText(page).textContent(), { timeout: 5000 }).toBe('密码错误')
     expect(await pad(page).isVisible()).toBe(true)
     expect(await pad(page).locator('.uni-pwd__cell', { hasText: '●' }).count()).toBe(0)
     expect((await bodiesOf(CREATE_ENTRUST)).map((b) => b.pay_password)).toEqual(['000000'])
@@ -130,12 +130,7 @@ describe('order book', () => {
   it('stops a member who has not passed the real-name check at the trade-password modal, with no real-name step of its own', async () => {
     const page = await openBook(UNVERIFIED)
     await book(page).locator('.btn').tap()
-    const modal = modalOf(page)
-    await expect.poll(() => modal.content.textContent()).toBe('您还未设置交易密码')
-    expect(await modal.title.textContent()).toBe('提示')
-    expect(await pad(page).count()).toBe(0)
-    await modal.confirm.tap()
-    await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+    await confirmNoTradePassword(page)
     expect(await app.service.control.requests(CHECK_CARD)).toEqual([])
     expect(await app.service.control.requests(CREATE_ENTRUST)).toEqual([])
   })

@@ -88,7 +88,6 @@ const AWAITED = new Set([
   'pages/index/btn',
   'pages/index/maker/index',
   'pages/index/maker/kx/index',
-  'pages/index/maker/main',
   'pages/maker/index',
   'pages/shop/address/add',
   'pages/shop/address/index',

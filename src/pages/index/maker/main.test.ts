@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import { ENTRUST_RECORDS_ROUTE, HOME_ROUTE, KLINE_ROUTE, ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE, TRADE_RECORDS_ROUTE } from '@/common/routes'
 import { feeTitle, totalsOf } from './orderBook'
@@ -361,10 +361,7 @@ describe('the order', () => {
     expect(pads()).toHaveLength(0)
   })
 
-  it.each<[string, CallResult]>([
-    ['a failure without a reply', new ServiceFailure('Network Error')],
-    ['a reply without msg', { code: 201, data: [] } as unknown as CallResult],
-  ])('shows no toast of its own after %s, and the pad stays open', async (_, res) => {
+  it.each(REPLIES_WITHOUT_MESSAGE)('shows no toast of its own after %s, and the pad stays open', async (_, res) => {
     service.createEntrust.mockResolvedValueOnce(res)
     await open()
     await order()
