@@ -4,7 +4,7 @@
 // loads the next page each time the page is scrolled to its end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SHOTS, loggedInStore, toastText } from './support/app'
+import { SHOTS, loggedInStore, scrollToEnd, toastText } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const ENTRUSTS = '/face2market/Trade/getEntrustsList'
@@ -19,20 +19,8 @@ async function open(ignoreConsole?: RegExp[]): Promise<Page> {
 const rows = (page: Page) => page.getByTestId('row')
 const pagesAsked = async () => (await app.service.control.requests(ENTRUSTS)).map((r) => (r.body as { page?: unknown }).page)
 
-/** Scrolls the page back up and then to its end, as a member does to see more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const body = document.querySelector<HTMLElement>('.shell-page__body')!
-    const scrollTo = (top: number) =>
-      new Promise<void>((resolve) => {
-        if (body.scrollTop === top) return resolve()
-        body.addEventListener('scroll', () => resolve(), { once: true })
-        body.scrollTop = top
-      })
-    await scrollTo(0)
-    await scrollTo(body.scrollHeight - body.clientHeight)
-  })
-}
+/** Scrolls the list page to its end, as a member does to see more. */
+const scrollPageToEnd = (page: Page) => scrollToEnd(page.locator('.shell-page__body').first())
 
 /** The first page is shown: ten rows, asked for without a page number. */
 async function firstPageShown(page: Page): Promise<void> {
@@ -53,13 +41,13 @@ describe('paged list', () => {
       [4, 40],
       [5, 46],
     ]) {
-      await scrollToEnd(page)
+      await scrollPageToEnd(page)
       await expect.poll(() => rows(page).count()).toBe(shown)
       expect((await pagesAsked()).at(-1)).toBe(next)
     }
     expect(await pagesAsked()).toEqual([undefined, 2, 3, 4, 5])
 
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect.poll(() => toastText(page).textContent()).toBe('没有更多了')
     expect(await pagesAsked()).toEqual([undefined, 2, 3, 4, 5])
     expect(await rows(page).count()).toBe(46)
@@ -70,15 +58,15 @@ describe('paged list', () => {
     const page = await open(DROPPED)
     await firstPageShown(page)
     await app.service.control.drop(ENTRUSTS, 1)
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect.poll(() => toastText(page).textContent()).toBe('网络不给力哦')
     expect(await pagesAsked()).toEqual([undefined, 2])
     expect(await rows(page).count()).toBe(10)
 
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(await pagesAsked()).toEqual([undefined, 2, 2])
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(30)
     expect((await pagesAsked()).at(-1)).toBe(3)
   })

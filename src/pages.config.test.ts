@@ -103,8 +103,6 @@ const AWAITED = new Set([
   'pages/user/bill/index',
   'pages/user/credit/index',
   'pages/user/credit/paylog',
-  'pages/user/face/entrusts/index',
-  'pages/user/face/order/index',
   'pages/user/money/index',
   'pages/user/money/recovery',
   'pages/user/money/recovery-log',

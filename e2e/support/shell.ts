@@ -5,6 +5,23 @@ import type { Locator, Page } from 'playwright-core'
 /** The live page of a route ("/pages/x/y"); pages below the top one stay mounted, hidden. */
 export const pageOf = (page: Page, route: string): Locator => page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
 
+/** The scrolling body of the live page of a route. */
+export const pageBodyOf = (page: Page, route: string): Locator => pageOf(page, route).locator('.shell-page__body')
+
+/** Scrolls `region` (a page's body, or a region of a page that scrolls on its own) back up and then to its end, as a member does to see more. */
+export async function scrollToEnd(region: Locator): Promise<void> {
+  await region.evaluate(async (el) => {
+    const scrollTo = (top: number) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollTop === top) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = top
+      })
+    await scrollTo(0)
+    await scrollTo(el.scrollHeight - el.clientHeight)
+  })
+}
+
 /** The title in the bar of the page of `route`, or of the page shown. */
 export const titleOf = (page: Page, route?: string): Locator =>
   (route ? pageOf(page, route) : page.locator('section.shell-page:visible')).locator('.shell-titlebar__title')

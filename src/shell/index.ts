@@ -4,6 +4,8 @@ export type * from './types'
 
 export { createShell, loadersFromGlob, type ShellPlugin } from './shell'
 export { default as ShellView } from './components/ShellView.vue'
+/** A region of a page that scrolls on its own and tells when its lower end is reached. */
+export { default as ScrollView } from './components/ScrollView.vue'
 
 // navigation
 export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } from './shell'

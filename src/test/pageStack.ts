@@ -73,3 +73,31 @@ export async function press(selector: string): Promise<void> {
   document.querySelector<HTMLElement>(selector)!.click()
   await flushPromises()
 }
+
+/** The scrolling body of the live page of `route` ("/pages/x/y"). */
+export const pageBody = (route: string) =>
+  document.querySelector<HTMLElement>(`section.shell-page[data-route="${route.replace(/^\//, '')}"] .shell-page__body`)!
+
+/**
+ * Scrolls `el` (a page's body or a scrolling region of a page) to its top and
+ * then to its end, as a member does to see more, and lets the page react.
+ */
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  for (const top of [0, 1400]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await flushPromises()
+}
+
+/** Taps `digits` one by one on the trade-password pad shown, as a finger does (touchstart, touchend). */
+export async function tapPad(digits: string): Promise<void> {
+  for (const digit of digits) {
+    const key = document.querySelector<HTMLElement>(`.uni-pwd [data-key="${digit}"]`)!
+    key.dispatchEvent(new Event('touchstart'))
+    key.dispatchEvent(new Event('touchend', { cancelable: true }))
+  }
+  await flushPromises()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { add, div, fromCents, mul, roundCents, sub, toCents } from './decimal'
+import { add, centsText, div, fromCents, mul, roundCents, sub, toCents } from './decimal'
 import { keepDecimal } from './money'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -70,5 +70,16 @@ describe('exact decimal arithmetic', () => {
     [1, 0.01],
   ])('fromCents(%j) is %d', (value, want) => {
     expect(fromCents(value)).toBe(want)
+  })
+
+  it.each<[unknown, string]>([
+    [29, '0.29'],
+    ['150', '1.5'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    ['12元', ''],
+  ])('centsText(%j) is %j', (value, want) => {
+    expect(centsText(value)).toBe(want)
   })
 })

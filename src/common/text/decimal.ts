@@ -83,3 +83,14 @@ export function fromCents(value: Numeric): number {
   const d = toDec(value)
   return d ? toNumber(d.div(100)) : Number.NaN
 }
+
+/**
+ * A figure that travels in cents (hundredths) as it is shown: the plain
+ * quotient with as many decimals as it needs: 150 → "1.5", 100 → "1",
+ * 29 → "0.29". A value that is no number shows nothing.
+ */
+export function centsText(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  const n = fromCents(value)
+  return Number.isFinite(n) ? String(n) : ''
+}

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { ENTRUST_RECORDS_ROUTE, HOME_ROUTE, KLINE_ROUTE, ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE, TRADE_RECORDS_ROUTE } from '@/common/routes'
 import { feeTitle, totalsOf } from './orderBook'
 import MainPage from './main.vue'
@@ -85,15 +85,6 @@ async function type(quantity: string, price: string) {
 }
 const order = () => press(`[data-route="pages/index/maker/main"] .btn`)
 const tab = (side: 'buy' | 'sell') => press(`[data-route="pages/index/maker/main"] .tab .${side}`)
-/** Taps digits on the pad shown. */
-async function digits(keys: string) {
-  for (const k of keys) {
-    const key = document.querySelector<HTMLElement>(`.uni-pwd [data-key="${k}"]`)
-    if (!key) throw new Error('no pad is shown')
-    key.click()
-    await flushPromises()
-  }
-}
 /** Answers one call of an operation when the test says so. */
 function held(operation: keyof typeof service) {
   let answer!: (res: CallResult) => void
@@ -161,7 +152,7 @@ describe('what the page loads', () => {
     await open(query)
     expect(bodies('pullMemberAssets')).toEqual([{ type: treeType }])
     await order()
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('createEntrust')[0]!.order_type).toBe(orderType)
   })
 })
@@ -259,7 +250,7 @@ describe('exact figures', () => {
     await open()
     await type(quantity, price)
     await order()
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('createEntrust')).toEqual([{ number, pricer, post_type: 0, pay_password: '123456', order_type: 1 }])
     expect(Object.keys(bodies('createEntrust')[0]!)).toEqual(['number', 'pricer', 'post_type', 'pay_password', 'order_type'])
   })
@@ -336,7 +327,7 @@ describe('the order', () => {
     await tab('sell')
     await type('3', '2.5')
     await order()
-    await digits('654321')
+    await tapPad('654321')
     expect(bodies('createEntrust')).toEqual([{ number: 300, pricer: 250, post_type: 1, pay_password: '654321', order_type: 1 }])
     expect(stack.toast()).toEqual({ title: '委托成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
@@ -351,12 +342,12 @@ describe('the order', () => {
     service.createEntrust.mockResolvedValueOnce({ code: 501, msg: '密码错误', data: [] })
     await open()
     await order()
-    await digits('000000')
+    await tapPad('000000')
     expect(stack.toast()).toEqual({ title: '密码错误', icon: 'none' })
     expect(pads()).toHaveLength(1)
     expect($$('.uni-pwd__cell').map((c) => c.textContent)).toEqual(['', '', '', '', '', ''])
     expect(service.getTradeConfig).toHaveBeenCalledTimes(1)
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('createEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
     expect(pads()).toHaveLength(0)
   })
@@ -365,7 +356,7 @@ describe('the order', () => {
     service.createEntrust.mockResolvedValueOnce(res)
     await open()
     await order()
-    await digits('123456')
+    await tapPad('123456')
     expect(stack.toast()).toBeNull()
     expect(pads()).toHaveLength(1)
   })
@@ -374,13 +365,13 @@ describe('the order', () => {
     const answer = held('createEntrust')
     await open()
     await order()
-    await digits('123456')
-    await digits('654321')
+    await tapPad('123456')
+    await tapPad('654321')
     await order()
     expect(service.createEntrust).toHaveBeenCalledTimes(1)
     expect($$('.uni-pwd__cell').filter((c) => c.textContent).length).toBe(0)
     await answer({ code: 501, msg: '密码错误', data: [] })
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('createEntrust').map((b) => b.pay_password)).toEqual(['123456', '123456'])
   })
 
@@ -388,7 +379,7 @@ describe('the order', () => {
     const answer = held('createEntrust')
     await open()
     await order()
-    await digits('123456')
+    await tapPad('123456')
     await press('.uni-pwd__back')
     expect(pads()).toHaveLength(0)
     await answer(ok([], '委托成功'))
@@ -442,7 +433,7 @@ describe('open entrusts and orders', () => {
     await cancel(1)
     expect(pads()).toHaveLength(1)
     service.getEntrustsList.mockResolvedValue(ok([entrust('EN1')]))
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('OffEntrusts')).toEqual([{ order_sn: 'EN2', pay_password: '123456' }])
     expect(stack.toast()).toEqual({ title: '撤单成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
@@ -456,7 +447,7 @@ describe('open entrusts and orders', () => {
     await cancel(0, false)
     expect(pads()).toHaveLength(0)
     await cancel(1)
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN2'])
   })
 
@@ -483,14 +474,14 @@ describe('open entrusts and orders', () => {
     const answer = held('OffEntrusts')
     await open()
     await cancel(0)
-    await digits('000000')
-    await digits('111111')
+    await tapPad('000000')
+    await tapPad('111111')
     expect(service.OffEntrusts).toHaveBeenCalledTimes(1)
     await answer({ code: 501, msg: '密码错误', data: [] })
     expect(stack.toast()).toEqual({ title: '密码错误', icon: 'none' })
     expect(pads()).toHaveLength(1)
     expect(service.getTradeConfig).toHaveBeenCalledTimes(1)
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('OffEntrusts').map((b) => b.pay_password)).toEqual(['000000', '123456'])
   })
 
@@ -502,7 +493,7 @@ describe('open entrusts and orders', () => {
     stack.answerModal(true)
     await flushPromises()
     expect(stack.modal()).toBeNull()
-    await digits('123456')
+    await tapPad('123456')
     expect(bodies('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN1'])
   })
 
@@ -510,7 +501,7 @@ describe('open entrusts and orders', () => {
     await open()
     service.getEntrustsList.mockResolvedValue({ code: 501, msg: '', data: [] })
     await order()
-    await digits('123456')
+    await tapPad('123456')
     expect(entrustRows()).toHaveLength(2)
   })
 
