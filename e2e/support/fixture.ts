@@ -16,6 +16,7 @@ const FIXTURE = fileURLToPath(new URL('../fixtures/app', import.meta.url))
 export const FIXTURE_ROUTES = {
   list: '/pages/fixture/list',
   pad: '/pages/fixture/pad',
+  depth: '/pages/fixture/depth',
 } as const
 
 /** Builds the app at `root` with the app's own configuration and the build settings `env` (VITE_...) into a folder of its own. */
