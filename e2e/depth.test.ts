@@ -159,13 +159,20 @@ describe('depth list', () => {
       ),
     )
     await expect.poll(async () => (await drawn(page)).buy[0]).toEqual(['2.5', '40'])
+    // Per box: the rows wholly inside it, and those of which only a part shows.
     const visible = await depthPage(page).evaluate((root) =>
       [...root.querySelectorAll('.market-buy-list-box')].map((box) => {
-        const bottom = box.getBoundingClientRect().bottom
-        return [...box.children].filter((row) => row.getBoundingClientRect().bottom <= bottom + 0.5 && row.childElementCount > 0).length
+        const { top, bottom } = box.getBoundingClientRect()
+        const rows = [...box.children].map((row) => row.getBoundingClientRect()).filter((r) => r.height > 0)
+        const whole = rows.filter((r) => r.top >= top - 0.5 && r.bottom <= bottom + 0.5).length
+        const part = rows.filter((r) => r.top < bottom - 0.5 && r.bottom > bottom + 0.5).length
+        return [whole, part]
       }),
     )
-    expect(visible).toEqual([5, 5])
+    expect(visible).toEqual([
+      [5, 1],
+      [5, 1],
+    ])
     await page.screenshot({ path: '/tmp/depth-fixture.png' })
   })
 })

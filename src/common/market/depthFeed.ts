@@ -40,8 +40,20 @@ export interface DepthBook {
   sell: DepthLevel[]
 }
 
+/** How many figures' texts are kept: a book's prices recur from message to message. */
+const TEXTS_KEPT = 2000
+const texts = new Map<unknown, string>()
+
 /** A figure in hundredths (cents), written as the plain decimal of its units: 1234 → "12.34", 100 → "1", 7 → "0.07". */
-export const hundredthsText = (value: unknown): string => String(fromCents(value as number | string))
+export function hundredthsText(value: unknown): string {
+  let text = texts.get(value)
+  if (text === undefined) {
+    if (texts.size >= TEXTS_KEPT) texts.clear()
+    text = String(fromCents(value as number | string))
+    texts.set(value, text)
+  }
+  return text
+}
 
 /** A number, or a decimal text: the forms in which the service sends figures. */
 function figureOf(value: unknown): number {

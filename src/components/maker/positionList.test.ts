@@ -169,17 +169,17 @@ describe('positionList', () => {
     const sell = { price: 151, residue_number: 300, style: 'width: 20%;', order_count: 3 }
     const empty = level(149, 0)
     await last().push('markerList', book([level(150), empty], [sell]))
-    const tap = async (row: Element) => {
-      for (const type of ['touchstart', 'touchend']) {
-        const touches = [{ clientX: 5, clientY: 5 }]
-        row.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches, changedTouches: touches }))
-      }
+    // A tap on a phone ends in a click, on the row or on a text in it.
+    const tap = async (element: Element) => {
+      ;(element as HTMLElement).click()
       await flushPromises()
     }
-    await tap(boxes()[1]!.children[0]!)
+    await tap(boxes()[1]!.querySelector('.num')!)
     await tap(boxes()[0]!.children[1]!)
+    await tap(boxes()[0]!.children[0]!)
     await tap(document.querySelector('.pmain > .item')!)
-    expect(tapped).toEqual([sell, empty])
+    await tap(document.querySelector('.pmain > .current-price')!)
+    expect(tapped).toEqual([sell, empty, level(150)])
   })
 
   it('closes its socket when its page is covered, and opens a new one on the same event when uncovered', async () => {
