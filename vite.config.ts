@@ -2,10 +2,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { startPreloadPlugin } from './build/startPreload.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    // Every component is written with setup: Vue's Options API is left out of the bundle.
+    vue({ features: { optionsAPI: false } }),
+    startPreloadPlugin({ first: 'pages/index/index', others: ['pages/login/login'] }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,59 +1,177 @@
-// Measures what the login page costs a member on a fresh start: the bytes
-// (gzip) loaded before the form is interactive, and the time from navigation
-// to the first contentful paint and to the form's first render.
+// Measures what the app costs a member at the two moments that matter most:
+// - a fresh start on the login page: the bytes (gzip) loaded before the form
+//   is interactive, the first contentful paint, and when the form is in the
+//   page and when it is on screen;
+// - a logged-in member tapping "我的": the time from the tap to the first
+//   signed request leaving (the encryptor has to be ready by then);
+// and the size (gzip) of the encryptor's chunk. Several runs, medians.
 // Run: npm run build && npm run bench
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { startService } from '../e2e/support/service'
-import { launchBrowser } from '../e2e/support/browser'
+import type { Browser, Response } from 'playwright-core'
+import { startService, type RunningService } from '../e2e/support/service'
+import { launchBrowser, newPhonePage } from '../e2e/support/browser'
+import { loggedInStore } from '../e2e/support/app'
+import { OPERATIONS } from '../src/common/service/operations'
 
-const RUNS = 5
+const RUNS = 7
+const ASSETS = new URL('../dist/assets/', import.meta.url)
+const MEMBER_MENU_PATH = OPERATIONS.find((row) => row[0] === 'getUserLists')![1]
+/** How long the member looks at the home page before tapping "我的". */
+const GLANCE_MS = 1500
+
+interface LoadRun {
+  bytes: number
+  files: number
+  fcp: number
+  /** The form's button is in the page. */
+  formInPage: number
+  /** The form's first frame on screen. */
+  formPainted: number
+}
+
+interface LoadReport {
+  fcp: number
+  formInPage: number
+  formPainted: number
+  /** The responses before interactive: the form in the page and the load event past. */
+  urls: string[]
+}
+
+// Runs in the page before the app. Everything is timed by the page itself
+// (performance.now() counts from the navigation's start) and handed over
+// once through a binding, so that no script of the bench runs in the page
+// while it loads and paints. The form's button is marked for element timing
+// as soon as it is inserted, before its first paint.
+const LOAD_PROBE = `
+  const at = {}
+  const send = () => {
+    if (at.fcp === undefined || at.formPainted === undefined || at.load === undefined) return
+    const interactive = Math.max(at.formInPage, at.load)
+    const urls = [location.href.split('#')[0]]
+    for (const e of performance.getEntriesByType('resource')) if (e.responseEnd <= interactive && new URL(e.name).pathname !== '/favicon.ico') urls.push(e.name)
+    window.__benchReport({ fcp: at.fcp, formInPage: at.formInPage, formPainted: at.formPainted, urls })
+  }
+  new MutationObserver((_, observer) => {
+    const button = document.querySelector('.login__submit')
+    if (!button) return
+    at.formInPage = performance.now()
+    button.setAttribute('elementtiming', 'login-form')
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') at.fcp = e.startTime
+    send()
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'login-form') at.formPainted = e.renderTime || e.startTime
+    send()
+  }).observe({ type: 'element', buffered: true })
+  addEventListener('load', () => setTimeout(() => {
+    at.load = performance.getEntriesByType('navigation')[0].loadEventEnd
+    send()
+  }))
+`
+
+async function loadLoginPage(browser: Browser, service: RunningService): Promise<LoadRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    const responses = new Map<string, Response>()
+    page.on('response', (res) => void responses.set(res.url(), res))
+    let reported!: (report: LoadReport) => void
+    const report = new Promise<LoadReport>((resolve) => (reported = resolve))
+    await page.exposeBinding('__benchReport', (_source, r: LoadReport) => reported(r))
+    await page.addInitScript(LOAD_PROBE)
+    await page.goto(`${service.url}/#/pages/login/login`, { waitUntil: 'commit' })
+    const r = await report
+    const sizes = await Promise.all(
+      r.urls.map((url) => responses.get(url)?.body().then((b) => gzipSync(b).length) ?? Promise.reject(new Error(`no response for ${url}`))),
+    )
+    return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length, fcp: r.fcp, formInPage: r.formInPage, formPainted: r.formPainted }
+  } finally {
+    await context.close()
+  }
+}
+
+// The tap is timed when its touch reaches the page: before the app's own
+// listeners run. The browser takes a while to deliver a touch after its
+// timestamp (in headless Chromium also on a page without any script), which
+// is kept apart as the input delay.
+const TAP_PROBE = `
+  addEventListener('touchstart', (e) => {
+    if (window.__tap) return
+    window.__tap = { at: performance.now(), delay: performance.now() - e.timeStamp }
+  }, { capture: true, passive: true })
+`
+
+interface TapRun {
+  /** From the touch reaching the page to the signed request leaving. */
+  toRequest: number
+  /** From the touch's timestamp to its reaching the page. */
+  inputDelay: number
+}
+
+/** The tap on "我的" and the member-menu request (signed) that it sends. */
+async function tapMemberTab(browser: Browser, service: RunningService): Promise<TapRun> {
+  const url = `${service.url}/#/pages/index/index`
+  const { page, close } = await newPhonePage(browser, url, { storage: await loggedInStore(service.control), open: false })
+  try {
+    await page.addInitScript(TAP_PROBE)
+    await page.goto(url)
+    const tab = page.locator('.shell-tabbar__item', { hasText: '我的' })
+    await tab.waitFor()
+    await page.waitForTimeout(GLANCE_MS)
+    const replied = page.waitForResponse((res) => res.url().endsWith(MEMBER_MENU_PATH))
+    await tab.tap()
+    const reply = await replied
+    const body = (await reply.json()) as { code?: unknown }
+    if (body.code !== 200) throw new Error(`the member menu was refused (code ${String(body.code)}): the signature did not pass`)
+    return await page.evaluate((path) => {
+      const sent = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path))
+      const tap = (window as unknown as { __tap: { at: number; delay: number } }).__tap
+      return { toRequest: sent!.startTime - tap.at, inputDelay: tap.delay }
+    }, MEMBER_MENU_PATH)
+  } finally {
+    await close()
+  }
+}
+
+/** The encryptor's chunk in the build, by its name. */
+function rsaChunk(): { name: string; gzip: number } {
+  const names = readdirSync(ASSETS).filter((name) => /^rsa-[\w-]+\.js$/.test(name))
+  if (names.length !== 1) throw new Error(`expected one rsa-*.js chunk in dist/assets, found ${names.length}`)
+  return { name: names[0], gzip: gzipSync(readFileSync(new URL(names[0], ASSETS))).length }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
+const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs ${spread(xs)})`
 
 async function main() {
   const service = await startService()
   const browser = await launchBrowser()
-  const results: { bytes: number; files: number; fcp: number; form: number }[] = []
+  const loads: LoadRun[] = []
+  const taps: TapRun[] = []
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-      const page = await context.newPage()
-      const bodies: Promise<number>[] = []
-      let interactive = false
-      page.on('response', (res) => {
-        if (interactive) return
-        bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
-      })
-      // A script text: functions compiled by tsx would carry helpers the page lacks.
-      // performance.now() counts from the navigation's start.
-      await page.addInitScript(`
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('.login__submit')) return
-          window.__formAt = performance.now()
-          observer.disconnect()
-        })
-        observer.observe(document, { childList: true, subtree: true })
-      `)
-      await page.goto(`${service.url}/#/pages/login/login`)
-      await page.waitForSelector('.login__submit')
-      await page.waitForLoadState('load')
-      interactive = true
-      const sizes = await Promise.all(bodies)
-      const timing = await page.evaluate(() => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-        const form = (window as unknown as { __formAt: number }).__formAt
-        return { fcp, form }
-      })
-      results.push({ bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length, ...timing })
-      await context.close()
-    }
+    // One start that is not counted: the service and the browser warm up.
+    await loadLoginPage(browser, service)
+    for (let run = 0; run < RUNS; run++) loads.push(await loadLoginPage(browser, service))
+    for (let run = 0; run < RUNS; run++) taps.push(await tapMemberTab(browser, service))
   } finally {
     await browser.close()
     await service.stop()
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const kb = (median(results.map((r) => r.bytes)) / 1024).toFixed(1)
-  console.log(`login page: ${kb} KB gzip in ${results[0].files} responses before interactive`)
-  console.log(`first contentful paint: ${median(results.map((r) => r.fcp)).toFixed(0)} ms (median of ${RUNS})`)
-  console.log(`login form rendered: ${median(results.map((r) => r.form)).toFixed(0)} ms after navigation`)
+  const rsa = rsaChunk()
+  console.log(`medians of ${RUNS} runs, times after navigation`)
+  const bytes = median(loads.map((r) => r.bytes))
+  console.log(`login page: ${(bytes / 1024).toFixed(1)} KB gzip (${bytes} bytes) in ${loads[0].files} responses before interactive`)
+  console.log(`first contentful paint: ${ms(loads.map((r) => r.fcp))}`)
+  console.log(`login form in the page: ${ms(loads.map((r) => r.formInPage))}`)
+  console.log(`login form visible: ${ms(loads.map((r) => r.formPainted))}`)
+  console.log(`first signed call, from the tap on "我的" reaching the page to its request leaving: ${ms(taps.map((t) => t.toRequest))}`)
+  console.log(`  before that, the browser's own input delay of the tap: ${ms(taps.map((t) => t.inputDelay))}`)
+  console.log(`RSA chunk: ${(rsa.gzip / 1024).toFixed(1)} KB gzip (${rsa.name})`)
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The app frame as a member meets it: start-up, login, signed calls, the
 // ends of a login, network trouble and updates.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_GRID_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_CENTRE_ROUTE, SYSTEM_ROUTE } from '../src/common/routes'
 import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, modalOf } from './support/app'
@@ -12,6 +13,10 @@ const operationCalls = async () =>
   (await app.service.control.requests()).map((r) => r.path).filter((p) => !/^\/(assets|static|uploads|favicon|socket\.io)/.test(p) && p !== '/')
 
 const open = app.open
+
+/** Whether the page has fetched the RSA encryptor's chunk. */
+const encryptorFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/rsa-[\w-]+\.js$/.test(e.name)))
 
 describe('start-up and login', () => {
   it('opens the login page 500 ms after a fresh start, having sent only the version request', async () => {
@@ -60,6 +65,22 @@ describe('start-up and login', () => {
     await page.screenshot({ path: `${SHOTS}home.png` })
   })
 
+  it('readies the encryptor once a member has logged in, never for the login page itself', async () => {
+    // As after a 507 end: the key is kept, the login is not.
+    const { pubkey } = await loggedInStore(app.service.control)
+    const page = await open(LOGIN_ROUTE, { pubkey, selfCard: 3 })
+    await page.getByText('请输入你的账户').waitFor()
+    // Longer than the encryptor waits for an idle moment.
+    await page.waitForTimeout(2500)
+    expect(await encryptorFetched(page)).toBe(false)
+    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByText('登 陆').tap()
+    await waitForRoute(page, HOME_ROUTE)
+    await expect.poll(() => encryptorFetched(page)).toBe(true)
+    expect(await operationCalls()).not.toContain(MEMBER_MENU)
+  })
+
   it('leads from the home tab\'s "立即购买" to the category grid', async () => {
     const page = await open(HOME_ROUTE, await loggedInStore(app.service.control))
     const buy = page.getByText('立即购买', { exact: true })
@@ -94,6 +115,12 @@ describe('signed calls and their replies', () => {
     expect(call.body).toMatchObject({ auth_sign: 'sginNo' })
     expect(call.headers['app-version']).toBe('1.0.7')
     await page.locator('.yticon').first().waitFor()
+  })
+
+  it('readies the encryptor at a launch that finds a member logged in, before any signed call', async () => {
+    const page = await open(HOME_ROUTE, await loggedInStore(app.service.control))
+    await expect.poll(() => encryptorFetched(page)).toBe(true)
+    expect(await operationCalls()).not.toContain(MEMBER_MENU)
   })
 
   it.each([

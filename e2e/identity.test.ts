@@ -99,6 +99,8 @@ describe('real-name verification', () => {
     await waitForRoute(page, FORM)
     await page.getByText('《实名认证协议》').waitFor()
     expect(await storeOf(page, ['selfCard'])).toEqual({ selfCard: 0 })
+    // The form shows no vant icon, and its sheets leave vant's icon font out.
+    expect(await page.evaluate(() => [...document.fonts].map((f) => f.family))).not.toContain('vant-icon')
     await page.screenshot({ path: `${SHOTS}identity-form-empty.png` })
 
     await page.getByPlaceholder('请填写真实姓名').fill('张三')

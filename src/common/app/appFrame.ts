@@ -13,7 +13,8 @@ import {
   restartApp,
   showAppModal,
 } from '@/shell'
-import { storeFrameValue } from '../session/loginStore'
+import { hasToken, storeFrameValue } from '../session/loginStore'
+import { prepareEncryptor } from '../service/encryptor'
 import { VERSION_PATH } from '../service/operations'
 import type { PlainResponse } from '@/shell/types'
 import { isPlainObject, sameValue } from '../text/values'
@@ -81,6 +82,8 @@ export function createAppFrame(baseURL: string): AppFrame {
     state,
     onLaunch() {
       storeFrameValue('appstu', 1)
+      // A member still logged in from an earlier run: the encryptor is readied in idle time.
+      if (hasToken()) prepareEncryptor()
       select()
       // One listener for the whole run: one lost connection, one notice.
       onNetworkStatusChange(({ isConnected }) => {

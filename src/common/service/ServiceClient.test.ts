@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { generateKeyPairSync } from 'node:crypto'
+import forge from 'node-forge'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { blockCount, decrypt, publicKeyPem } from '@/test/rsaKeys'
 import { LOGIN_ROUTE, SYSTEM_ROUTE } from '@/common/routes'
@@ -98,6 +100,16 @@ describe('signed calls', () => {
     const sign = bodyOf().sign
     expect(blockCount(sign)).toBeGreaterThan(1)
     expect(decrypt(sign)).toBe(JSON.stringify(body))
+  })
+
+  it('signs with the key stored at the moment of the call', async () => {
+    await ServiceClient.getUserLists()
+    const next = generateKeyPairSync('rsa', { modulusLength: 1024 })
+    fakeShell.store.set('pubkey', next.publicKey.export({ type: 'spki', format: 'pem' }).toString())
+    await ServiceClient.getUserLists()
+    const nextKey = forge.pki.privateKeyFromPem(next.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString())
+    expect(nextKey.decrypt(forge.util.decode64(bodyOf(1).sign), 'RSAES-PKCS1-V1_5')).toBe('{"auth_sign":"sginNo"}')
+    expect(() => decrypt(bodyOf(1).sign)).toThrow()
   })
 
   it('sends no sign and an empty app-phone when no key is stored', async () => {

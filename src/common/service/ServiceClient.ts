@@ -6,6 +6,7 @@ import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
 import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
 import { isOk, postWithinLimit, RequestInstance, type CallResult } from './request'
 import { baseURL, UploadFile, wsMarket } from './settings'
+import { encryptJson } from './encryptor'
 import { isPlainObject } from '../text/values'
 
 export type Body = Record<string, unknown>
@@ -15,21 +16,6 @@ export interface CallOptions {
 }
 
 export type Operation = <T = any>(body?: Body, options?: CallOptions) => Promise<CallResult<T>>
-
-type Encrypt = (value: unknown, key: unknown) => string
-
-// The encryptor is loaded by the first signed call, not with the login page.
-let encryptor: Promise<Encrypt> | undefined
-function loadEncryptor(): Promise<Encrypt> {
-  encryptor ??= import('./rsa').then((m) => m.encryptJson)
-  return encryptor
-}
-
-async function encryptJson(value: unknown): Promise<string> {
-  const key = getStorageSync('pubkey')
-  if (!key) return ''
-  return (await loadEncryptor())(value, key)
-}
 
 export async function buildHeaders(): Promise<CallOptions> {
   const token = getStorageSync('X_AUTH_TOKEN')

@@ -1,5 +1,6 @@
 // The keys the phone keeps for the member's login and the app frame.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+import { prepareEncryptor } from '../service/encryptor'
 
 export const LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'] as const
 export type LoginKey = (typeof LOGIN_KEYS)[number]
@@ -18,9 +19,11 @@ export interface LoginResult {
 /** Removed when the service ends the login (code 507); `pubkey` stays. */
 export const ENDED_LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone'] as const
 
+/** Also readies the encryptor for the new key, so the member's first signed call does not wait for it. */
 export function storeLoginResult(data: LoginResult): void {
   setStorageSync('X_AUTH_TOKEN', data.token)
   for (const key of LOGIN_KEYS.slice(1)) setStorageSync(key, data[key as Exclude<LoginKey, 'X_AUTH_TOKEN'>])
+  prepareEncryptor()
 }
 
 /**
