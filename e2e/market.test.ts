@@ -127,6 +127,28 @@ describe('order book', () => {
     expect((await bodiesOf(CREATE_ENTRUST)).map((b) => b.pay_password)).toEqual(['000000', TRADE_PASSWORD])
   })
 
+  it('takes the price of a tapped depth level into the form, and the totals follow', async () => {
+    await app.service.control.ticker(false)
+    const page = await openBook()
+    const rows = book(page).locator('.min-position .market-buy-list-box .item')
+    // The connection's own first book is in: what is pushed now comes after it.
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(3)
+    await app.service.control.emit('markerList', JSON.stringify({
+      buy: [{ price: 150, residue_number: 1234, style: 'width: 40%;' }, { price: 0, residue_number: 100, style: '' }],
+      sell: [{ price: 229, residue_number: 500, style: 'width: 20%;' }],
+    }))
+    await expect.poll(() => rows.first().textContent()).toBe('1.512.34')
+    await page.screenshot({ path: `${SHOTS}market-depth.png` })
+    await rows.nth(2).tap()
+    expect(await priceField(page).inputValue()).toBe('2.29')
+    // A level of price 0 changes nothing.
+    await rows.nth(1).tap()
+    expect(await priceField(page).inputValue()).toBe('2.29')
+    await rows.first().tap()
+    expect(await priceField(page).inputValue()).toBe('1.5')
+    expect(await book(page).locator('.trade-inner .line').first().textContent()).toBe('交 易 额 ：15.00')
+  })
+
   it('stops a member who has not passed the real-name check at the trade-password modal, with no real-name step of its own', async () => {
     const page = await openBook(UNVERIFIED)
     await book(page).locator('.btn').tap()
