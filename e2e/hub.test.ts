@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   CATEGORY_GRID_ROUTE as GRID,
+  KLINE_ROUTE as KLINE,
   MARKET_HUB_ROUTE as HUB,
+  ORDER_BOOK_ROUTE as ORDER_BOOK,
   REAL_NAME_FORM_ROUTE as FORM,
   RECHARGE_ROUTE,
   WITHDRAW_ROUTE,
@@ -21,9 +23,7 @@ const UNVERIFIED = '13900139000'
 const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
 const ASSETS = '/base/MemberAssets/pullWalletInfo'
 const CATEGORIES = '/base/MakrList/getLsitInfo'
-/** Where the dev service's entries and categories lead. */
-const ORDER_BOOK = '/pages/index/maker/main'
-const KLINE = '/pages/index/maker/kx/index'
+/** Where the dev service's category "获赠Direzo" leads. */
 const GIFTED_TREES = '/pages/give/index'
 
 async function open(route: string, phone: string): Promise<Page> {

@@ -87,7 +87,6 @@ const AWAITED = new Set([
   'pages/give/money/index',
   'pages/index/maker/index',
   'pages/index/maker/kx/index',
-  'pages/index/maker/main',
   'pages/shop/address/add',
   'pages/shop/address/index',
   'pages/shop/cart/index',

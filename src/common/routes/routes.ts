@@ -27,6 +27,10 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
+/** The order book, which service-sent links open. */
+export const ORDER_BOOK_ROUTE = '/pages/index/maker/main'
+/** The candlestick chart of the order book. */
+export const KLINE_ROUTE = '/pages/index/maker/kx/index'
 /** The market hub, which only service-sent links open. */
 export const MARKET_HUB_ROUTE = '/pages/maker/index'
 export const RECHARGE_ROUTE = '/pages/user/credit/index'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
-import { RECHARGE_ROUTE, REAL_NAME_FORM_ROUTE as FORM, WITHDRAW_ROUTE } from '@/common/routes'
+import { KLINE_ROUTE as KLINE, ORDER_BOOK_ROUTE, RECHARGE_ROUTE, REAL_NAME_FORM_ROUTE as FORM, WITHDRAW_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
@@ -17,8 +17,7 @@ const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const toasts = () => fakeShell.showToast.mock.calls.map(([t]) => t)
 const REVIEW_TOAST = { title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 }
 
-const ORDER_BOOK = '/pages/index/maker/main?treeType=master'
-const KLINE = '/pages/index/maker/kx/index'
+const ORDER_BOOK = `${ORDER_BOOK_ROUTE}?treeType=master`
 const BILLS = '/pages/user/bill/index'
 
 const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({ icon: 'icon-jiaoyi', color: '#674e83', title, tips: '', click: 0, url, ...more })
