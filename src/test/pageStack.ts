@@ -3,7 +3,7 @@
 // stack. Each page not under test is a plain page of its own name.
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
+import { getCurrentPages, navigateTo, parseUrl, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { plainPage, startTestApp, type TestPages } from './testApp'
@@ -31,7 +31,7 @@ export interface PageStack {
  */
 export async function openPage(route: string, page: Component, how: { relaunch?: boolean; below?: string[] } = {}): Promise<PageStack> {
   const pages: TestPages = Object.fromEntries(PLAIN_ROUTES.map((r) => [r, plainPage(r)]))
-  pages[route.replace(/^\//, '')] = page
+  pages[parseUrl(route).route] = page
   const app = await startTestApp(pages, HOME_ROUTE)
   if (how.relaunch) await reLaunch(route)
   else {
@@ -86,10 +86,14 @@ export async function scrollToEnd(el: HTMLElement): Promise<void> {
   await flushPromises()
 }
 
-/** Taps `digits` one by one on the trade-password pad shown, as a finger does (touchstart, touchend). */
-export async function tapPad(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = document.querySelector<HTMLElement>(`.uni-pwd [data-key="${digit}"]`)!
+/**
+ * Taps `keys` one by one on the trade-password pad that `pad` finds (the
+ * overlay pad unless told), as a finger does (touchstart, touchend); "<" is
+ * the backspace key of a pad whose keys all carry their `data-key`.
+ */
+export async function tapPad(keys: string, pad = '.uni-pwd'): Promise<void> {
+  for (const k of keys) {
+    const key = document.querySelector<HTMLElement>(`${pad} [data-key="${k === '<' ? 'backspace' : k}"]`)!
     key.dispatchEvent(new Event('touchstart'))
     key.dispatchEvent(new Event('touchend', { cancelable: true }))
   }
