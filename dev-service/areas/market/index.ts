@@ -1,8 +1,9 @@
 import type { Area } from '../types'
 import { MARKET_HANDLERS } from './handlers'
+import { PLAN_HANDLERS } from './plans'
 import { MarketStore } from './store'
 
 export const marketArea = {
   store: () => new MarketStore(),
-  operations: MARKET_HANDLERS,
+  operations: { ...MARKET_HANDLERS, ...PLAN_HANDLERS },
 } satisfies Area
