@@ -1,7 +1,7 @@
 // The real shell with a few pages, for unit tests of a page as the member
 // meets it: its hooks run, toasts and modals are drawn, navigation moves the
 // stack. Each page not under test is a plain page of its own name.
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getCurrentPages, navigateTo, parseUrl, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
@@ -22,6 +22,8 @@ export interface PageStack {
   modal(): { title: string; content: string; showCancel: boolean; confirmText: string } | null
   /** Answers the modal shown. */
   answerModal(confirm: boolean): void
+  /** The mounted app, to reach a component of the page (a control whose events a test sends). */
+  wrapper: VueWrapper
   stop(): void
 }
 
@@ -47,6 +49,7 @@ export async function openPage(route: string, page: Component, how: { relaunch?:
       return m ? { title: m.title, content: m.content, showCancel: m.showCancel, confirmText: m.confirmText } : null
     },
     answerModal: (confirm) => void closeModal(confirm),
+    wrapper: app.wrapper,
     stop: app.stop,
   }
 }

@@ -140,14 +140,17 @@ describe('uniKeyboard digits', () => {
     expect(seen).toEqual(['1:', '2:1'])
   })
 
-  it('ignores digit keys while the page is busy, and takes them again after', async () => {
-    mountKeyboard({ busy: true })
+  it('ignores its keys while the page is busy with the digits sent, and takes them again after', async () => {
+    mountKeyboard()
     await tap('123456')
-    expect(dots()).toEqual(filled(0))
-    expect(wrapper!.emitted('input')).toBeUndefined()
+    await wrapper!.setProps({ busy: true })
+    await tap('<<98')
+    expect(dots()).toEqual(filled(6))
+    expect(wrapper!.emitted('input')).toHaveLength(6)
+    expect(wrapper!.emitted('delete')).toBeUndefined()
     await wrapper!.setProps({ busy: false })
-    await tap('123456')
-    expect(completed()).toEqual([['123456']])
+    await tap('<0')
+    expect(completed()).toEqual([['123456'], ['123450']])
   })
 
   it('the blank key shows its press and does nothing', async () => {
