@@ -86,7 +86,6 @@ const AWAITED = new Set([
   'pages/give/market/log',
   'pages/give/money/index',
   'pages/index/btn',
-  'pages/index/maker/index',
   'pages/index/maker/kx/index',
   'pages/index/maker/main',
   'pages/maker/index',
