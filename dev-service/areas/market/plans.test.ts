@@ -57,9 +57,9 @@ describe('plan prices', () => {
   it('quotes buy-in first and transfer out second, in cents, and any further prices after', async () => {
     const { data } = await demo.post<{ list_info: unknown[] }>(op('pullPrice'), idsOf(1))
     expect(data.list_info).toEqual([
-      { title: '购入价(元/棵)', number: 150 },
-      { title: '转出价(元/棵)', number: 146 },
-      { title: '昨日均价(元/棵)', number: 148 },
+      { title: '购入价', number: 150 },
+      { title: '转出价', number: 146 },
+      { title: '昨日均价', number: 148 },
     ])
   })
 

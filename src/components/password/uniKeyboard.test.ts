@@ -156,6 +156,7 @@ describe('uniKeyboard digits', () => {
   it('the blank key shows its press and does nothing', async () => {
     mountKeyboard()
     const blank = wrapper!.findAll('.number-box-s')[3]!.findAll('.bnt-number')[0]!
+    expect(wrapper!.findAll('.is-pressed')).toHaveLength(0)
     await blank.trigger('touchstart')
     expect(blank.classes()).toContain('is-pressed')
     await blank.trigger('touchend')
