@@ -81,7 +81,14 @@ export interface EmitMessage {
 export interface TickerSetting {
   /** false stops the periodic depth books, true starts them again. */
   on: boolean
+  /** The interval from now on; 0 stops them. */
   ms?: number
+}
+
+/** A fresh depth book of `event` ("markerList" or "recycleApp"), pushed at once, with `levels` levels a side (8 unless told). */
+export interface BookRequest {
+  event: string
+  levels?: number
 }
 
 export interface LoggedRequest {

@@ -161,6 +161,52 @@ describe('the market socket', () => {
     expect((await service.control.emit('recycleApp', message)).clients).toBeGreaterThan(0)
     expect(await pushed).toBe(message)
   })
+
+  it('pushes a fresh book on demand, with as many levels as asked, while the ticker is off', async () => {
+    socket ??= io(service.url, { transports: ['websocket'] })
+    await service.control.ticker(false)
+    const received: string[] = []
+    socket.on('markerList', (text: string) => received.push(text))
+    // What a new connection brings first, then a tick's time of silence.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    received.length = 0
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    expect(received).toEqual([])
+
+    const { book } = await service.control.book('markerList', 50)
+    await expect.poll(() => received).toEqual([book])
+    const parsed = JSON.parse(book) as { buy: unknown[]; sell: unknown[] }
+    expect([parsed.buy.length, parsed.sell.length]).toEqual([50, 50])
+    socket.off('markerList')
+  })
+
+  it('runs the ticker at the interval asked, and 0 stops it', async () => {
+    socket ??= io(service.url, { transports: ['websocket'] })
+    let count = 0
+    socket.on('recycleApp', () => count++)
+    await service.control.ticker(true, 100)
+    await expect.poll(() => count, { timeout: 2000 }).toBeGreaterThanOrEqual(3)
+    await service.control.ticker(true, 0)
+    const stopped = count
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(count - stopped).toBeLessThanOrEqual(1)
+    socket.off('recycleApp')
+  })
+
+  it.each<[string, string, unknown]>([
+    ['book', 'an event of no market', { event: 'tradeList' }],
+    ['book', 'no levels', { event: 'markerList', levels: 0 }],
+    ['book', 'more levels than a book has', { event: 'markerList', levels: 101 }],
+    ['book', 'part of a level', { event: 'recycleApp', levels: 2.5 }],
+    ['ticker', 'an interval below 0', { on: true, ms: -1 }],
+  ])('refuses a %s request with %s', async (path, _, body) => {
+    const response = await fetch(`${service.url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    expect(response.status).toBe(400)
+  })
 })
 
 describe('without --control', () => {

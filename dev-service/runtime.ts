@@ -14,7 +14,6 @@ export interface Runtime {
   overrides: Overrides
   log: RequestLog
   socket: MarketSocket
-  tickMs: number
 }
 
 /** The outcome of the token, signature and phone checks of an operation. */

@@ -19,7 +19,7 @@ import { Overrides, RequestLog } from './overrides'
 import { registerControlRoutes } from './routes/control'
 import { checkOperation, registerServiceRoutes } from './routes/service'
 import { pathOf, UnreadableBody, type Runtime } from './runtime'
-import { MarketSocket } from './socket'
+import { DEFAULT_TICK_MS, MarketSocket } from './socket'
 import { createState, type ServiceState } from './state'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
@@ -31,7 +31,7 @@ export interface DevServiceOptions {
   control?: boolean
   /** The built app to serve at "/"; the repository's dist/ by default, null for none. */
   staticDir?: string | null
-  /** Milliseconds between depth books on the market socket; 0 sends them on connection only. */
+  /** Milliseconds between depth books on the market socket (a second by default); 0 sends them on connection only. */
   tickMs?: number
   /** Print unexpected handler errors to stderr (default true). */
   logErrors?: boolean
@@ -86,7 +86,6 @@ const delay = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   checkPathsAreUnique()
-  const tickMs = options.tickMs ?? 3000
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
   const allowedOrigins = new Set(options.allowedOrigins ?? [])
   const runtime: Runtime = {
@@ -94,8 +93,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     keys: new ServiceKeys(),
     overrides: new Overrides(),
     log: new RequestLog(),
-    socket: new MarketSocket(app.server, tickMs, [...allowedOrigins]),
-    tickMs,
+    socket: new MarketSocket(app.server, options.tickMs ?? DEFAULT_TICK_MS, [...allowedOrigins]),
   }
 
   // Bodies are read leniently: a body that is no JSON still reaches the checks, which refuse it.

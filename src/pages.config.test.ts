@@ -87,7 +87,6 @@ const AWAITED = new Set([
   'pages/give/money/index',
   'pages/index/btn',
   'pages/index/maker/kx/index',
-  'pages/index/maker/main',
   'pages/maker/index',
   'pages/shop/address/add',
   'pages/shop/address/index',

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { BLANK_RECORDS, REFUSED_SUBMISSION, type Member } from '../areas/member/seed'
 import { isStandinService, STANDINS } from '../areas/standin/seed'
 import type {
+  BookRequest,
   DropOverride,
   EmitMessage,
   HeaderOverride,
@@ -16,6 +17,10 @@ import type {
 } from '../control-types'
 import { hundredthsOf, isBody } from '../protocol'
 import { pathOf, type Runtime } from '../runtime'
+import { isMarketEvent, MARKET_EVENTS, type MarketEvent } from '../socket'
+
+/** The most levels a side of a pushed book may have. */
+const MAX_BOOK_LEVELS = 100
 
 class ControlError extends Error {}
 
@@ -193,7 +198,16 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
   post('ticker', (raw) => {
     const body = bodyOf(raw) as unknown as TickerSetting
     need(typeof body.on === 'boolean', 'on must be true or false')
+    need(body.ms === undefined || (Number.isInteger(body.ms) && body.ms >= 0), 'ms must be a whole number of 0 or more')
     socket.setTicker(body.on, body.ms)
+  })
+
+  post('book', (raw) => {
+    const body = bodyOf(raw) as unknown as BookRequest
+    need(isMarketEvent(body.event), `event must be one of ${Object.keys(MARKET_EVENTS).join(', ')}`)
+    need(body.levels === undefined || (Number.isInteger(body.levels) && body.levels >= 1 && body.levels <= MAX_BOOK_LEVELS),
+      `levels must be a whole number from 1 to ${MAX_BOOK_LEVELS}`)
+    return socket.pushBook(body.event as MarketEvent, body.levels)
   })
 
   app.get<{ Querystring: { path?: string } }>('/__control/requests', async (request) => log.list(request.query.path || undefined))
@@ -203,6 +217,6 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
     state.reset()
     overrides.clear()
     log.clear()
-    socket.reset(runtime.tickMs)
+    socket.reset()
   })
 }

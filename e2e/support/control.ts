@@ -75,9 +75,14 @@ export class ControlClient {
     return this.call<{ ok: true; clients: number }>('emit', { event, data })
   }
 
-  /** Stop or restart the periodic depth books. */
+  /** Stop or restart the periodic depth books; `ms` sets their interval, 0 stopping them. */
   ticker(on: boolean, ms?: number) {
     return this.call('ticker', { on, ms })
+  }
+
+  /** Push a fresh depth book of `event` to every client now, `levels` levels a side: its JSON text as sent. */
+  book(event: 'markerList' | 'recycleApp', levels?: number) {
+    return this.call<{ ok: true; book: string; clients: number }>('book', { event, levels })
   }
 
   /** The last requests received on `path` (or on every path), newest last. */

@@ -17,6 +17,7 @@ export const FIXTURE_ROUTES = {
   list: '/pages/fixture/list',
   pad: '/pages/fixture/pad',
   html: '/pages/fixture/html',
+  depth: '/pages/fixture/depth',
 } as const
 
 /** Builds the app at `root` with the app's own configuration and the build settings `env` (VITE_...) into a folder of its own. */

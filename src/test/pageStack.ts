@@ -3,7 +3,7 @@
 // stack. Each page not under test is a plain page of its own name.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { getCurrentPages, navigateTo, parseUrl, reLaunch } from '@/shell'
+import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { plainPage, startTestApp, type TestPages } from './testApp'
@@ -29,11 +29,17 @@ export interface PageStack {
 
 /**
  * Starts on the home tab and opens `route` (with `page` as its component)
- * over `below` (pushed) or alone (`relaunch`).
+ * over `below` (pushed) or alone (`relaunch`); `route` may carry a query.
+ * `plain` names more plain pages that the page may open.
  */
-export async function openPage(route: string, page: Component, how: { relaunch?: boolean; below?: string[] } = {}): Promise<PageStack> {
-  const pages: TestPages = Object.fromEntries(PLAIN_ROUTES.map((r) => [r, plainPage(r)]))
-  pages[parseUrl(route).route] = page
+export async function openPage(
+  route: string,
+  page: Component,
+  how: { relaunch?: boolean; below?: string[]; plain?: string[] } = {},
+): Promise<PageStack> {
+  const plainRoutes = [...PLAIN_ROUTES, ...(how.plain ?? []).map((r) => r.replace(/^\//, ''))]
+  const pages: TestPages = Object.fromEntries(plainRoutes.map((r) => [r, plainPage(r)]))
+  pages[route.replace(/^\//, '').split('?')[0]!] = page
   const app = await startTestApp(pages, HOME_ROUTE)
   if (how.relaunch) await reLaunch(route)
   else {

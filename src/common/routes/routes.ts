@@ -30,6 +30,10 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
+/** The order book, which service-sent links open. */
+export const ORDER_BOOK_ROUTE = '/pages/index/maker/main'
+/** The candlestick chart of the order book. */
+export const KLINE_ROUTE = '/pages/index/maker/kx/index'
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
