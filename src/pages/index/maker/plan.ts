@@ -2,7 +2,7 @@
 // the sheet's sum, expected yearly yield, fee and total, and rates written as
 // percentages. Everything is computed in exact decimal, so that no float
 // noise reaches a cent or a percentage, and money is written by keepDecimal.
-import { add, isPlainObject, keepDecimal, mul, parseDecimal, roundCents, sub, type Numeric } from '@/common/text'
+import { add, jsonRecordOf, keepDecimal, mul, parseDecimal, roundCents, sub, type Numeric } from '@/common/text'
 
 /** A plan id as the query's JSON gave it: sent back unchanged. */
 export type PlanId = number | string
@@ -16,15 +16,7 @@ export type PlanSide = 0 | 1
  * empty, blank, the text "undefined", or anything but a number or a text).
  */
 export function planIdOf(data: unknown): PlanId | null {
-  if (typeof data !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return null
-  }
-  if (!isPlainObject(parsed)) return null
-  const { id } = parsed
+  const id = jsonRecordOf(data)?.id
   if (typeof id === 'number') return Number.isFinite(id) ? id : null
   if (typeof id !== 'string') return null
   const text = id.trim()
