@@ -1,9 +1,10 @@
 import type { Area } from '../types'
 import { MARKET_HANDLERS } from './handlers'
 import { HUB_HANDLERS } from './hub'
+import { PLAN_HANDLERS } from './plans'
 import { MarketStore } from './store'
 
 export const marketArea = {
   store: () => new MarketStore(),
-  operations: { ...MARKET_HANDLERS, ...HUB_HANDLERS },
+  operations: { ...MARKET_HANDLERS, ...HUB_HANDLERS, ...PLAN_HANDLERS },
 } satisfies Area

@@ -12,6 +12,9 @@ export const EDIT_LOGIN_PASSWORD_ROUTE = `${LOGIN_PASSWORD_ROUTE}?type=edit`
 export const SYSTEM_ROUTE = '/pages/system/index'
 export const WEBVIEW_ROUTE = '/pages/webview/index'
 
+/** An investment plan, opened only by service-sent links whose query `data` names the plan. */
+export const INVESTMENT_PLAN_ROUTE = '/pages/index/maker/index'
+
 /** The category grid, which the home tab's "立即购买" opens. */
 export const CATEGORY_GRID_ROUTE = '/pages/index/btn'
 
