@@ -82,7 +82,6 @@ const AWAITED = new Set([
   'pages/give/credit/index',
   'pages/give/index',
   'pages/give/market/admin',
-  'pages/give/market/index',
   'pages/give/market/log',
   'pages/give/money/index',
   'pages/index/maker/kx/index',
