@@ -3,3 +3,4 @@
 // pages that do not show one.
 export * from './depthFeed'
 export * from './marketSocket'
+export * from './useRedeemTicker'
