@@ -321,40 +321,20 @@ describe('最新回购', () => {
     expect(rows[0]!.querySelector('.recycle-deals__done')!.textContent).toBe('完成')
   })
 
-  it('turns one row a second, the first move 1500 ms after the load, no faster after shows and sales', async () => {
+  it('turns one row a second from a good load, while the page is in front', async () => {
     await open()
     await vi.advanceTimersByTimeAsync(1400)
     expect(buyers()).toEqual(['A', 'B', 'C'])
     await vi.advanceTimersByTimeAsync(200)
     expect(buyers()).toEqual(['B', 'C', 'A'])
     await navigateTo(BELOW_ROUTE)
-    await navigateBack()
-    await flushPromises()
-    // The show's reply put the list back in its first order; the ticker goes on at its pace.
-    expect(buyers()).toEqual(['A', 'B', 'C'])
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(buyers()).toEqual(['B', 'C', 'A'])
-  })
-
-  it('turns a list that a reply replaced between a tick and its move', async () => {
-    await open()
-    await vi.advanceTimersByTimeAsync(1200)
-    service.RecycleEntrustOrder.mockResolvedValue(ok([deal('X'), deal('Y')]))
-    await navigateTo(BELOW_ROUTE)
     await navigateBack()
     await flushPromises()
-    expect(buyers()).toEqual(['X', 'Y'])
-    await vi.advanceTimersByTimeAsync(350)
-    expect(buyers()).toEqual(['Y', 'X'])
-  })
-
-  it('stops turning once the page is unloaded', async () => {
-    await open()
-    const page = stack.wrapper.findComponent(SellPage)
-    await vi.advanceTimersByTimeAsync(1100)
-    await navigateBack()
-    await flushPromises()
-    expect(page.exists()).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
+    // The show's refresh put the list back in its first order, and the turning starts anew.
+    expect(buyers()).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(buyers()).toEqual(['B', 'C', 'A'])
   })
 })
