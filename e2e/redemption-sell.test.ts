@@ -1,0 +1,83 @@
+// @vitest-environment node
+// The redemption sell page in a real browser against the dev service, driven
+// by finger taps: a member sells trees back with the trade-password pad and
+// finds the sale among the latest redemptions; a refused trade password
+// leaves the pad open and empty.
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../src/common/service/operations'
+import { pathOf } from '../dev-service/testing/signer'
+import { loggedInStore, pageOf, toastText, useAppSession } from './support/app'
+
+const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
+const ROUTE = '/pages/give/market/index'
+const TRADE_PASSWORD = '123456'
+/** The member's phone as the latest redemptions show it. */
+const BUYER = '138****8000'
+
+const app = useAppSession()
+
+const sellPage = (page: Page) => pageOf(page, ROUTE)
+const pad = (page: Page) => page.locator('.uni-pwd')
+const quantityField = (page: Page) => sellPage(page).locator('[placeholder="数量"]')
+const holdings = (page: Page) => sellPage(page).locator('.line-small')
+const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+
+async function openSellPage(): Promise<Page> {
+  const page = await app.open(`${ROUTE}?listType=1&treeType=master`, await loggedInStore(app.service.control))
+  await expect.poll(() => holdings(page).textContent()).not.toBe('可赎回Direzo：0.00')
+  await sellPage(page).locator('.recycle-deals__row').first().waitFor()
+  return page
+}
+
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap()
+  await field.fill('')
+  await field.pressSequentially(text)
+}
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
+}
+
+async function toPad(page: Page, quantity: string): Promise<void> {
+  await typeInto(quantityField(page), quantity)
+  await sellPage(page).locator('.btn').tap()
+  await pad(page).waitFor()
+}
+
+describe('redemption sell page', () => {
+  it('sells 0.29 trees back with the pad and shows the sale among the latest redemptions', async () => {
+    const page = await openSellPage()
+    const before = await holdings(page).textContent()
+    await toPad(page, '0.29')
+    await page.screenshot({ path: '/tmp/redemption-sell-pad.png' })
+    await typeDigits(page, TRADE_PASSWORD)
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await toastText(page).textContent()).toBe('赎回成功')
+    expect(await bodiesOf(RECYCLE_ENTRUST)).toEqual([{ number: 29, list_type: '1', tree_type: 'master', post_type: 1, pay_password: TRADE_PASSWORD, sign: expect.any(String) }])
+
+    // The holdings and the list are asked for again: the sale is among the deals.
+    await expect.poll(() => holdings(page).textContent()).not.toBe(before)
+    const mine = sellPage(page).locator('.recycle-deals__row', { hasText: BUYER })
+    await expect.poll(() => mine.count()).toBe(1)
+    expect(await mine.locator('.recycle-deals__figures').last().locator('span').last().textContent()).toBe('0.29')
+    expect(await mine.locator('.recycle-deals__done').textContent()).toBe('完成')
+    expect(await quantityField(page).inputValue()).toBe('0.29')
+    await page.screenshot({ path: '/tmp/redemption-sell-done.png', fullPage: true })
+  })
+
+  it('keeps the pad open and empty after a refused trade password, then takes the right one', async () => {
+    const page = await openSellPage()
+    await toPad(page, '1')
+    await typeDigits(page, '000000')
+    await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
+    expect(await pad(page).isVisible()).toBe(true)
+    expect(await pad(page).locator('.uni-pwd__cell', { hasText: '●' }).count()).toBe(0)
+    await page.screenshot({ path: '/tmp/redemption-sell-refused.png' })
+
+    await typeDigits(page, TRADE_PASSWORD)
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect((await bodiesOf(RECYCLE_ENTRUST)).map((b) => b.pay_password)).toEqual(['000000', TRADE_PASSWORD])
+  })
+})
