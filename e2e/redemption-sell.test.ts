@@ -3,11 +3,11 @@
 // by finger taps: a member sells trees back with the trade-password pad and
 // finds the sale among the latest redemptions; a refused trade password
 // leaves the pad open and empty.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
-import { loggedInStore, pageOf, toastText, useAppSession } from './support/app'
+import { loggedInStore, pageOf, toastText, useAppSession, typeInto, typeDigits } from './support/app'
 
 const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
 const ROUTE = '/pages/give/market/index'
@@ -28,16 +28,6 @@ async function openSellPage(): Promise<Page> {
   await expect.poll(() => holdings(page).textContent()).not.toBe('可赎回Direzo：0.00')
   await sellPage(page).locator('.recycle-deals__row').first().waitFor()
   return page
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.tap()
-  await field.fill('')
-  await field.pressSequentially(text)
-}
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
 }
 
 async function toPad(page: Page, quantity: string): Promise<void> {

@@ -1,6 +1,6 @@
 // Steps a member takes in the app, shared by the browser tests, and the
 // session that runs them: one dev service and one browser for a test file.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
@@ -26,6 +26,18 @@ export async function loggedInStore(control: ControlClient, phone = '13800138000
     oauth: data.oauth,
     app_version: '1.0.7',
   }
+}
+
+/** Types into a field with the soft keyboard, key by key, after emptying it. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap()
+  await field.fill('')
+  await field.pressSequentially(text)
+}
+
+/** Taps `digits` one by one on the overlay trade-password pad. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator(`.uni-pwd [data-key="${d}"]`).tap()
 }
 
 /** The route of the page on top of the stack, from the address bar. */

@@ -10,6 +10,7 @@
 // and answers with `fakeService.checkCard.mockResolvedValue(...)`. An
 // operation that the test did not answer yields a failure object, as a call
 // without a reply does.
+import { flushPromises } from '@vue/test-utils'
 import { vi, type Mock } from 'vitest'
 import { AUTH_OPERATIONS, OPERATIONS, type OperationName } from '@/common/service/operations'
 import { ServiceFailure, type CallResult } from '@/common/service/request'
@@ -36,6 +37,16 @@ export const REPLIES_WITHOUT_MESSAGE: [what: string, reply: CallResult][] = [
   ['a failure without a reply', new ServiceFailure('Network Error')],
   ['a reply without msg', { code: 201, data: [] } as unknown as CallResult],
 ]
+
+/** Holds the next call of `operation` until the test answers it (and lets the page react). */
+export function heldReply(operation: OperationName): (res: CallResult) => Promise<void> {
+  let answer!: (res: CallResult) => void
+  fakeService[operation].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+  return async (res) => {
+    answer(res)
+    await flushPromises()
+  }
+}
 
 /** Forgets every call and answer: each operation is unanswered again. */
 export function resetFakeService(): void {

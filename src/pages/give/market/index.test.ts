@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import SellPage from './index.vue'
@@ -54,14 +54,6 @@ const sell = () => press(`[data-route="pages/give/market/index"] .btn`)
 async function open(query = GOOD) {
   stack = await openPage(ROUTE + query, SellPage, { below: [BELOW_ROUTE] })
   await flushPromises()
-}
-function held(operation: keyof typeof service) {
-  let answer!: (res: CallResult) => void
-  service[operation].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-  return async (res: CallResult) => {
-    answer(res)
-    await flushPromises()
-  }
 }
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { ENTRUST_RECORDS_ROUTE, HOME_ROUTE, KLINE_ROUTE, ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE, TRADE_RECORDS_ROUTE } from '@/common/routes'
 import { feeTitle, totalsOf } from './orderBook'
@@ -85,15 +85,6 @@ async function type(quantity: string, price: string) {
 }
 const order = () => press(`[data-route="pages/index/maker/main"] .btn`)
 const tab = (side: 'buy' | 'sell') => press(`[data-route="pages/index/maker/main"] .tab .${side}`)
-/** Answers one call of an operation when the test says so. */
-function held(operation: keyof typeof service) {
-  let answer!: (res: CallResult) => void
-  service[operation].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-  return async (res: CallResult) => {
-    answer(res)
-    await flushPromises()
-  }
-}
 function setAssets(money: unknown, held: unknown = '50.00', pay_password: unknown = 1) {
   service.pullMemberAssets.mockResolvedValue(ok({ wall: { money, pay_password }, assets: { product_num: held } }))
 }
