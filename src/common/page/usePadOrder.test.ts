@@ -9,7 +9,7 @@ import { usePadOrder } from './usePadOrder'
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 function mountOrder(reply: () => Promise<CallResult>) {
-  const send = vi.fn(reply)
+  const send = vi.fn<(password: string) => Promise<CallResult>>(reply)
   const accepted = vi.fn()
   const { result: pad } = mountComposable(() => usePadOrder(send, accepted))
   pad.open()
