@@ -83,7 +83,6 @@ const AWAITED = new Set([
   'pages/give/index',
   'pages/give/market/admin',
   'pages/give/market/index',
-  'pages/give/market/log',
   'pages/give/money/index',
   'pages/index/maker/kx/index',
   'pages/shop/address/add',
