@@ -27,6 +27,8 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
+/** The candlestick page "行情", which the order-book page's title button opens. */
+export const KLINE_ROUTE = '/pages/index/maker/kx/index'
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
