@@ -3,11 +3,12 @@
 // by finger touches: the candles and the volumes drawn from the service's
 // history, the slider's zoom, a drag that moves candles and volumes together
 // and the tooltip when the finger lifts; the local page drawn from what the
-// app itself serves.
+// app itself serves, and nothing from elsewhere.
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { KLINE_ROUTE } from '../src/common/routes'
 import { SHOTS, loggedInStore, pageOf, useAppSession, waitForRoute } from './support/app'
+import { newPhonePage } from './support/browser'
 
 const GET_KX_DATA = '/kxline/App/getKxData'
 const RISE: RGB = [0xf0, 0x48, 0x64]
@@ -193,5 +194,47 @@ describe('the candlestick page', () => {
     await page.touchscreen.tap(bar.x + bar.width - 1, bar.y + bar.height / 2)
     await expect.poll(() => pageOf(page, KLINE_ROUTE).locator('.van-slider__bar').evaluate((el) => (el as HTMLElement).style.width)).toBe('100%')
     expect(await page.locator('.kx-chart canvas').count()).toBe(0)
+  })
+})
+
+describe('the local chart page', () => {
+  it('draws its chart from what the app serves alone', async () => {
+    const { page, errors, close } = await newPhonePage(app.browser, '', { open: false })
+    try {
+      const requested: string[] = []
+      page.on('request', (request) => void requested.push(request.url()))
+      await page.goto(`${app.service.url}/hybrid/html/index.html`)
+      const canvas = page.locator('#container canvas').first()
+      await canvas.waitFor()
+      // Candles in both colours, the volume bars' green, and the average lines have been drawn.
+      const drawn = async () =>
+        canvas.evaluate((el: HTMLCanvasElement) => {
+          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+          const count = (r: number, g: number, b: number) => {
+            let n = 0
+            for (let at = 0; at < data.length; at += 4) if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
+            return n
+          }
+          return { rise: count(0xef, 0x23, 0x2a), fall: count(0x14, 0xb1, 0x43), volume: count(0x7f, 0xbe, 0x9e) }
+        })
+      await expect.poll(async () => Object.values(await drawn()).every((n) => n > 50), { timeout: 5000 }).toBe(true)
+      // The entry animation is over when two looks a moment apart see the same.
+      let last = ''
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await drawn())
+          const still = now === last
+          last = now
+          return still
+        }, { timeout: 5000, interval: 300 })
+        .toBe(true)
+      await page.screenshot({ path: `${SHOTS}local-chart.png` })
+      const origin = new URL(app.service.url).origin
+      expect(requested.length).toBeGreaterThan(1)
+      expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([])
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
   })
 })
