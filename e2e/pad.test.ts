@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, modalOf } from './support/app'
+import { SHOTS, confirmNoTradePassword, loggedInStore, routeOf, toastText, waitForRoute } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
@@ -146,13 +146,7 @@ describe('trade-password pad', () => {
   it('shows the modal "您还未设置交易密码" instead of the pad to a member without a trade password', async () => {
     const page = await openPage(WITHOUT_TRADE_PASSWORD)
     await cancelButton(page).tap()
-    const modal = modalOf(page)
-    await expect.poll(() => modal.content.textContent()).toBe('您还未设置交易密码')
-    expect(await modal.title.textContent()).toBe('提示')
-    expect(await pad(page).count()).toBe(0)
-
-    await modal.confirm.tap()
-    await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+    await confirmNoTradePassword(page)
     expect(await pad(page).count()).toBe(0)
     expect(await cancelsSent()).toEqual([])
   })

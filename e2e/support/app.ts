@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
 import { startService, type RunningService } from './service'
+import { modalOf } from './shell'
+import { TRADE_PASSWORD_ROUTE } from '../../src/common/routes'
 
 // The shell's parts as the tests find them, with the steps below.
 export * from './shell'
@@ -31,6 +33,20 @@ export const routeOf = (page: Page) => page.evaluate(() => location.hash.replace
 
 export const waitForRoute = (page: Page, route: string, timeout = 5000) =>
   page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
+
+/**
+ * The modal that a member without a trade password meets in place of the
+ * pad ("您还未设置交易密码" under "提示"): no pad is open, and its "去设置"
+ * leads to the trade-password page.
+ */
+export async function confirmNoTradePassword(page: Page): Promise<void> {
+  const modal = modalOf(page)
+  await expect.poll(() => modal.content.textContent()).toBe('您还未设置交易密码')
+  expect(await modal.title.textContent()).toBe('提示')
+  expect(await page.locator('.uni-pwd').count()).toBe(0)
+  await modal.confirm.tap()
+  await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+}
 
 export async function storeOf(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate((ks) => {

@@ -31,6 +31,12 @@ export const fakeAuth = fakeOperations(Object.keys(AUTH_OPERATIONS) as AuthOpera
 /** The image upload: nothing picked unless told. */
 export const fakeUpload = vi.fn(async (): Promise<UploadResult | null> => null)
 
+/** Answers from which a page has no message of the service to show: no reply at all, and a refusal without `msg`. */
+export const REPLIES_WITHOUT_MESSAGE: [what: string, reply: CallResult][] = [
+  ['a failure without a reply', new ServiceFailure('Network Error')],
+  ['a reply without msg', { code: 201, data: [] } as unknown as CallResult],
+]
+
 /** Forgets every call and answer: each operation is unanswered again. */
 export function resetFakeService(): void {
   for (const operation of [...Object.values(fakeService), ...Object.values(fakeAuth)]) operation.mockReset().mockImplementation(unanswered)

@@ -1,7 +1,7 @@
 // The real shell with a few pages, for unit tests of a page as the member
 // meets it: its hooks run, toasts and modals are drawn, navigation moves the
 // stack. Each page not under test is a plain page of its own name.
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
@@ -22,16 +22,24 @@ export interface PageStack {
   modal(): { title: string; content: string; showCancel: boolean; confirmText: string } | null
   /** Answers the modal shown. */
   answerModal(confirm: boolean): void
+  /** The mounted app, to reach a component of the page (a control whose events a test sends). */
+  wrapper: VueWrapper
   stop(): void
 }
 
 /**
  * Starts on the home tab and opens `route` (with `page` as its component)
- * over `below` (pushed) or alone (`relaunch`).
+ * over `below` (pushed) or alone (`relaunch`); `route` may carry a query.
+ * `plain` names more plain pages that the page may open.
  */
-export async function openPage(route: string, page: Component, how: { relaunch?: boolean; below?: string[] } = {}): Promise<PageStack> {
-  const pages: TestPages = Object.fromEntries(PLAIN_ROUTES.map((r) => [r, plainPage(r)]))
-  pages[route.replace(/^\//, '')] = page
+export async function openPage(
+  route: string,
+  page: Component,
+  how: { relaunch?: boolean; below?: string[]; plain?: string[] } = {},
+): Promise<PageStack> {
+  const plainRoutes = [...PLAIN_ROUTES, ...(how.plain ?? []).map((r) => r.replace(/^\//, ''))]
+  const pages: TestPages = Object.fromEntries(plainRoutes.map((r) => [r, plainPage(r)]))
+  pages[route.replace(/^\//, '').split('?')[0]!] = page
   const app = await startTestApp(pages, HOME_ROUTE)
   if (how.relaunch) await reLaunch(route)
   else {
@@ -47,6 +55,7 @@ export async function openPage(route: string, page: Component, how: { relaunch?:
       return m ? { title: m.title, content: m.content, showCancel: m.showCancel, confirmText: m.confirmText } : null
     },
     answerModal: (confirm) => void closeModal(confirm),
+    wrapper: app.wrapper,
     stop: app.stop,
   }
 }
@@ -86,10 +95,14 @@ export async function scrollToEnd(el: HTMLElement): Promise<void> {
   await flushPromises()
 }
 
-/** Taps `digits` one by one on the trade-password pad shown, as a finger does (touchstart, touchend). */
-export async function tapPad(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = document.querySelector<HTMLElement>(`.uni-pwd [data-key="${digit}"]`)!
+/**
+ * Taps `keys` one by one on the trade-password pad that `pad` finds (the
+ * overlay pad unless told), as a finger does (touchstart, touchend); "<" is
+ * the backspace key of a pad whose keys all carry their `data-key`.
+ */
+export async function tapPad(keys: string, pad = '.uni-pwd'): Promise<void> {
+  for (const k of keys) {
+    const key = document.querySelector<HTMLElement>(`${pad} [data-key="${k === '<' ? 'backspace' : k}"]`)!
     key.dispatchEvent(new Event('touchstart'))
     key.dispatchEvent(new Event('touchend', { cancelable: true }))
   }

@@ -8,7 +8,7 @@
 // numeric price is left out, and of a level's style text only a bar width
 // between 0 % and 100 % is ever applied.
 
-import { fromCents, isPlainObject, numberOf } from '@/common/text'
+import { fromCents, isPlainObject, jsonRecordOf, numberOf } from '@/common/text'
 
 /** One price level as the socket sends it; fields beyond these three are kept, unread. */
 export interface DepthRow {
@@ -122,14 +122,8 @@ function sideOf(rows: unknown): DepthLevel[] | null {
  * Never throws.
  */
 export function readDepthFeed(payload: unknown): DepthBook | null {
-  if (typeof payload !== 'string') return null
-  let feed: unknown
-  try {
-    feed = JSON.parse(payload)
-  } catch {
-    return null
-  }
-  if (!isPlainObject(feed)) return null
+  const feed = jsonRecordOf(payload)
+  if (!feed) return null
   const buy = sideOf(feed.buy)
   const sell = sideOf(feed.sell)
   return buy && sell ? { buy, sell } : null

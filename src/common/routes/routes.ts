@@ -12,6 +12,9 @@ export const EDIT_LOGIN_PASSWORD_ROUTE = `${LOGIN_PASSWORD_ROUTE}?type=edit`
 export const SYSTEM_ROUTE = '/pages/system/index'
 export const WEBVIEW_ROUTE = '/pages/webview/index'
 
+/** An investment plan, opened only by service-sent links whose query `data` names the plan. */
+export const INVESTMENT_PLAN_ROUTE = '/pages/index/maker/index'
+
 /** The category grid, which the home tab's "立即购买" opens. */
 export const CATEGORY_GRID_ROUTE = '/pages/index/btn'
 
@@ -27,8 +30,15 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
-/** The candlestick page "行情", which the order-book page's title button opens. */
+/** The order book, which service-sent links open. */
+export const ORDER_BOOK_ROUTE = '/pages/index/maker/main'
+/** The candlestick chart of the order book. */
 export const KLINE_ROUTE = '/pages/index/maker/kx/index'
+/** The market hub, which only service-sent links open. */
+export const MARKET_HUB_ROUTE = '/pages/maker/index'
+export const RECHARGE_ROUTE = '/pages/user/credit/index'
+/** Opened with the money type and the wallet kind of the balance it withdraws from. */
+export const WITHDRAW_ROUTE = '/pages/user/withdraw/index'
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'

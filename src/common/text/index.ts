@@ -1,8 +1,9 @@
-// Values, numbers, money, links, picture addresses and notices as the service sends them and pages show them.
+// Values, numbers, money, links, colours, picture addresses and notices as the service sends them and pages show them.
 export * from './values'
 export * from './decimal'
 export * from './money'
 export * from './links'
+export * from './colours'
 export * from './images'
 export * from './notice'
 export * from './html'

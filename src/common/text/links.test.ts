@@ -4,7 +4,7 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink } = await import('./links')
+const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } = await import('./links')
 const { articleUrl } = await import('../service/settings')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
@@ -94,6 +94,20 @@ describe('openServerLink', () => {
   it('does nothing without a row', () => {
     expect(openServerLink(undefined)).toBe(false)
     expect(pushed()).toEqual([])
+  })
+})
+
+describe('openPageRoute', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a route of the page list with its query', '/pages/index/maker/main?treeType=master', '/pages/index/maker/main?treeType=master'],
+    ['a blank', ' ', null],
+    ['empty', '', null],
+    ['nothing', undefined, null],
+    ['a route outside the page list', '/pages/nowhere/index', null],
+    ['a web address', 'https://h.test/pages/user/index', null],
+  ])('%s: pushes %j', (_, url, expected) => {
+    expect(openPageRoute(url)).toBe(expected !== null)
+    expect(pushed()).toEqual(expected === null ? [] : [expected])
   })
 })
 

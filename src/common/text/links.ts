@@ -82,8 +82,15 @@ export function openMenuLink(value: unknown, pages: Readonly<Record<number, stri
     openWebPage(addressOf(n), title)
     return
   }
-  const route = pageRoute(value)
-  if (route) void navigateTo(route)
+  openPageRoute(value)
+}
+
+/** Pushes the route that `url` names when it is a page of the page list; anything else (blank, empty, elsewhere) opens nothing. */
+export function openPageRoute(url: unknown): boolean {
+  const route = pageRoute(url)
+  if (!route) return false
+  void navigateTo(route)
+  return true
 }
 
 const isBlank = (url: unknown): boolean => typeof url !== 'string' || url.trim() === ''
@@ -92,10 +99,7 @@ const isBlank = (url: unknown): boolean => typeof url !== 'string' || url.trim()
 export function openServerLink(row: ServerLink | null | undefined): boolean {
   if (!row || isBlank(row.url)) return false
   if (sameValue(row.url_type, 1)) return openWebPage(row.url)
-  const route = pageRoute(row.url)
-  if (!route) return false
-  void navigateTo(route)
-  return true
+  return openPageRoute(row.url)
 }
 
 /** A news article: its own web address for `url_type` 1, else its article page titled with its title. */

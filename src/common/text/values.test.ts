@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDecimalText, numberOf, parseDecimal } from './values'
+import { isDecimalText, jsonRecordOf, numberOf, parseDecimal } from './values'
 
 describe('the decimal text', () => {
   it.each<[string, number, boolean]>([
@@ -38,5 +38,23 @@ describe('numbers of codes and amounts', () => {
     expect(parseDecimal('')).toBeNull()
     expect(parseDecimal('', { empty: 0 })).toBe(0)
     expect(parseDecimal('2e2', { exponentDigits: Infinity })).toBe(200)
+  })
+})
+
+describe('a record in JSON text', () => {
+  it.each<[unknown, unknown]>([
+    ['{"id":1,"a":[2]}', { id: 1, a: [2] }],
+    ['{}', {}],
+    ['[{"id":1}]', null],
+    ['1', null],
+    ['null', null],
+    ['"{}"', null],
+    ['{id:1}', null],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    [{ id: 1 }, null],
+  ])('%j gives %j', (text, record) => {
+    expect(jsonRecordOf(text)).toEqual(record)
   })
 })

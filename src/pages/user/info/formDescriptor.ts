@@ -4,7 +4,7 @@
 // and an operation of its own short list, so that an address that names
 // another operation (a trade, a withdrawal...) sends nothing.
 import { isOperation, type OperationName } from '@/common/service'
-import { isPlainObject, textOf } from '@/common/text'
+import { isPlainObject, jsonRecordOf, textOf } from '@/common/text'
 import { FIELD_EDITOR_ROUTE } from '@/common/routes'
 
 /** The operations a descriptor may name; any other name sends nothing. */
@@ -52,14 +52,8 @@ function fieldOf(entry: unknown): FormField {
  * field without a body key, becomes an empty row.
  */
 export function parseDescriptor(obj: unknown): FormDescriptor | null {
-  if (typeof obj !== 'string' || !obj.trim()) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(obj)
-  } catch {
-    return null
-  }
-  if (!isPlainObject(parsed)) return null
+  const parsed = jsonRecordOf(obj)
+  if (!parsed) return null
   const data = Array.isArray(parsed.data) ? parsed.data.map(fieldOf) : []
   return { title: textOf(parsed.title), url: textOf(parsed.url), data }
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
@@ -161,10 +161,7 @@ describe('submit', () => {
     expect(stack.routes()).toContain(ROUTE)
   })
 
-  it.each<[string, CallResult]>([
-    ['a failure without a reply', new ServiceFailure('Network Error')],
-    ['a reply without msg', { code: 201, data: [] } as unknown as CallResult],
-  ])('shows no toast of its own after %s', async (_, res) => {
+  it.each(REPLIES_WITHOUT_MESSAGE)('shows no toast of its own after %s', async (_, res) => {
     service.setMackPassword.mockResolvedValueOnce(res)
     await open()
     await fill()

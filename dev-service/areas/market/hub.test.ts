@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { APP_CONFIG } from '../../../src/pages.config'
+import { OPERATIONS } from '../../operations'
+import { useDevService } from '../../testing/service'
+import { login, pathOf, SignedClient } from '../../testing/signer'
+
+const op = (name: string) => pathOf(name, OPERATIONS)
+const PAGES = new Set(APP_CONFIG.pages.map((p) => `/${p.path}`))
+const routeOf = (url: string) => url.split('?')[0]!
+
+const service = useDevService()
+let client: SignedClient
+
+beforeEach(async () => {
+  client = new SignedClient(service.url, await login(service.url, '13900139000'))
+})
+
+type Row = Record<string, unknown> & { url: string }
+
+describe('the market hub list', () => {
+  it('gives entries for verified members and for everyone, each a menu row, and the rules', async () => {
+    const reply = await client.post<{ list: Row[]; faceTips: { title: string; tips: string[] } }>(op('getMarkeLsit'), { auth_sign: 'sginNo' })
+    expect(reply.code).toBe(200)
+    const { list, faceTips } = reply.data
+    for (const row of list) expect(Object.keys(row).slice(0, 6)).toEqual(['icon', 'color', 'title', 'tips', 'click', 'url'])
+    expect(list.some((row) => row.cardStatus === 1)).toBe(true)
+    expect(list.some((row) => row.cardStatus !== 1)).toBe(true)
+    expect(faceTips.title).toBe('交易规则')
+    expect(faceTips.tips).toHaveLength(3)
+  })
+
+  it('names only pages of the app, or nothing', async () => {
+    const { data } = await client.post<{ list: Row[] }>(op('getMarkeLsit'), { auth_sign: 'sginNo' })
+    for (const { url } of data.list) if (url.trim()) expect(PAGES, url).toContain(routeOf(url))
+  })
+})
+
+describe('the category grid', () => {
+  it('gives categories for each road of a tap, and the two profit lines', async () => {
+    const reply = await client.post<{ list: Row[]; profitTotalData: string; profitSevrData: string }>(op('getCategoryList'), { auth_sign: 'sginNo' })
+    expect(reply.code).toBe(200)
+    const { list, profitTotalData, profitSevrData } = reply.data
+    const open = list.filter((c) => c.status !== 0)
+    expect(list.some((c) => c.status === 0)).toBe(true)
+    expect(list.some((c) => c.status === undefined && PAGES.has(routeOf(c.url)))).toBe(true)
+    expect(open.some((c) => c.url.trim() === '')).toBe(true)
+    expect(open.some((c) => c.url.trim() !== '' && !PAGES.has(routeOf(c.url)))).toBe(true)
+    expect(open.some((c) => PAGES.has(routeOf(c.url)))).toBe(true)
+    for (const c of list) expect(c.color).toMatch(/^#[0-9a-f]{6}$/i)
+    expect(profitTotalData).not.toBe('')
+    expect(profitSevrData).not.toBe('')
+  })
+})

@@ -1,0 +1,53 @@
+// The market hub's entries and rules, and the purchase categories of the
+// category grid with its two profit lines. Entries with `cardStatus` 1 are
+// for members whose real-name check has passed; a category with `status` 0
+// is not open yet. Both lists are the same for every member.
+
+import { ok } from '../../protocol'
+import type { UserMenuRow } from '../member/menu'
+import type { OperationHandlers } from '../types'
+
+/** The market entries below the member's asset rows. */
+export const MARKET_ENTRIES: readonly UserMenuRow[] = [
+  { icon: 'icon-jiaoyi', color: '#674e83', title: 'Direzo交易', tips: '限价挂单', click: 0, url: '/pages/index/maker/main?treeType=master', cardStatus: 1 },
+  { icon: 'icon-jijin', color: '#f5a623', title: '投资计划', tips: '定期收益', click: 0, url: '/pages/index/maker/index?data={"id":1}', cardStatus: 1 },
+  { icon: 'icon-shuhui', color: '#e07472', title: '赎回交易', tips: '', click: 0, url: '/pages/give/market/index?listType=1&treeType=master', cardStatus: 1 },
+  { icon: 'icon-jiaoyiyixuan', color: '#12b3f4', title: '行情走势', tips: 'K线', click: 0, url: '/pages/index/maker/kx/index', cardStatus: 0 },
+  { icon: 'icon-guize', color: '#9789f7', title: '市场公告', tips: '每日更新', click: 1, url: ' ' },
+]
+
+export const MARKET_RULES = {
+  title: '交易规则',
+  tips: [
+    '1. 交易时间为每日09:30-11:30、13:30-15:30，节假日休市。',
+    '2. 买入手续费0.3%，卖出手续费0.7%，从成交金额中扣除。',
+    '3. Direzo交易、投资计划与赎回交易须完成实名认证后参与。',
+  ],
+}
+
+/** A cell of the category grid. */
+export interface CategoryEntry {
+  icon: string
+  color: string
+  name: string
+  status?: number
+  url: string
+}
+
+/** Open ones with a route (one without a status), one not open yet, one without a target, one whose route is no page. */
+export const CATEGORIES: readonly CategoryEntry[] = [
+  { icon: 'icon-jiaoyi', color: '#674e83', name: 'Direzo交易', status: 1, url: '/pages/index/maker/main' },
+  { icon: 'icon-jijin', color: '#f5a623', name: '投资计划', status: 1, url: '/pages/index/maker/index?data={"id":1}' },
+  { icon: 'icon-zengsong', color: '#f06c7a', name: '获赠Direzo', url: '/pages/give/index' },
+  { icon: 'icon-chuzhika', color: '#5fcda2', name: '储值卡', status: 1, url: '/pages/give/money/index' },
+  { icon: 'icon-linyeju', color: '#2fb554', name: 'Direzo森林', status: 0, url: '/pages/activity/tree/index' },
+  { icon: 'icon-shangcheng1', color: '#12b3f4', name: 'Direzo商城', status: 1, url: ' ' },
+  { icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 1, url: '/pages/walnut/index' },
+]
+
+export const PROFIT_LINES = { profitTotalData: '累计赠送：84600000棵', profitSevrData: '已赎回：3260000棵' }
+
+export const HUB_HANDLERS: OperationHandlers = {
+  getMarkeLsit: () => ok({ list: MARKET_ENTRIES, faceTips: MARKET_RULES }),
+  getCategoryList: () => ok({ list: CATEGORIES, ...PROFIT_LINES }),
+}

@@ -1,0 +1,146 @@
+// @vitest-environment node
+// The investment-plan page in a real browser, driven by finger taps: buying
+// into a plan and transferring out of it on the inline keypad, and a plan
+// whose description and tip rows try to run code.
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { INVESTMENT_PLAN_ROUTE } from '../src/common/routes'
+import { backgroundAndReturn, loggedInStore, pageOf, routeOf, titleOf, toastText, useAppSession } from './support/app'
+
+const PUSH = '/profit/Lnvestment/pushInfo'
+const MEMBER = '13800138000'
+const TRADE_PASSWORD = '123456'
+/** Screenshots of this page, to be looked at beside its styles. */
+const SHOTS = '/tmp/zz-plan-shots/'
+
+const app = useAppSession()
+
+const planRoute = (id: number) => `${INVESTMENT_PLAN_ROUTE}?data=${encodeURIComponent(JSON.stringify({ id }))}`
+
+async function open(id: number, options?: Parameters<typeof app.open>[2]): Promise<{ page: Page; plan: Locator }> {
+  const page = await app.open(planRoute(id), await loggedInStore(app.service.control, MEMBER), options)
+  const plan = pageOf(page, INVESTMENT_PLAN_ROUTE)
+  await plan.locator('.fang-box-left .fang-figure').filter({ hasNotText: /^0%$/ }).waitFor()
+  return { page, plan }
+}
+
+/** The sheet's rows as label → value. */
+async function sheetOf(plan: Locator): Promise<Record<string, string>> {
+  const rows = await plan.locator('.layer-b-box:has(.layer-b-box-left)').evaluateAll((els) =>
+    els.map((el) => [el.querySelector('.layer-b-box-left')!.firstChild!.textContent!.trim(), el.querySelector('.layer-b-box-right')!.textContent!.trim()]),
+  )
+  return Object.fromEntries(rows)
+}
+
+/** Taps the slider's rail at a fraction of its width, as a finger does. */
+async function tapSlider(plan: Locator, fraction: number): Promise<void> {
+  const rail = plan.locator('.quantity-slider')
+  const box = (await rail.boundingBox())!
+  await rail.page().touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2)
+}
+
+const keypad = (plan: Locator) => plan.locator('.keyboard-box')
+const dots = (plan: Locator) => keypad(plan).locator('.item-char__dot').count()
+async function typeOnKeypad(plan: Locator, keys: string): Promise<void> {
+  for (const k of keys) await keypad(plan).locator(`[data-key="${k === '<' ? 'backspace' : k}"]`).tap()
+}
+
+/** Opens a side, ticks the agreement and confirms: the keypad slides up. */
+async function upToKeypad(plan: Locator, side: '购 入' | '转 出', sliderAt?: number): Promise<void> {
+  await plan.getByRole('button', { name: side }).tap()
+  await plan.locator('.layer-b-box').first().waitFor()
+  if (sliderAt !== undefined) await tapSlider(plan, sliderAt)
+  await plan.locator('.tis-radios').tap()
+  await plan.locator('.pay .submit-button').tap()
+  await expect.poll(() => keypad(plan).getAttribute('class')).toContain('slideup')
+}
+
+const ordersSent = async () => (await app.service.control.requests(PUSH)).map((r) => ({ signOk: r.signOk, body: r.body }))
+const memberNow = async () => (await app.service.control.member(MEMBER, {})).member as { wallets: { master: string }; holdings: { master: string } }
+
+describe('investment plan', () => {
+  it('buys into a plan with the trade password typed on the inline keypad', async () => {
+    const { page, plan } = await open(1)
+    expect(await titleOf(page).textContent()).toContain('详情')
+    await expect.poll(() => plan.locator('.pricer-box').allTextContents()).toEqual(['1.5', '1.46', '1.48'])
+    expect(await plan.locator('.fang-box-left .fang-figure').textContent()).toBe('8%')
+    await page.screenshot({ path: `${SHOTS}plan.png` })
+
+    await plan.getByRole('button', { name: '购 入' }).tap()
+    await plan.locator('.layer-b-box').first().waitFor()
+    // 10 to 200 in steps of 10: a fifth of the rail is 50 trees.
+    await tapSlider(plan, 0.2)
+    await expect.poll(() => sheetOf(plan)).toEqual({
+      '期 限:': '365 天',
+      '价 格:': '1.5 元/棵',
+      '数 量:': '50 棵',
+      '预期年收益:': '6.00 元',
+      '总 价:': '75.00 元',
+      '手 续 费:': '0.75 元',
+      '共 计:': '75.75 元',
+      '账户余额:': '12860.5 元',
+    })
+    await plan.locator('.tis-radios').tap()
+    await page.screenshot({ path: `${SHOTS}plan-sheet.png` })
+    await plan.locator('.pay .submit-button').tap()
+    await expect.poll(() => keypad(plan).getAttribute('class')).toContain('slideup')
+    expect(await plan.locator('.layer-bo .layer-b-box').count()).toBe(0)
+
+    await typeOnKeypad(plan, TRADE_PASSWORD.slice(0, 3))
+    expect(await dots(plan)).toBe(3)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}plan-keypad.png` })
+    await typeOnKeypad(plan, TRADE_PASSWORD.slice(3))
+
+    await expect.poll(() => toastText(page).textContent()).toBe('成功')
+    await expect.poll(() => plan.locator('.popup').count()).toBe(0)
+    expect(await ordersSent()).toEqual([{ signOk: true, body: expect.objectContaining({ numbers: 50, types: 0, pay_password: TRADE_PASSWORD, investment_id: 1 }) }])
+    expect(await memberNow()).toMatchObject({ wallets: { master: '12784.75' }, holdings: { master: '910.00' } })
+
+    // The next show brings the new balance.
+    await backgroundAndReturn(page)
+    await plan.getByRole('button', { name: '购 入' }).tap()
+    await expect.poll(async () => (await sheetOf(plan))['账户余额:']).toBe('12784.75 元')
+  })
+
+  it('transfers out of a plan: a wrong password keeps the keypad up, corrected it goes', async () => {
+    const { page, plan } = await open(1)
+    await upToKeypad(plan, '转 出')
+    await typeOnKeypad(plan, '654321')
+    await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
+    expect(await dots(plan)).toBe(6)
+    expect(await keypad(plan).getAttribute('class')).toContain('slideup')
+
+    await typeOnKeypad(plan, '<<<<<<')
+    expect(await dots(plan)).toBe(0)
+    await typeOnKeypad(plan, TRADE_PASSWORD)
+    await expect.poll(() => toastText(page).textContent()).toBe('成功')
+    await expect.poll(() => plan.locator('.popup').count()).toBe(0)
+    const sent = await ordersSent()
+    expect(sent.map((s) => s.body)).toEqual([
+      expect.objectContaining({ numbers: 10, types: 1, pay_password: '654321' }),
+      expect.objectContaining({ numbers: 10, types: 1, pay_password: TRADE_PASSWORD }),
+    ])
+    // 10 trees at 1.46 are 14.60, less the 2 % fee of 0.29.
+    expect(await memberNow()).toMatchObject({ wallets: { master: '12874.81' }, holdings: { master: '850.00' } })
+  })
+
+  it('draws a plan whose description carries a script and an onerror without running either', async () => {
+    const { page, plan } = await open(3, { ignoreConsole: [/Failed to load resource/] })
+    const detail = plan.locator('.detail-content')
+    await detail.getByText('活动计划正文').waitFor()
+    // Past the load and error events of what was drawn.
+    await page.waitForTimeout(300)
+    expect(await detail.locator('script, [onerror]').count()).toBe(0)
+    expect(await detail.locator('a').getAttribute('href')).toBeNull()
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran ?? null)).toBeNull()
+    // Its tip rows: a javascript: address and a web address given as a route open nothing.
+    for (const title of ['活动奖励', '分享活动']) {
+      await plan.locator('.list-cell', { hasText: title }).tap()
+      await page.waitForTimeout(200)
+      expect(await routeOf(page)).toBe(INVESTMENT_PLAN_ROUTE)
+    }
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran ?? null)).toBeNull()
+    await page.screenshot({ path: `${SHOTS}plan-hostile.png`, fullPage: true })
+  })
+})

@@ -1,0 +1,34 @@
+// The menu rows that the service sends, and what a row gives its listCell.
+import { isPlainObject, textOf } from '@/common/text'
+
+/** A menu row the service sends. */
+export interface UserMenuRow {
+  /** Glyph class of the icon font. */
+  icon?: string
+  /** Colour of the glyph. */
+  color?: string
+  title?: string | number
+  tips?: string | number
+  /** 1 draws the row without its arrow. */
+  click?: number | string
+  /** A page route (the member centre also takes the numbers of its single pages). */
+  url?: string | number
+  /** 1: opened only by a member whose real-name check has passed. */
+  cardStatus?: number | string
+}
+
+/** The rows of a list the service sent: its records, in order; none when it is no list. */
+export function menuRowsOf(value: unknown): UserMenuRow[] {
+  return Array.isArray(value) ? (value.filter(isPlainObject) as UserMenuRow[]) : []
+}
+
+/** The inputs of the listCell that draws `row`, each as text. */
+export function menuCellProps(row: UserMenuRow) {
+  return {
+    icon: textOf(row.icon),
+    iconColor: textOf(row.color),
+    title: textOf(row.title),
+    tips: textOf(row.tips),
+    clicks: textOf(row.click),
+  }
+}
