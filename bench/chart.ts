@@ -1,16 +1,15 @@
 // Measures the candlestick page as a logged-in member meets it: the app is
-// already running, on the member centre "我的" (the frame: the shell, the
-// signed service client and the shared helpers that every page of a member
-// uses, already loaded), and the member opens "行情". Two figures, medians of
-// several runs, each in a fresh browser context (nothing of the chart page in
-// the cache):
-// - the bytes (gzip) of every response from the moment the page is opened
-//   until the network is quiet after the candles are drawn: the page's code
-//   and style sheets, the chart kit, and the history's reply;
-// - the time from opening the page to the first frame whose candle part holds
-//   candle pixels, timed by the page itself (performance.now()); the page is
-//   opened by editing the address, which the shell takes as a relaunch onto
-//   that page in the same document.
+// already running on the order book (the frame: the shell, the signed service
+// client and the shared helpers, already loaded), and the member taps its
+// title button, the only way in to "行情". Two figures, medians of several
+// runs, each in a fresh browser context (nothing of the chart page in the
+// cache):
+// - the bytes (gzip) of every response from the tap until the network is
+//   quiet after the candles are drawn: the page's code and style sheets, the
+//   chart kit, and the history's reply (the order book's market socket,
+//   closed as its page is covered, is left out);
+// - the time from the tap to the first frame whose candle part holds candle
+//   pixels, timed by the page itself (performance.now()).
 // And the sizes (gzip) of the page's own chunks in the build.
 // Run: npm run build && npm run bench:chart
 import { readdirSync, readFileSync } from 'node:fs'
@@ -19,15 +18,19 @@ import type { Browser, Response } from 'playwright-core'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { startService, type RunningService } from '../e2e/support/service'
-import { KLINE_ROUTE, MEMBER_CENTRE_ROUTE } from '../src/common/routes'
+import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
 
 const RUNS = 7
 const ASSETS = new URL('../dist/assets/', import.meta.url)
 /** The network counts as quiet after this long without a response. */
 const QUIET_MS = 500
+/** How long the member looks at the order book before tapping. */
+const GLANCE_MS = 1500
+const SOCKET_PATH = /^\/socket\.io\//
 
-// Runs in the page: opens the chart page and resolves with the time until a
-// frame shows candle pixels (the rise or the fall colour) on the candle part.
+// Runs in the page: taps the order book's title button and resolves with the
+// time until a frame shows candle pixels (the rise or the fall colour) on the
+// candle part.
 const OPEN_AND_TIME = `
   new Promise((resolve) => {
     const colours = [[0xf0, 0x48, 0x64], [0x2f, 0xc2, 0x5b]]
@@ -43,7 +46,7 @@ const OPEN_AND_TIME = `
     }
     const start = performance.now()
     const look = () => (drawn() ? resolve(performance.now() - start) : requestAnimationFrame(look))
-    location.hash = ${JSON.stringify(`#${KLINE_ROUTE}`)}
+    document.querySelector('.shell-titlebar__button').click()
     requestAnimationFrame(look)
   })
 `
@@ -58,14 +61,18 @@ interface Run {
 async function openChart(browser: Browser, service: RunningService): Promise<Run> {
   const { page, close } = await newPhonePage(browser, '', { storage: await loggedInStore(service.control), open: false })
   try {
-    await page.goto(`${service.url}/#${MEMBER_CENTRE_ROUTE}`, { waitUntil: 'networkidle' })
+    await page.goto(`${service.url}/#${ORDER_BOOK_ROUTE}`)
+    await page.locator('.shell-titlebar__button').waitFor()
+    await page.waitForTimeout(GLANCE_MS)
     const responses: Response[] = []
     let lastAt = Date.now()
     page.on('response', (res) => {
+      if (SOCKET_PATH.test(new URL(res.url()).pathname)) return
       responses.push(res)
       lastAt = Date.now()
     })
     const toCandles = (await page.evaluate(OPEN_AND_TIME)) as number
+    if (!page.url().endsWith(`#${KLINE_ROUTE}`)) throw new Error(`the title button led to ${page.url()}`)
     while (Date.now() - lastAt < QUIET_MS) await page.waitForTimeout(100)
     const sizes = await Promise.all(responses.map(async (res) => gzipSync(await res.body()).length))
     const files = responses.map((res, i): [string, number] => [new URL(res.url()).pathname, sizes[i]!])
