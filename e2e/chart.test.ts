@@ -6,8 +6,8 @@
 // app itself serves, and nothing from elsewhere.
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { KLINE_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, pageOf, useAppSession, waitForRoute } from './support/app'
+import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
+import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
 import { newPhonePage } from './support/browser'
 
 const GET_KX_DATA = '/kxline/App/getKxData'
@@ -182,6 +182,18 @@ describe('the candlestick page', () => {
     const before = await barRuns(page, 'any')
     await drag(cdp, x + 80, y, -160)
     expect(await barRuns(page, 'any')).toEqual(before)
+  })
+
+  it('opens from the order book\'s title button, and back again', async () => {
+    const page = await app.open(ORDER_BOOK_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, ORDER_BOOK_ROUTE)
+    await pageOf(page, ORDER_BOOK_ROUTE).locator('.shell-titlebar__button').tap()
+    await waitForRoute(page, KLINE_ROUTE)
+    expect(await titleOf(page, KLINE_ROUTE).textContent()).toBe('行情')
+    await expect.poll(async () => (await barRuns(page, 'any')).length, { timeout: 5000 }).toBeGreaterThan(0)
+    await goBack(page)
+    await waitForRoute(page, ORDER_BOOK_ROUTE)
+    expect(await page.locator('#canvasCandle').count()).toBe(0)
   })
 
   it('leaves both parts blank on a refused reply and the slider still moves', async () => {
