@@ -85,7 +85,6 @@ const AWAITED = new Set([
   'pages/give/market/index',
   'pages/give/market/log',
   'pages/give/money/index',
-  'pages/index/maker/kx/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
   'pages/shop/cart/index',
