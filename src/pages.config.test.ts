@@ -84,7 +84,6 @@ const AWAITED = new Set([
   'pages/give/market/admin',
   'pages/give/market/index',
   'pages/give/money/index',
-  'pages/index/maker/kx/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
   'pages/shop/cart/index',
