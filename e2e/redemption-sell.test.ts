@@ -26,7 +26,7 @@ const bodiesOf = async (path: string) => (await app.service.control.requests(pat
 async function openSellPage(): Promise<Page> {
   const page = await app.open(`${ROUTE}?listType=1&treeType=master`, await loggedInStore(app.service.control))
   await expect.poll(() => holdings(page).textContent()).not.toBe('可赎回Direzo：0.00')
-  await sellPage(page).locator('.recycle-deals__row').first().waitFor()
+  await sellPage(page).locator('.deal-row').first().waitFor()
   return page
 }
 
@@ -49,10 +49,10 @@ describe('redemption sell page', () => {
 
     // The holdings and the list are asked for again: the sale is among the deals.
     await expect.poll(() => holdings(page).textContent()).not.toBe(before)
-    const mine = sellPage(page).locator('.recycle-deals__row', { hasText: BUYER })
+    const mine = sellPage(page).locator('.deal-row', { hasText: BUYER })
     await expect.poll(() => mine.count()).toBe(1)
-    expect(await mine.locator('.recycle-deals__figures').last().locator('span').last().textContent()).toBe('0.29')
-    expect(await mine.locator('.recycle-deals__done').textContent()).toBe('完成')
+    expect(await mine.locator('.deal-row__number').textContent()).toBe('0.29')
+    expect(await mine.locator('.deal-row__done').textContent()).toBe('完成')
     expect(await quantityField(page).inputValue()).toBe('0.29')
     await page.screenshot({ path: '/tmp/redemption-sell-done.png', fullPage: true })
   })

@@ -47,7 +47,7 @@ const $ = <T extends Element = HTMLElement>(selector: string) => document.queryS
 const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/index"] ${selector}`)]
 const lines = () => $$('.recycle-sell__form .line-small, .recycle-sell__form .line').map((el) => el.textContent)
 const pads = () => $$('.uni-pwd')
-const buyers = () => $$('.recycle-deals__buyer').map((el) => el.textContent)
+const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
 const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const sell = () => press(`[data-route="pages/give/market/index"] .btn`)
 
@@ -100,7 +100,7 @@ describe('opening the page', () => {
     expect($<HTMLInputElement>('[placeholder="数量"]')!.value).toBe('0')
     expect(lines()).toEqual(['可赎回Direzo：0.00', '赎回金额： 0.00', '手续费(0%)： 0.00'])
     expect($('.notice')!.textContent).toContain('交易时间：上午09:30-11:30 下午1:30-3:30 提现T+1到账,节假日顺延')
-    expect($('.recycle-deals__empty')!.textContent).toBe('暂无记录')
+    expect($('.deal-box__empty')!.textContent).toBe('暂无记录')
   })
 
   it.each([
@@ -305,12 +305,12 @@ describe('最新回购', () => {
   it('draws each deal with price and quantity divided by 100 in shortest form', async () => {
     service.RecycleEntrustOrder.mockResolvedValue(ok([deal('A', 350, 1000), deal('B', 115, '29')]))
     await open()
-    const rows = $$('.recycle-deals__row')
-    expect(rows.map((r) => [...r.querySelectorAll('.recycle-deals__figures span')].map((s) => s.textContent))).toEqual([
+    const rows = $$('.deal-row')
+    expect(rows.map((r) => [...r.querySelectorAll('.deal-row__pair span')].map((s) => s.textContent))).toEqual([
       ['价格(元)', '数量', '3.5', '10'],
       ['价格(元)', '数量', '1.15', '0.29'],
     ])
-    expect(rows[0]!.querySelector('.recycle-deals__done')!.textContent).toBe('完成')
+    expect(rows[0]!.querySelector('.deal-row__done')!.textContent).toBe('完成')
   })
 
   it('turns one row a second from a good load, while the page is in front', async () => {
