@@ -17,6 +17,7 @@ import {
   SIDE_SETTINGS,
   type Entrust,
   type Side,
+  type SideSettings,
   type Trade,
 } from './seed'
 
@@ -25,19 +26,18 @@ const RECENT_ORDERS = 5
 const SIDE_TITLES = ['买入 Direzo', '卖出 Direzo'] as const
 
 /** Refusals of an order or a cancel: the pages show the message themselves, so the client adds no toast of its own. */
-const refuse = (msg: string) => fail(msg, 501)
+export const refuse = (msg: string) => fail(msg, 501)
 
 const perPage = (value: unknown): number => Math.min(positiveInt(value, PER_PAGE), 50)
 
 /** A side code from a body, as a number or its text. */
-function sideOf(value: unknown): Side | null {
+export function sideOf(value: unknown): Side | null {
   const code = text(value)
   return code === '0' ? 0 : code === '1' ? 1 : null
 }
 
-/** One side's settings as the trading form takes them: trees, yuan and the fee as a fraction. */
-function configSide(side: Side) {
-  const s = SIDE_SETTINGS[side]
+/** One side's settings as a trading form takes them: trees, yuan and the fee as a fraction. */
+export function configSide(s: SideSettings) {
   return {
     number: s.number,
     pricer: yuan(s.pricer),
@@ -102,7 +102,7 @@ function readOrder(body: Body): Order | string {
 }
 
 /** Why the member's trade password does not pass, or null when it does. */
-function passwordRefusal(member: Member, body: Body): string | null {
+export function passwordRefusal(member: Member, body: Body): string | null {
   if (!member.pay_password) return '请先设置交易密码'
   return text(body.pay_password) === member.pay_password ? null : '密码错误'
 }
@@ -173,7 +173,7 @@ const orderRecord = (t: Trade) => ({
 })
 
 export const MARKET_HANDLERS: OperationHandlers = {
-  getTradeConfig: () => ok({ buy: configSide(0), sell: configSide(1), listTip: MARKET_NOTICE }),
+  getTradeConfig: () => ok({ buy: configSide(SIDE_SETTINGS[0]), sell: configSide(SIDE_SETTINGS[1]), listTip: MARKET_NOTICE }),
 
   pullMemberAssets({ member, body }) {
     const type = text(body.type) || 'master'

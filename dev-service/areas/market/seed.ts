@@ -49,8 +49,11 @@ const roundedQuotient = (numerator: number, denominator: number): number =>
 /** The amount in cents of a quantity at a price. */
 export const amountOf = (price: number, quantity: number): number => roundedQuotient(price * quantity, 100)
 
+/** The fee in cents on an amount in cents at a rate in ten-thousandths. */
+export const feeAtRate = (amount: number, feeRate: number): number => roundedQuotient(amount * feeRate, 10000)
+
 /** The fee in cents on an amount in cents, at the side's rate. */
-export const feeOf = (side: Side, amount: number): number => roundedQuotient(amount * SIDE_SETTINGS[side].feeRate, 10000)
+export const feeOf = (side: Side, amount: number): number => feeAtRate(amount, SIDE_SETTINGS[side].feeRate)
 
 /**
  * What an entrust holds aside while open: for a buy the amount and its fee in

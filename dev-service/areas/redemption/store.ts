@@ -1,0 +1,50 @@
+// The latest deals of the market, shared by every member, and each member's
+// sales back, newest first: a seeded member comes with a history, a newly
+// registered one starts with none. The service's clock runs on from the
+// moment the seeded history ends.
+
+import { serviceTime, stamp } from '../../random'
+import { isSeeded, type Member } from '../member/seed'
+import type { Store } from '../types'
+import { LATEST_DEALS, RECYCLE_SIDES, seedDeals, seedRedemptions, type Deal, type Redemption } from './seed'
+
+export class RedemptionStore implements Store {
+  private deals: Deal[] = seedDeals()
+  private records = new Map<number, Redemption[]>()
+  private started = Date.now()
+  private placed = 0
+
+  reset(): void {
+    this.deals = seedDeals()
+    this.records.clear()
+    this.started = Date.now()
+    this.placed = 0
+  }
+
+  /** The newest deals, newest first. */
+  latest(): readonly Deal[] {
+    return this.deals
+  }
+
+  addDeal(deal: Deal): void {
+    this.deals = [deal, ...this.deals].slice(0, LATEST_DEALS)
+  }
+
+  of(member: Member): Redemption[] {
+    let records = this.records.get(member.id)
+    if (!records) {
+      records = isSeeded(member) ? seedRedemptions(member.id, RECYCLE_SIDES[1].feeRate) : []
+      this.records.set(member.id, records)
+    }
+    return records
+  }
+
+  now(): string {
+    return serviceTime(-Math.floor((Date.now() - this.started) / 1000))
+  }
+
+  orderNumber(time: string): string {
+    this.placed += 1
+    return `RC${stamp(time)}${String(this.placed).padStart(4, '0')}`
+  }
+}
