@@ -350,3 +350,24 @@ describe('the order', () => {
     expect(service.RecycleEntrust).not.toHaveBeenCalled()
   })
 })
+
+describe('the latest deals', () => {
+  it('turn one row a second from the first show, no faster after an order, and stop while the page is covered', async () => {
+    service.RecycleEntrustOrder.mockResolvedValue(ok([deal('A'), deal('B'), deal('C')]))
+    await open()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(buyers()).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(buyers()).toEqual(['B', 'C', 'A'])
+    await order()
+    await tapPad('123456')
+    // The order's refresh brings the list anew; it turns at the same pace.
+    expect(buyers()).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(buyers()).toEqual(['B', 'C', 'A'])
+    await navigateTo(OTHER_ROUTE)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(buyers()).toEqual(['B', 'C', 'A'])
+  })
+})
