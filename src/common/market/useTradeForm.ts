@@ -143,3 +143,5 @@ export function useTradeForm(start: TradeFormStart) {
     passesOrderChecks,
   }
 }
+
+export type TradeForm = ReturnType<typeof useTradeForm>

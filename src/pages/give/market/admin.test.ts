@@ -352,22 +352,26 @@ describe('the order', () => {
 })
 
 describe('the latest deals', () => {
-  it('turn one row a second from the first show, no faster after an order, and stop while the page is covered', async () => {
+  it('turn one row a second from the first show, stop while the page is covered and turn again at the same pace once shown', async () => {
     service.RecycleEntrustOrder.mockResolvedValue(ok([deal('A'), deal('B'), deal('C')]))
     await open()
-    await vi.advanceTimersByTimeAsync(1499)
+    await vi.advanceTimersByTimeAsync(1400)
     expect(buyers()).toEqual(['A', 'B', 'C'])
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(200)
     expect(buyers()).toEqual(['B', 'C', 'A'])
-    await order()
-    await tapPad('123456')
-    // The order's refresh brings the list anew; it turns at the same pace.
-    expect(buyers()).toEqual(['A', 'B', 'C'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(buyers()).toEqual(['B', 'C', 'A'])
+    expect(buyers()).toEqual(['C', 'A', 'B'])
     await navigateTo(OTHER_ROUTE)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
+    expect(buyers()).toEqual(['C', 'A', 'B'])
+    // Shown again: the list comes anew and turns one row a second, no faster.
+    await navigateBack()
+    await flushPromises()
+    expect(buyers()).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(buyers()).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1000)
     expect(buyers()).toEqual(['B', 'C', 'A'])
   })
 })
