@@ -1,7 +1,8 @@
 // The trading form of a market page as the member works it: the side shown,
 // the price and quantity of the form, the fee and the totals, loaded from the
-// settings of a side and recomputed as the member types; and the checks of an
-// order in their order, each failure told in a toast.
+// settings of a side and recomputed as the member types; the member's balance,
+// holdings and trade-password flag; and the checks of an order in their
+// order, each failure told in a toast.
 
 import { ref, shallowRef } from 'vue'
 import { isPlainObject, showNotice, textOf, type Numeric } from '@/common/text'
@@ -28,14 +29,6 @@ export interface TradeFormStart {
   money: string
 }
 
-/** What the member holds, against which an order is checked. */
-export interface TradeHoldings {
-  /** The balance in yuan, as the service sent it. */
-  wallet: Numeric
-  /** The trees held, as the service sent them. */
-  assetsNumber: Numeric
-}
-
 const sideOf = (side: unknown): TradeConfigSide | null => (isPlainObject(side) ? (side as TradeConfigSide) : null)
 
 export function useTradeForm(start: TradeFormStart) {
@@ -49,6 +42,11 @@ export function useTradeForm(start: TradeFormStart) {
   const feeMoney = ref(start.money)
   const buyInfo = shallowRef<TradeConfigSide | null>(null)
   const sellInfo = shallowRef<TradeConfigSide | null>(null)
+  /** The balance in yuan and the trees held, as the service sent them. */
+  const wallet = ref<Numeric>('0.00')
+  const assetsNumber = ref<Numeric>('0.00')
+  /** The trade-password flag of the last assets reply: 0 while none is known to exist. */
+  const pay_password = ref<unknown>(0)
 
   function calculationData(): void {
     const totals = totalsOf(number.value, pricer.value, feeProportion.value)
@@ -72,6 +70,21 @@ export function useTradeForm(start: TradeFormStart) {
     buyInfo.value = sideOf(data.buy)
     sellInfo.value = sideOf(data.sell)
     dataCombination(type.value === 0 ? buyInfo.value : sellInfo.value)
+  }
+
+  /**
+   * Takes what an assets reply with code 200 carries (`TradeAssets`): the
+   * balance and the flag from its wallet, the holdings from its assets. True
+   * when it carried the wallet, and with it the flag.
+   */
+  function takeAssets(data: unknown): boolean {
+    if (!isPlainObject(data)) return false
+    const { wall, assets } = data
+    if (isPlainObject(assets)) assetsNumber.value = assets.product_num as Numeric
+    if (!isPlainObject(wall)) return false
+    wallet.value = wall.money as Numeric
+    pay_password.value = wall.pay_password
+    return true
   }
 
   function onChangeType(side: TradeSide): void {
@@ -109,14 +122,15 @@ export function useTradeForm(start: TradeFormStart) {
    * quantity and price tests, the balance or the holdings, then quantity and
    * price above 0. The first that fails is told; true when all pass.
    */
-  function passesOrderChecks(held: TradeHoldings): boolean {
+  function passesOrderChecks(): boolean {
     if (!checkNumber() || !checkPricer()) return false
     const fault = figuresFault({
       type: type.value,
       number: number.value,
       pricer: pricer.value,
       totals: { totalMoney: totalMoney.value, feeMoney: feeMoney.value },
-      ...held,
+      wallet: wallet.value,
+      assetsNumber: assetsNumber.value,
     })
     if (fault) showNotice(fault, TRADE_NOTICE_MS)
     return !fault
@@ -132,9 +146,13 @@ export function useTradeForm(start: TradeFormStart) {
     feeMoney,
     buyInfo,
     sellInfo,
+    wallet,
+    assetsNumber,
+    pay_password,
     calculationData,
     dataCombination,
     takeSettings,
+    takeAssets,
     onChangeType,
     checkNumber,
     checkPricer,
