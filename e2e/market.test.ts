@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { ORDER_BOOK_ROUTE } from '../src/common/routes'
-import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession } from './support/app'
+import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession, typeDigits, typeInto } from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
 const OFF_ENTRUSTS = pathOf('OffEntrusts', OPERATIONS)
@@ -32,17 +32,6 @@ async function openBook(phone?: string): Promise<Page> {
   const page = await app.open(ORDER_BOOK_ROUTE, await loggedInStore(app.service.control, phone))
   await expect.poll(() => priceField(page).inputValue()).not.toBe('')
   return page
-}
-
-/** Types into a field with the soft keyboard, key by key. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.tap()
-  await field.fill('')
-  await field.pressSequentially(text)
-}
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
 }
 
 const openNumbers = async (page: Page) => (await openEntrusts(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-sn') ?? '')))

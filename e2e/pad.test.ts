@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, confirmNoTradePassword, loggedInStore, routeOf, toastText, waitForRoute } from './support/app'
+import { SHOTS, confirmNoTradePassword, loggedInStore, routeOf, toastText, waitForRoute, typeDigits } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
@@ -34,11 +34,6 @@ async function openPage(phone?: string): Promise<Page> {
 async function openPad(page: Page): Promise<void> {
   await cancelButton(page).tap()
   await pad(page).waitFor()
-}
-
-/** Taps the digits one by one on the pad's keys. */
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
 }
 
 describe('trade-password pad', () => {

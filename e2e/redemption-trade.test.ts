@@ -3,12 +3,12 @@
 // service, driven by finger taps: a buy and a sale with the trade-password
 // pad, a refused password, and the latest deals that stop turning while the
 // page is covered.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, goBack, loggedInStore, pageOf, toastText, useAppSession, waitForRoute, typeDigits, typeInto } from './support/app'
 
 const ROUTE = '/pages/give/market/admin'
 const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
@@ -29,16 +29,6 @@ async function openTrade(): Promise<Page> {
   await expect.poll(() => priceField(page).inputValue()).not.toBe('0.00')
   await expect.poll(async () => (await buyers(page)).length).toBeGreaterThan(2)
   return page
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.tap()
-  await field.fill('')
-  await field.pressSequentially(text)
-}
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await pad(page).locator(`[data-key="${d}"]`).tap()
 }
 
 /** Orders `quantity` trees on the side shown and confirms with the right password; the toast it ends with. */

@@ -1,6 +1,6 @@
 // Steps a member takes in the app, shared by the browser tests, and the
 // session that runs them: one dev service and one browser for a test file.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { launchBrowser, newPhonePage, type PhonePage } from './browser'
 import type { ControlClient } from './control'
@@ -46,6 +46,18 @@ export async function confirmNoTradePassword(page: Page): Promise<void> {
   expect(await page.locator('.uni-pwd').count()).toBe(0)
   await modal.confirm.tap()
   await waitForRoute(page, TRADE_PASSWORD_ROUTE)
+}
+
+/** Types into a field with the soft keyboard, key by key, after a tap on it has emptied it. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap()
+  await field.fill('')
+  await field.pressSequentially(text)
+}
+
+/** Taps the digits one by one on the keys of the overlay trade-password pad. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator(`.uni-pwd [data-key="${d}"]`).tap()
 }
 
 export async function storeOf(page: Page, keys: string[]): Promise<Record<string, unknown>> {
