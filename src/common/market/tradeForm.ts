@@ -114,3 +114,19 @@ export function figuresFault(f: OrderFigures): string | null {
   return null
 }
 
+
+/** The market list kind and the tree kind that a page's link names. */
+export interface MarketKinds {
+  listType: string
+  /** Unset when the link names a list kind without a tree kind. */
+  treeType: string | undefined
+}
+
+/**
+ * The kinds of a link with a non-empty `listType`, both as texts, the tree
+ * kind unset when the link has none; null for a link without a list kind,
+ * whose page keeps its own defaults (a `treeType` alone is not read).
+ */
+export function marketKindsOf(query: Record<string, string | undefined>): MarketKinds | null {
+  return query.listType ? { listType: query.listType, treeType: query.treeType } : null
+}
