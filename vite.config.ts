@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { startPreloadPlugin } from './build/startPreload.ts'
+import { localPagePlugin } from './build/localPage.ts'
 
 export default defineConfig({
   base: './',
@@ -10,6 +11,8 @@ export default defineConfig({
     // Every component is written with setup: Vue's Options API is left out of the bundle.
     vue({ features: { optionsAPI: false } }),
     startPreloadPlugin({ first: 'pages/index/index', others: ['pages/login/login'] }),
+    // The local chart page, built into dist/hybrid/html/.
+    localPagePlugin('hybrid/html'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -19,7 +19,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'happy-dom',
-            include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
             alias: STYLE_ALIASES,
           },

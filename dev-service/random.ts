@@ -28,3 +28,29 @@ export function serviceTime(secondsBefore: number): string {
 
 /** The date and time digits of a service time, for order numbers. */
 export const stamp = (time: string): string => time.replace(/\D/g, '')
+
+/**
+ * An area's clock: the time of something happening now as the service writes
+ * it, running on from the moment the seeded history ends, and the numbers of
+ * new orders, their time and a running count, unique in this service.
+ */
+export class ServiceClock {
+  private started = Date.now()
+  private placed = 0
+
+  constructor(private readonly prefix: string) {}
+
+  reset(): void {
+    this.started = Date.now()
+    this.placed = 0
+  }
+
+  now(): string {
+    return serviceTime(-Math.floor((Date.now() - this.started) / 1000))
+  }
+
+  orderNumber(time: string): string {
+    this.placed += 1
+    return `${this.prefix}${stamp(time)}${String(this.placed).padStart(4, '0')}`
+  }
+}

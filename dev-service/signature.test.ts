@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { AREAS } from './areas'
+import type { Area } from './areas/types'
 import { MAX_BLOCKS, ServiceKeys } from './crypto'
 import { OPERATIONS } from './operations'
 import { startDevService, type DevService } from './server'
@@ -76,7 +78,9 @@ describe('signed operations', () => {
   })
 
   it('answer operations without a handler of their own with 200 "ok" and empty data', async () => {
-    expect(await client.post(pathOf('getKxData', OPERATIONS))).toEqual({ code: 200, msg: 'ok', data: [] })
+    const handled = new Set(Object.values(AREAS).flatMap((area: Area) => Object.keys(area.operations ?? {})))
+    const [name] = OPERATIONS.find(([operation]) => !handled.has(operation))!
+    expect(await client.post(pathOf(name, OPERATIONS))).toEqual({ code: 200, msg: 'ok', data: [] })
   })
 })
 

@@ -11,6 +11,7 @@ import {
   restartApp,
   setClipboardData,
   uploadFile,
+  upx2px,
 } from './device'
 import { getOauthProviders, oauthLogin, oauthUserInfo, requestPayment } from './standin'
 
@@ -73,6 +74,20 @@ describe('app properties', () => {
   it('keeps the build version when what was noted is not later than it', async () => {
     localStorage.setItem('__shell_installed_version', '1.0.6')
     expect((await getAppProperties()).version).toBe('1.0.7')
+  })
+})
+
+describe('upx2px', () => {
+  // 750 units are the column's width: the window's on a phone, 480 px at most on a desktop.
+  it.each([
+    [375, 750, 375],
+    [375, 500, 250],
+    [414, 200, 110.4],
+    [1280, 750, 480],
+    [1280, 200, 128],
+  ])('on a window %i px wide makes %i units %f px', (width, units, px) => {
+    vi.stubGlobal('innerWidth', width)
+    expect(upx2px(units)).toBeCloseTo(px, 9)
   })
 })
 

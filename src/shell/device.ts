@@ -67,6 +67,14 @@ export function getPlatform(): string {
   return APP_PLATFORM
 }
 
+/** The width of the phone column in pixels: the window's, up to 480 on a desktop. */
+const columnWidth = (): number => Math.min(globalThis.innerWidth || 0, 480)
+
+/** Layout units in pixels: 750 units make the column's width (as `rpx` does in the stylesheets). */
+export function upx2px(units: number): number {
+  return (units * columnWidth()) / 750
+}
+
 export function getSystemInfo(): Promise<SystemInfo> {
   const nav = globalThis.navigator
   const scr = globalThis.screen
@@ -79,7 +87,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
     pixelRatio: globalThis.devicePixelRatio || 1,
     screenWidth: scr?.width ?? 0,
     screenHeight: scr?.height ?? 0,
-    windowWidth: Math.min(globalThis.innerWidth || 0, 480),
+    windowWidth: columnWidth(),
     windowHeight: globalThis.innerHeight || 0,
     version: installedVersion(),
   })

@@ -33,6 +33,7 @@ export {
   getAppProperties,
   getPlatform,
   getSystemInfo,
+  upx2px,
   lockOrientation,
   onNetworkStatusChange,
   plainRequest,

@@ -192,8 +192,8 @@ export const MARKET_HANDLERS: OperationHandlers = {
     if (order.side === 0 && balanceOf(member) < reserved) return refuse('余额不足')
     if (order.side === 1 && heldOf(member, MARKET_TREES[order.order_type]!) < reserved) return refuse('可用数量不足')
     moveReserve(member, order, reserved, -1)
-    const create_time = state.market.now()
-    const order_sn = state.market.orderNumber(create_time)
+    const create_time = state.market.clock.now()
+    const order_sn = state.market.clock.orderNumber(create_time)
     state.market.of(member).entrusts.unshift({ ...order, order_sn, trade_number: 0, cancelled: false, reserved, create_time })
     return ok({ order_sn }, '委托成功')
   },
@@ -212,7 +212,7 @@ export const MARKET_HANDLERS: OperationHandlers = {
       number: residueOf(entrust),
       fee: 0,
       state: 2,
-      create_time: state.market.now(),
+      create_time: state.market.clock.now(),
     })
     moveReserve(member, entrust, entrust.reserved, 1)
     entrust.reserved = 0

@@ -235,8 +235,8 @@ export const PLAN_HANDLERS: OperationHandlers = {
       addTrees(member, 'master', -numbers * 100)
       addMoney(member, 'master', sum - fee)
     }
-    const create_time = state.market.now()
-    const order_sn = state.market.orderNumber(create_time)
+    const create_time = state.market.clock.now()
+    const order_sn = state.market.clock.orderNumber(create_time)
     planOrdersOf(state.market.of(member)).unshift({ order_sn, investment_id: plan.id, side, numbers, price, sum, fee, create_time })
     return ok({ order_sn }, side === 0 ? '购入成功' : '转出成功')
   },

@@ -95,8 +95,8 @@ export const REDEMPTION_HANDLERS: OperationHandlers = {
     if (order.side === 1 && heldOf(member, order.tree) < order.number) return refuse('可用数量不足')
     settle(member, order, amount, fee)
     const store = state.redemption
-    const create_time = store.now()
-    const order_sn = store.orderNumber(create_time)
+    const create_time = store.clock.now()
+    const order_sn = store.clock.orderNumber(create_time)
     store.addDeal({ buyer_id: maskedPhone(member.phone), create_time, price: pricer, number: order.number })
     if (order.side === 1) store.of(member).unshift({ order_sn, tree: order.tree, price: pricer, number: order.number, fee, create_time })
     return ok({ order_sn }, order.side === 0 ? '买入成功' : '赎回成功')

@@ -3,7 +3,7 @@
 // registered one starts with none. The service's clock runs on from the
 // moment the seeded history ends.
 
-import { serviceTime, stamp } from '../../random'
+import { ServiceClock } from '../../random'
 import { isSeeded, type Member } from '../member/seed'
 import type { Store } from '../types'
 import { LATEST_DEALS, RECYCLE_SIDES, seedDeals, seedRedemptions, type Deal, type Redemption } from './seed'
@@ -11,14 +11,13 @@ import { LATEST_DEALS, RECYCLE_SIDES, seedDeals, seedRedemptions, type Deal, typ
 export class RedemptionStore implements Store {
   private deals: Deal[] = seedDeals()
   private records = new Map<number, Redemption[]>()
-  private started = Date.now()
-  private placed = 0
+  /** The time of something happening now, and new order numbers. */
+  readonly clock = new ServiceClock('RC')
 
   reset(): void {
     this.deals = seedDeals()
     this.records.clear()
-    this.started = Date.now()
-    this.placed = 0
+    this.clock.reset()
   }
 
   /** The newest deals, newest first. */
@@ -37,14 +36,5 @@ export class RedemptionStore implements Store {
       this.records.set(member.id, records)
     }
     return records
-  }
-
-  now(): string {
-    return serviceTime(-Math.floor((Date.now() - this.started) / 1000))
-  }
-
-  orderNumber(time: string): string {
-    this.placed += 1
-    return `RC${stamp(time)}${String(this.placed).padStart(4, '0')}`
   }
 }

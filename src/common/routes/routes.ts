@@ -30,6 +30,8 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
+/** The redemption records, which only service-sent links open. */
+export const REDEMPTION_RECORDS_ROUTE = '/pages/give/market/log'
 /** The order book, which service-sent links open. */
 export const ORDER_BOOK_ROUTE = '/pages/index/maker/main'
 /** The candlestick chart of the order book. */

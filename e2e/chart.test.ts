@@ -1,0 +1,252 @@
+// @vitest-environment node
+// The candlestick page and the local chart page in a real browser, driven
+// by finger touches: the candles and the volumes drawn from the service's
+// history, the slider's zoom, a drag that moves candles and volumes together
+// and the tooltip when the finger lifts; the local page drawn from what the
+// app itself serves, and nothing from elsewhere.
+import type { CDPSession, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
+import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
+import { newPhonePage } from './support/browser'
+
+const GET_KX_DATA = '/kxline/App/getKxData'
+const RISE: RGB = [0xf0, 0x48, 0x64]
+const FALL: RGB = [0x2f, 0xc2, 0x5b]
+
+type RGB = [number, number, number]
+/** A stretch of pixel columns, first and last included, in the canvas's own pixels. */
+type Run = [number, number]
+
+const app = useAppSession()
+
+async function open(): Promise<Page> {
+  const page = await app.open(KLINE_ROUTE, await loggedInStore(app.service.control))
+  await waitForRoute(page, KLINE_ROUTE)
+  await page.waitForFunction(() => document.querySelector('#canvasColumn canvas') !== null)
+  // Drawn once the volumes' bottom row holds bars.
+  await expect.poll(async () => (await barRuns(page, 'any')).length, { timeout: 5000 }).toBeGreaterThan(0)
+  return page
+}
+
+/**
+ * The stretches of columns of a part's drawing (the first canvas of
+ * `#canvasCandle` or `#canvasColumn`: candles or volumes, without the
+ * tooltip's layer) that hold a colour: `RISE`, `FALL`, or either ('any').
+ * `row` picks one row of pixels (counted from the bottom); all rows when absent.
+ */
+function runsOf(page: Page, part: '#canvasCandle' | '#canvasColumn', colour: RGB | 'any', row?: number): Promise<Run[]> {
+  return page.evaluate(
+    ({ part, colours, row }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`${part} canvas`)!
+      const { width, height } = canvas
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
+      const near = (at: number) => colours.some(([r, g, b]) => Math.abs(pixels[at]! - r) + Math.abs(pixels[at + 1]! - g) + Math.abs(pixels[at + 2]! - b) < 40 && pixels[at + 3]! > 200)
+      const rows = row === undefined ? [...Array(height).keys()] : [height - 1 - row]
+      const runs: [number, number][] = []
+      for (let x = 0; x < width; x++) {
+        if (!rows.some((y) => near((y * width + x) * 4))) continue
+        const last = runs.at(-1)
+        if (last && last[1] === x - 1) last[1] = x
+        else runs.push([x, x])
+      }
+      return runs
+    },
+    { part, colours: colour === 'any' ? [RISE, FALL] : [colour], row },
+  )
+}
+
+/** The volume bars, by the stretches their feet take on the part's second row from the bottom. */
+const barRuns = (page: Page, colour: RGB | 'any') => runsOf(page, '#canvasColumn', colour, 1)
+
+/** The volume bars shown whole (a bar cut by an edge is narrower than the others). */
+async function wholeBars(page: Page): Promise<number> {
+  const runs = await barRuns(page, 'any')
+  const widest = Math.max(...runs.map(([a, b]) => b - a))
+  return runs.filter(([a, b]) => b - a >= widest - 2).length
+}
+
+/** The middles of stretches at least `min` columns wide. */
+const middles = (runs: Run[], min = 4) => runs.filter(([a, b]) => b - a + 1 >= min).map(([a, b]) => (a + b) / 2)
+
+/** Whether two lists of middles stand at the same places, give or take a pixel (a candle's edge is one pixel wider than a bar's). */
+const samePlaces = (a: number[], b: number[]) => a.length === b.length && a.every((m, i) => Math.abs(m - b[i]!) <= 1)
+
+/** The pixels of the tooltip's dark box on the candles' top layer. */
+function tooltipPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelectorAll<HTMLCanvasElement>('#canvasCandle canvas')[1]!
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let dark = 0
+    for (let at = 0; at < data.length; at += 4) if (data[at]! < 40 && data[at + 1]! < 40 && data[at + 2]! < 40 && data[at + 3]! > 120) dark++
+    return dark
+  })
+}
+
+/** A finger put down at (x, y), moved by `dx` in `steps` steps, and lifted, through the browser's own touch input. */
+async function drag(cdp: CDPSession, x: number, y: number, dx: number, steps = 10): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function candleArea(page: Page) {
+  const box = (await page.locator('#canvasCandle').boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
+}
+
+describe('the candlestick page', () => {
+  it('asks once for the day history and draws 20 days of candles in both colours over their volumes', async () => {
+    const page = await open()
+    const bodies = (await app.service.control.requests(GET_KX_DATA)).map((r) => r.body as Record<string, unknown>)
+    expect(bodies.map(({ sign: _sign, ...fields }) => fields)).toEqual([{ type: 1 }])
+    expect(await wholeBars(page)).toBe(20)
+    // Rising days are drawn in the rise colour in both parts, falling ones in the fall colour.
+    for (const colour of [RISE, FALL]) {
+      expect((await runsOf(page, '#canvasCandle', colour)).length).toBeGreaterThan(0)
+      expect((await barRuns(page, colour)).length).toBeGreaterThan(0)
+    }
+    // Candle part and volume part: 500 and 200 of the 750 layout units of the width.
+    const chart = (await pageOf(page, KLINE_ROUTE).locator('.kx-chart').boundingBox())!
+    expect(chart.width).toBe(375)
+    expect(chart.height).toBeCloseTo(350, 0)
+    expect((await page.locator('#canvasColumn').boundingBox())!.height).toBeCloseTo(100 - 1, 0)
+    await page.screenshot({ path: `${SHOTS}chart-start.png` })
+  })
+
+  it('zooms both parts with the slider, to 5 at its left end and 50 at its right end, also while dragging', async () => {
+    const page = await open()
+    const bar = (await pageOf(page, KLINE_ROUTE).locator('.van-slider').boundingBox())!
+    const y = bar.y + bar.height / 2
+    await page.touchscreen.tap(bar.x + bar.width - 1, y)
+    await expect.poll(() => wholeBars(page)).toBe(50)
+    await page.screenshot({ path: `${SHOTS}chart-50.png` })
+    await page.touchscreen.tap(bar.x + 1, y)
+    await expect.poll(() => wholeBars(page)).toBe(5)
+    await page.screenshot({ path: `${SHOTS}chart-5.png` })
+
+    // Dragging the knob from 5 to the middle zooms on the way, before the finger lifts.
+    const knobBox = () => pageOf(page, KLINE_ROUTE).locator('.van-slider__button').boundingBox()
+    // The knob slides to its place.
+    await expect.poll(async () => Math.round((await knobBox())!.x + (await knobBox())!.width / 2 - bar.x)).toBe(0)
+    const knob = (await knobBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    const seen = new Set<number>()
+    for (let i = 1; i <= 6; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (bar.width / 2) * (i / 6), y: from.y }] })
+      seen.add(await wholeBars(page))
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // 5 + 45 / 2, give or take a step.
+    expect(Math.abs((await wholeBars(page)) - 27.5)).toBeLessThanOrEqual(2)
+    expect(seen.size).toBeGreaterThanOrEqual(4)
+  })
+
+  it('moves candles and volumes together with a drag, and shows the tooltip where the finger lifts', async () => {
+    const page = await open()
+    const cdp = await page.context().newCDPSession(page)
+    const { x, y } = await candleArea(page)
+    const candlesBefore = middles(await runsOf(page, '#canvasCandle', RISE))
+    const barsBefore = middles(await barRuns(page, RISE))
+    expect(candlesBefore.length).toBeGreaterThan(3)
+    expect(samePlaces(candlesBefore, barsBefore)).toBe(true)
+    expect(await tooltipPixels(page)).toBe(0)
+
+    // To the right: earlier days come in from the left.
+    await drag(cdp, x - 80, y, 160)
+    await expect.poll(() => tooltipPixels(page)).toBeGreaterThan(100)
+    const candlesAfter = middles(await runsOf(page, '#canvasCandle', RISE))
+    const barsAfter = middles(await barRuns(page, RISE))
+    expect(samePlaces(candlesAfter, candlesBefore)).toBe(false)
+    expect(samePlaces(candlesAfter, barsAfter)).toBe(true)
+    // Still 20 days' room: whole bars, and a part of one at either edge.
+    expect(await wholeBars(page)).toBeGreaterThanOrEqual(19)
+    expect((await barRuns(page, 'any')).length).toBeLessThanOrEqual(21)
+    await page.screenshot({ path: `${SHOTS}chart-dragged.png` })
+
+    // A touch without a move moves nothing, and still shows the tooltip on release.
+    await drag(cdp, x, y, 0, 1)
+    await expect.poll(() => tooltipPixels(page)).toBeGreaterThan(100)
+    expect(middles(await runsOf(page, '#canvasCandle', RISE))).toEqual(candlesAfter)
+    expect(middles(await barRuns(page, RISE))).toEqual(barsAfter)
+  })
+
+  it('does not scroll past the last day', async () => {
+    const page = await open()
+    const cdp = await page.context().newCDPSession(page)
+    const { x, y } = await candleArea(page)
+    const before = await barRuns(page, 'any')
+    await drag(cdp, x + 80, y, -160)
+    expect(await barRuns(page, 'any')).toEqual(before)
+  })
+
+  it('opens from the order book\'s title button, and back again', async () => {
+    const page = await app.open(ORDER_BOOK_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, ORDER_BOOK_ROUTE)
+    await pageOf(page, ORDER_BOOK_ROUTE).locator('.shell-titlebar__button').tap()
+    await waitForRoute(page, KLINE_ROUTE)
+    expect(await titleOf(page, KLINE_ROUTE).textContent()).toBe('行情')
+    await expect.poll(async () => (await barRuns(page, 'any')).length, { timeout: 5000 }).toBeGreaterThan(0)
+    await goBack(page)
+    await waitForRoute(page, ORDER_BOOK_ROUTE)
+    expect(await page.locator('#canvasCandle').count()).toBe(0)
+  })
+
+  it('leaves both parts blank on a refused reply and the slider still moves', async () => {
+    await app.service.control.reply(GET_KX_DATA, { code: 201, msg: '暂无行情' })
+    const page = await app.open(KLINE_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, KLINE_ROUTE)
+    await expect.poll(async () => (await app.service.control.requests(GET_KX_DATA)).length).toBe(1)
+    const slider = pageOf(page, KLINE_ROUTE).locator('.van-slider')
+    const bar = (await slider.boundingBox())!
+    await page.touchscreen.tap(bar.x + bar.width - 1, bar.y + bar.height / 2)
+    await expect.poll(() => pageOf(page, KLINE_ROUTE).locator('.van-slider__bar').evaluate((el) => (el as HTMLElement).style.width)).toBe('100%')
+    expect(await page.locator('.kx-chart canvas').count()).toBe(0)
+  })
+})
+
+describe('the local chart page', () => {
+  it('draws its chart from what the app serves alone', async () => {
+    const { page, errors, close } = await newPhonePage(app.browser, '', { open: false })
+    try {
+      const requested: string[] = []
+      page.on('request', (request) => void requested.push(request.url()))
+      await page.goto(`${app.service.url}/hybrid/html/index.html`)
+      const canvas = page.locator('#container canvas').first()
+      await canvas.waitFor()
+      // Candles in both colours, the volume bars' green, and the average lines have been drawn.
+      const drawn = async () =>
+        canvas.evaluate((el: HTMLCanvasElement) => {
+          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+          const count = (r: number, g: number, b: number) => {
+            let n = 0
+            for (let at = 0; at < data.length; at += 4) if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
+            return n
+          }
+          return { rise: count(0xef, 0x23, 0x2a), fall: count(0x14, 0xb1, 0x43), volume: count(0x7f, 0xbe, 0x9e) }
+        })
+      await expect.poll(async () => Object.values(await drawn()).every((n) => n > 50), { timeout: 5000 }).toBe(true)
+      // The entry animation is over when two looks a moment apart see the same.
+      let last = ''
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await drawn())
+          const still = now === last
+          last = now
+          return still
+        }, { timeout: 5000, interval: 300 })
+        .toBe(true)
+      await page.screenshot({ path: `${SHOTS}local-chart.png` })
+      const origin = new URL(app.service.url).origin
+      expect(requested.length).toBeGreaterThan(1)
+      expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([])
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+})
