@@ -20,7 +20,7 @@ const trade = (page: Page) => pageOf(page, ROUTE)
 const pad = (page: Page) => page.locator('.uni-pwd')
 const priceField = (page: Page) => trade(page).locator('.price-input input')
 const quantityField = (page: Page) => trade(page).locator('.num-input input')
-const buyers = (page: Page) => trade(page).locator('.latest-deals__buyer').allTextContents()
+const buyers = (page: Page) => trade(page).locator('.deal-row__buyer').allTextContents()
 const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 /** The page of the logged-in member, its settings and its latest deals in. */

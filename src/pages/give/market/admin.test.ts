@@ -48,7 +48,7 @@ const field = (placeholder: string) => $<HTMLInputElement>(`[placeholder="${plac
 const quantityField = () => field(document.querySelector('[placeholder="请输入数量"]') ? '请输入数量' : '数量')
 const pads = () => $$('.uni-pwd')
 const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
-const buyers = () => $$('.latest-deals__buyer').map((el) => el.textContent)
+const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
 
 async function open(query = '') {
   stack = await openPage(ROUTE + query, AdminPage, { below: [BELOW_ROUTE], plain: [OTHER_ROUTE] })
@@ -104,8 +104,8 @@ describe('what the page loads', () => {
     expect(lines()).toEqual(['账户余额：100.00', '交 易 额 ：15.00', '手续费(0.3%)：0.05'])
     expect(text('.notice')).toContain('赎回时间：工作日')
     expect(buyers()).toEqual(['138****0001', '139****0002'])
-    expect($$('.latest-deals__row')[1]!.textContent).toContain('1.152.5')
-    expect($$('.latest-deals__row')[0]!.textContent).toBe('138****000112-30 10:00完成价格(元)数量3.510')
+    expect($$('.deal-row')[1]!.textContent).toContain('1.152.5')
+    expect($$('.deal-row')[0]!.textContent).toBe('138****000112-30 10:00完成价格(元)数量3.510')
 
     await coverAndReturn()
     for (const op of ['recycleConfig', 'pullMemberAssets', 'RecycleEntrustOrder'] as const) expect(service[op]).toHaveBeenCalledTimes(2)
@@ -119,7 +119,7 @@ describe('what the page loads', () => {
     expect([field('请输入价格').value, field('请输入数量').value]).toEqual(['0.00', '0'])
     expect(lines()).toEqual(['账户余额：0.00', '交 易 额 ：0.00', '手续费()：0.00'])
     expect(text('.notice')).toContain('交易时间：上午09:30-11:30')
-    expect(text('.latest-deals__empty')).toBe('暂无记录')
+    expect(text('.deal-box__empty')).toBe('暂无记录')
     await tab('sell')
     expect(lines()[0]).toBe('可用：0.00')
     await tab('buy')
