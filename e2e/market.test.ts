@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { ORDER_BOOK_ROUTE } from '../src/common/routes'
-import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession, typeInto, typeDigits } from './support/app'
+import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession, typeDigits, typeInto } from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
 const OFF_ENTRUSTS = pathOf('OffEntrusts', OPERATIONS)

@@ -36,8 +36,6 @@ async function openPad(page: Page): Promise<void> {
   await pad(page).waitFor()
 }
 
-/** Taps the digits one by one on the pad's keys. */
-
 describe('trade-password pad', () => {
   it('sends one signed cancel with the six digits typed and closes on success', async () => {
     const page = await openPage()

@@ -81,7 +81,6 @@ const AWAITED = new Set([
   'pages/cms/index',
   'pages/give/credit/index',
   'pages/give/index',
-  'pages/give/market/admin',
   'pages/give/money/index',
   'pages/shop/address/add',
   'pages/shop/address/index',

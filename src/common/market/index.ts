@@ -1,6 +1,10 @@
-// The market's live depth: the socket that carries it and the checked book.
-// Imported by the depth list only, which keeps socket.io-client out of the
-// pages that do not show one.
+// The market's live depth, the socket that carries it and the checked book,
+// the trading form of the market's pages and the latest-redemption ticker.
+// The socket module pulls in socket.io-client: the pages that import this
+// layer all hold a depth list.
 export * from './depthFeed'
 export * from './marketSocket'
+export * from './tradeForm'
+export * from './useTradeForm'
+export * from './usePadOrder'
 export * from './useRedeemTicker'

@@ -1,7 +1,6 @@
 // Composables and helpers that pages share.
 export * from './usePagedList'
 export * from './useSingleRequest'
-export * from './usePadOrder'
 export * from './useSubmission'
 export * from './useDelayedBack'
 export * from './usePageTimers'

@@ -3,7 +3,7 @@
 // trees and sent in hundredths of a tree; the service prices the order.
 
 import { numberOf, textOf, toCents, type Numeric } from '@/common/text'
-import { HOLDINGS_SHORT, isCentPrice, QUANTITY_NOT_POSITIVE } from '@/pages/index/maker/orderBook'
+import { HOLDINGS_SHORT, isCentPrice, QUANTITY_NOT_POSITIVE } from '@/common/market'
 
 /** The toast of a quantity that is no number of at most two decimals, and of one of 0 or less. */
 export const QUANTITY_NOT_VALID = QUANTITY_NOT_POSITIVE

@@ -7,7 +7,6 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { ENTRUST_RECORDS_ROUTE, HOME_ROUTE, KLINE_ROUTE, ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE, TRADE_RECORDS_ROUTE } from '@/common/routes'
-import { feeTitle, totalsOf } from './orderBook'
 import MainPage from './main.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
@@ -244,31 +243,6 @@ describe('exact figures', () => {
     await tapPad('123456')
     expect(bodies('createEntrust')).toEqual([{ number, pricer, post_type: 0, pay_password: '123456', order_type: 1 }])
     expect(Object.keys(bodies('createEntrust')[0]!)).toEqual(['number', 'pricer', 'post_type', 'pay_password', 'order_type'])
-  })
-
-  it.each([
-    ['3', '0.29', 0.003, { totalMoney: '0.87', feeMoney: '0.00' }],
-    ['10', '1.5', 0.003, { totalMoney: '15.00', feeMoney: '0.05' }],
-    ['3', '0.1', '0.1', { totalMoney: '0.30', feeMoney: '0.03' }],
-    ['100', '1.45', 0.003, { totalMoney: '145.00', feeMoney: '0.44' }],
-    ['1', '10.05', 0.1, { totalMoney: '10.05', feeMoney: '1.01' }],
-    ['', '', 0.003, { totalMoney: '0.00', feeMoney: '0.00' }],
-  ])('%j × %j with the fee %j gives %j', (quantity, price, fee, totals) => {
-    expect(totalsOf(quantity, price, fee)).toEqual(totals)
-  })
-
-  it.each([
-    [0.007, '0.7%'],
-    [0.003, '0.3%'],
-    [0.0125, '1.25%'],
-    [0.0025, '0.25%'],
-    ['0.0035', '0.35%'],
-    [0.07, '7%'],
-    [0, '0%'],
-    ['', '0%'],
-    ['三', ''],
-  ])('the fee fraction %j is written %j', (fraction, title) => {
-    expect(feeTitle(fraction)).toBe(title)
   })
 
   it('writes the sell side’s fee without floating-point noise', async () => {

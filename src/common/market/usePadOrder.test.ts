@@ -12,7 +12,7 @@ function mountOrder(reply: () => Promise<CallResult>) {
   const send = vi.fn<(password: string) => Promise<CallResult>>(reply)
   const accepted = vi.fn()
   const { result: pad } = mountComposable(() => usePadOrder(send, accepted))
-  pad.open()
+  pad.spec_status.value = 1
   return { pad, send, accepted }
 }
 
@@ -50,7 +50,7 @@ describe('usePadOrder', () => {
   it('sends nothing for fewer than six digits, and closes on the back arrow', () => {
     const { pad, send } = mountOrder(async () => ({ code: 200, msg: '', data: [] }))
     pad.done('12345')
-    pad.close()
+    pad.showstatus()
     expect(send).not.toHaveBeenCalled()
     expect(pad.spec_status.value).toBe(0)
   })
