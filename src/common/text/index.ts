@@ -6,4 +6,5 @@ export * from './links'
 export * from './colours'
 export * from './images'
 export * from './notice'
-export * from './html'
+// `sanitizeHtml` is imported from './html' by the pages that draw server HTML:
+// DOMPurify stays out of the chunk that every page loads.
