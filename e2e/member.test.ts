@@ -208,6 +208,8 @@ describe('settings', () => {
   it('opens its pages, and asks the status again when the member comes back', async () => {
     const p = await open(SETTINGS_ROUTE, await loggedInStore(app.service.control, NEW_MEMBER))
     await expect.poll(() => tipOf(p, '当前版本').textContent()).toBe('1.0.7')
+    // The account hub offers this unverified member the verification form;
+    // its cancel is the way back.
     const routes: [string, string][] = [
       ['提现账号', PAYOUT_ACCOUNTS_ROUTE],
       ['收货地址', ADDRESSES_ROUTE],
@@ -219,7 +221,8 @@ describe('settings', () => {
       await row(p, title).tap()
       await waitForRoute(p, address.split('?')[0]!)
       expect(await p.evaluate(() => location.hash)).toBe(`#${address}`)
-      await back(p)
+      if (address === PAYOUT_ACCOUNTS_ROUTE) await modalOf(p).cancel.tap()
+      else await back(p)
       await waitForRoute(p, SETTINGS_ROUTE)
     }
     // Back from the form (one show each time the page came back, besides the first).

@@ -7,6 +7,7 @@ import { authArea } from './auth'
 import { cmsArea } from './cms'
 import { marketArea } from './market'
 import { memberArea } from './member'
+import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
@@ -17,6 +18,7 @@ export const AREAS = {
   cms: cmsArea,
   member: memberArea,
   market: marketArea,
+  payout: payoutArea,
   redemption: redemptionArea,
   standin: standinArea,
   upload: uploadArea,

@@ -10,7 +10,7 @@ describe('SmsCodeField', () => {
     const input = w.find('input')
     expect(input.classes()).toEqual(['sign__input'])
     expect(input.attributes()).toMatchObject({ maxlength: '6', inputmode: 'numeric', name: 'validate_code', placeholder: '请输入验证码' })
-    expect(w.find('button').classes()).toEqual(['sign__code'])
+    expect(w.find('button').classes()).toEqual(['sms-code__button', 'sign__code'])
   })
 
   it('keeps the page code in step both ways, a code never typed showing as empty', async () => {

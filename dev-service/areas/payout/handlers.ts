@@ -1,0 +1,47 @@
+// Payout accounts: listing what a member has bound, the SMS code for binding,
+// and binding an Alipay account or a bank card.
+
+import { fail, ok, SMS_CODE, text, type Body } from '../../protocol'
+import type { OperationHandlers } from '../types'
+import { ALIPAY_TITLE, type PayoutAccount, type PayoutKind } from './seed'
+
+const ALIPAY_ACCOUNT = /^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/
+const CARD_NUMBER = /^\d{12,19}$/
+
+const kindOf = (value: unknown): PayoutKind | null => {
+  const kind = text(value)
+  return kind === '1' ? 1 : kind === '2' ? 2 : null
+}
+
+/** The account a binding body describes, or what is wrong with it, in the order the service checks. */
+function readBinding(body: Body): { kind: PayoutKind; account: Omit<PayoutAccount, 'id'> } | string {
+  const kind = kindOf(body.number_type)
+  if (kind === null) return '账号类型错误'
+  const name = text(body.name)
+  const number = text(body.number)
+  const title = text(body.number_title)
+  if (!name.trim()) return '请输入真实姓名'
+  if (kind === 1) {
+    if (!ALIPAY_ACCOUNT.test(number)) return '支付宝账号格式不正确'
+  } else {
+    if (!title.trim()) return '请输入银行名称'
+    if (!CARD_NUMBER.test(number)) return '银行卡号格式不正确'
+  }
+  if (text(body.code) !== SMS_CODE) return '验证码错误'
+  return { kind, account: { name, number, number_title: kind === 1 ? ALIPAY_TITLE : title } }
+}
+
+export const PAYOUT_HANDLERS: OperationHandlers = {
+  pullPostCash: ({ state, member }) => ok(state.payout.of(member)),
+
+  getWithdrawCode: ({ member, body }) =>
+    text(body.phone) === member.phone ? ok([], '验证码已发送') : fail('手机号码不正确'),
+
+  pushPaymentInfo({ state, member, body }) {
+    if (member.id_status !== 3) return fail('请先完成实名认证')
+    const binding = readBinding(body)
+    if (typeof binding === 'string') return fail(binding)
+    state.payout.bind(member, binding.kind, binding.account)
+    return ok([], '绑定成功')
+  },
+}
