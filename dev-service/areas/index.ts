@@ -10,6 +10,7 @@ import { memberArea } from './member'
 import { redemptionArea } from './redemption'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 
 export const AREAS = {
   app: appArea,
@@ -20,4 +21,5 @@ export const AREAS = {
   redemption: redemptionArea,
   standin: standinArea,
   upload: uploadArea,
+  wallet: walletArea,
 }
