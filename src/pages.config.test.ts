@@ -96,7 +96,6 @@ const AWAITED = new Set([
   'pages/user/bill/index',
   'pages/user/credit/index',
   'pages/user/credit/paylog',
-  'pages/user/money/index',
   'pages/user/money/recovery',
   'pages/user/money/recovery-log',
   'pages/user/postcash/ali',
