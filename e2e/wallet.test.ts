@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { BILLS_ROUTE, RECHARGE_ROUTE, WALLET_ROUTE, WITHDRAW_MASTER_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageBodyOf, pageOf, routeOf, titleOf, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, goBack, loggedInStore, pageBodyOf, pageOf, routeOf, scrollToEnd, titleOf, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession()
 
@@ -57,5 +57,27 @@ describe('wallet page', () => {
     await row(page, '我的Direzo').tap()
     await page.waitForTimeout(400)
     expect(await routeOf(page)).toBe(WALLET_ROUTE)
+  })
+})
+
+describe('bills page', () => {
+  it('lists the bill lines of the link and pages through them to the end', async () => {
+    const route = `${BILLS_ROUTE}?type=money`
+    const page = await app.open(route, await loggedInStore(app.service.control, MEMBER))
+    await waitForRoute(page, BILLS_ROUTE)
+    const rows = pageOf(page, BILLS_ROUTE).locator('.bill-row')
+    await expect.poll(() => rows.count()).toBe(15)
+    expect(await titleOf(page, BILLS_ROUTE).textContent()).toBe('账单')
+    await page.screenshot({ path: `${SHOTS}bills.png` })
+    for (const count of [30, 40]) {
+      await scrollToEnd(pageBodyOf(page, BILLS_ROUTE))
+      await expect.poll(() => rows.count()).toBe(count)
+    }
+    const bodies = (await app.service.control.requests('/profit/BonusBill/pullBill')).map((r) => r.body as Record<string, unknown>)
+    expect(bodies.map(({ sign: _sign, ...rest }) => rest)).toEqual([
+      { type: 'money' },
+      { list_rows: 1, page: 2, type: 'money' },
+      { list_rows: 1, page: 3, type: 'money' },
+    ])
   })
 })

@@ -93,7 +93,6 @@ const AWAITED = new Set([
   'pages/shop/pay/index',
   'pages/shop/pay/pay',
   'pages/shop/tabIndex',
-  'pages/user/bill/index',
   'pages/user/credit/index',
   'pages/user/credit/paylog',
   'pages/user/money/recovery',

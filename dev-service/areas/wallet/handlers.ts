@@ -9,7 +9,7 @@ import type { OperationHandlers } from '../types'
 import { seedBills } from './seed'
 
 /** The bills' page size, whatever `list_rows` a request names, so that no page repeats another's lines. */
-const BILLS_PER_PAGE = 10
+const BILLS_PER_PAGE = 15
 
 const WALLET_KINDS: readonly WalletKind[] = ['master', 'shop']
 

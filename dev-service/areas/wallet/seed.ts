@@ -22,7 +22,7 @@ const BILL_KINDS: readonly { title: string; text: string; sign: 1 | -1 }[] = [
 ]
 
 /** A seeded member's bill lines: enough for three pages. */
-export function seedBills(memberId: number, count = 25): BillRow[] {
+export function seedBills(memberId: number, count = 40): BillRow[] {
   const random = seededRandom(memberId * 7 + 5)
   let seconds = 600
   return Array.from({ length: count }, () => {
