@@ -95,8 +95,6 @@ const AWAITED = new Set([
   'pages/shop/tabIndex',
   'pages/user/credit/index',
   'pages/user/credit/paylog',
-  'pages/user/money/recovery',
-  'pages/user/money/recovery-log',
   'pages/user/postcash/ali',
   'pages/user/postcash/back',
   'pages/user/postcash/index',

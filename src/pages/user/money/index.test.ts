@@ -10,6 +10,8 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
 
 const { default: Wallet } = await import('./index.vue')
+const { default: Recovery } = await import('./recovery.vue')
+const { default: RecoveryLog } = await import('./recovery-log.vue')
 
 const { pullMemberAssets } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
@@ -89,5 +91,16 @@ describe('wallet page taps', () => {
     await w.findAll('.list-cell').find((r) => r.find('.cell-tit').text() === title)!.trigger('click')
     await flushPromises()
     expect(pushed()).toEqual(routes)
+  })
+})
+
+describe('the empty wallet pages', () => {
+  it.each([['recovery', Recovery], ['recovery-log', RecoveryLog]])('%s draws nothing and asks nothing', async (_name, page) => {
+    const w = mount(page)
+    runHooks('onLoad', {})
+    runHooks('onShow')
+    await flushPromises()
+    expect(w.text()).toBe('')
+    expect(Object.values(fakeService).some((call) => call.mock.calls.length > 0)).toBe(false)
   })
 })
