@@ -11,6 +11,7 @@ import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
+import { walletArea } from './wallet'
 
 export const AREAS = {
   app: appArea,
@@ -22,4 +23,5 @@ export const AREAS = {
   redemption: redemptionArea,
   standin: standinArea,
   upload: uploadArea,
+  wallet: walletArea,
 }

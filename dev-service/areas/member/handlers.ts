@@ -1,10 +1,9 @@
 // The member centre: menu, real-name status and submission, trade password,
-// profile, WeChat binding, and the wallet balance the trade-password gate reads.
+// profile and WeChat binding.
 
 import { fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import { memberMenu } from './menu'
-import { hasTradePassword } from './purse'
 import type { Member } from './seed'
 
 /** The form of an identity-card number the app accepts: 18 characters, or 16 without the century. */
@@ -103,13 +102,6 @@ export const MEMBER_HANDLERS: OperationHandlers = {
       province: text(body.province),
     }
     return ok([], '绑定成功')
-  },
-
-  pullWalletInfo({ member, body }) {
-    const kind = text(body.type) || 'master'
-    if (kind !== 'master' && kind !== 'shop') return fail('钱包类型错误')
-    const hasPassword = hasTradePassword(member)
-    return ok({ money: member.wallets[kind], pay_password: hasPassword, password_status: hasPassword })
   },
 
   refreshToken: (request) => ok({ token: request.state.member.issueToken(request.member) }, '刷新成功'),

@@ -40,9 +40,15 @@ export const ORDER_BOOK_ROUTE = '/pages/index/maker/main'
 export const KLINE_ROUTE = '/pages/index/maker/kx/index'
 /** The market hub, which only service-sent links open. */
 export const MARKET_HUB_ROUTE = '/pages/maker/index'
+/** The wallet, which only service-sent links open. */
+export const WALLET_ROUTE = '/pages/user/money/index'
+/** The bills, which service-sent rows open. */
+export const BILLS_ROUTE = '/pages/user/bill/index'
 export const RECHARGE_ROUTE = '/pages/user/credit/index'
 /** Opened with the money type and the wallet kind of the balance it withdraws from. */
 export const WITHDRAW_ROUTE = '/pages/user/withdraw/index'
+/** The withdrawal of money type 1 from the wallet kind "master". */
+export const WITHDRAW_MASTER_ROUTE = `${WITHDRAW_ROUTE}?money_type=1&withdrawType=master`
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
