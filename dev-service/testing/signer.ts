@@ -84,3 +84,9 @@ export const pathOf = (name: string, operations: readonly (readonly [string, str
   if (!row) throw new Error(`no operation ${name}`)
   return row[1]
 }
+
+/** Signed clients of the two seeded members, each freshly logged in: the verified one and the one with neither check. */
+export async function seededClients(base: string): Promise<{ demo: SignedClient; fresh: SignedClient }> {
+  const [demo, fresh] = await Promise.all([login(base, '13800138000'), login(base, '13900139000')])
+  return { demo: new SignedClient(base, demo), fresh: new SignedClient(base, fresh) }
+}

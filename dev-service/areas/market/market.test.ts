@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../../operations'
 import { useDevService } from '../../testing/service'
-import { login, pathOf, SignedClient, type Envelope } from '../../testing/signer'
+import { login, pathOf, SignedClient, type Envelope, seededClients } from '../../testing/signer'
 
 const op = (name: string) => pathOf(name, OPERATIONS)
 
@@ -11,8 +11,7 @@ let demo: SignedClient
 let fresh: SignedClient
 
 beforeEach(async () => {
-  demo = new SignedClient(service.url, await login(service.url, '13800138000'))
-  fresh = new SignedClient(service.url, await login(service.url, '13900139000'))
+  ;({ demo, fresh } = await seededClients(service.url))
 })
 
 const DEMO = '13800138000'
