@@ -46,6 +46,10 @@ export const fakeShell = {
   onReachBottom: vi.fn(),
   setNavigationBarTitle: vi.fn(),
   hideKeyboard: vi.fn(),
+  requestPayment: vi.fn(async (opts: { provider: string; orderInfo: unknown }) => {
+    void opts
+    return 'ok' as 'ok' | 'fail' | 'cancel'
+  }),
   getCurrentPages: vi.fn(() => [] as Array<{ route: string; query: Record<string, string> }>),
   usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
   parseUrl,
