@@ -189,6 +189,35 @@ describe('recharge page', () => {
     expect(pushPayOrder).toHaveBeenCalledWith(expect.objectContaining({ money: minimum * 100 }))
   })
 
+  it.each<[string, { alipay: number; wxpay: number }, number, string]>([
+    ['both channels', { alipay: 1, wxpay: 1 }, 1, 'alipay'],
+    ['WeChat Pay alone', { alipay: 0, wxpay: 1 }, 2, 'wxpay'],
+    ['no channel', { alipay: 0, wxpay: 0 }, 1, 'alipay'],
+  ])('with %s offered starts from the first one offered', async (_case, channels, pay_type, provider) => {
+    pullPayInfo.mockResolvedValue(ok(config(undefined, channels)))
+    await open()
+    expect(w.findAll('.credit-choices--channels [aria-checked="true"] .credit-choice__name').map((n) => n.text())).toEqual(
+      pay_type === 2 ? ['微信支付'] : channels.alipay ? ['支付宝'] : [],
+    )
+    await tick()
+    await typeAmount('12')
+    await pay()
+    expect(pushPayOrder).toHaveBeenCalledWith({ order: 1, pay_type, money: 1200 })
+    expect(fakeShell.requestPayment).toHaveBeenCalledWith({ provider, orderInfo: 'order-text' })
+  })
+
+  it('keeps the channel the member tapped when a later configuration offers WeChat Pay alone', async () => {
+    await open()
+    await choose('.credit-choices--channels .credit-choice', 0)
+    pullPayInfo.mockResolvedValue(ok(config(undefined, { alipay: 0, wxpay: 1 })))
+    runHooks('onShow')
+    await flushPromises()
+    await tick()
+    await typeAmount('12')
+    await pay()
+    expect(pushPayOrder).toHaveBeenCalledWith(expect.objectContaining({ pay_type: 1 }))
+  })
+
   it('without a configuration offers no channel and no wallet type and still sends order 1 by Alipay', async () => {
     pullPayInfo.mockResolvedValue({ code: 501, msg: '', data: [] })
     await open()
