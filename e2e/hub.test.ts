@@ -14,7 +14,7 @@ import {
   RECHARGE_ROUTE,
   WITHDRAW_ROUTE,
 } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageBodyOf, pageOf, routeOf, storeOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, goBack, loggedInStore, modalOf, pageBodyOf, pageOf, routeOf, storeOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession()
 
@@ -93,7 +93,9 @@ describe('market hub', () => {
     await row(page, 'Direzo交易').waitFor()
     await half(page, '充值').tap()
     await waitForRoute(page, RECHARGE_ROUTE)
-    await goBack(page)
+    // The recharge page asks this member to verify the real name; declining goes back.
+    await expect.poll(() => modalOf(page).content.textContent()).toBe('您还未实名认证。')
+    await modalOf(page).cancel.tap()
     await waitForRoute(page, HUB)
     await half(page, '提现').tap()
     await waitForRoute(page, WITHDRAW_ROUTE)

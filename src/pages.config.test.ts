@@ -93,8 +93,6 @@ const AWAITED = new Set([
   'pages/shop/pay/index',
   'pages/shop/pay/pay',
   'pages/shop/tabIndex',
-  'pages/user/credit/index',
-  'pages/user/credit/paylog',
   'pages/user/service/index',
   'pages/user/share/index',
   'pages/user/share/log',

@@ -14,7 +14,7 @@ import {
   type InjectionKey,
 } from 'vue'
 import { addOverlay } from './overlays'
-import type { NavigationBarColor, PageEntry, PageStyle, Query, TitleButton } from './types'
+import type { NavigationBarColor, PageEntry, PageStyle, Query, ReachInfo, TitleButton } from './types'
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
 type Hook = (arg?: any) => unknown
@@ -155,7 +155,8 @@ export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
-export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** Near the end of the page's body; `info` tells whether its content grew there rather than being scrolled to. */
+export const onReachBottom = (fn: (info?: ReachInfo) => unknown) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 
 function applyTitle(page: PageRecord | null, title: string): void {

@@ -119,6 +119,12 @@ export interface DownloadResponse {
   file?: Blob
 }
 
+/** How the end of a page or a scrolling region was reached. */
+export interface ReachInfo {
+  /** By content that grew while the end was in view (a list too short to scroll), not by a scroll. */
+  grown: boolean
+}
+
 export interface PaymentOptions {
   provider: 'alipay' | 'wxpay'
   orderInfo: unknown

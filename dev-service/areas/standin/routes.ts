@@ -6,6 +6,8 @@ import { STANDINS, type StandinService } from './seed'
 
 export function registerStandinRoutes(app: FastifyInstance, runtime: Runtime): void {
   for (const [service, { path }] of Object.entries(STANDINS) as [StandinService, { path: string }][]) {
-    app.post(path, { config: { service: true } }, async (request) => runtime.state.standin.answer(service, originOf(request)))
+    app.post(path, { config: { service: true } }, async (request) =>
+      runtime.state.standin.answerTo(service, request.body, originOf(request)),
+    )
   }
 }

@@ -3,8 +3,13 @@
 import type { Store } from '../types'
 import { expandAnswer, STANDINS, type StandinService } from './seed'
 
+/** Told what a stand-in was asked and what it answered. */
+export type AnswerListener = (body: unknown, answer: unknown) => void
+
 export class StandinStore implements Store {
   private answers = new Map<StandinService, unknown>()
+  /** Kept across resets: they belong to the running service, not to its data. */
+  private listeners = new Map<StandinService, AnswerListener[]>()
 
   reset(): void {
     this.answers.clear()
@@ -18,5 +23,17 @@ export class StandinStore implements Store {
 
   answer(service: StandinService, origin: string): unknown {
     return this.answers.has(service) ? this.answers.get(service) : STANDINS[service].fallback(origin)
+  }
+
+  /** Calls `listener` with the body and the answer each time the stand-in of `service` answers. */
+  onAnswer(service: StandinService, listener: AnswerListener): void {
+    this.listeners.set(service, [...(this.listeners.get(service) ?? []), listener])
+  }
+
+  /** The answer to `body`, told to the listeners of `service`. */
+  answerTo(service: StandinService, body: unknown, origin: string): unknown {
+    const answer = this.answer(service, origin)
+    for (const listener of this.listeners.get(service) ?? []) listener(body, answer)
+    return answer
   }
 }

@@ -100,6 +100,21 @@ describe('load-more', () => {
     expect(fakeShell.onReachBottom).not.toHaveBeenCalled()
   })
 
+  it('asks for the next page when content grew at the end, but gives no end signal for it once the last page is in', async () => {
+    service.serve(2)
+    const list = useList({ fetch: service.fetch })
+    await list.reload()
+    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [[(info?: { grown: boolean }) => Promise<void>]]
+    await reachBottom({ grown: true })
+    expect(service.asked()).toEqual([undefined, 2])
+    await reachBottom({ grown: true })
+    await list.loadMore({ grown: true })
+    expect(service.asked()).toEqual([undefined, 2])
+    expect(toasts()).toEqual([])
+    await reachBottom({ grown: false })
+    expect(toasts()).toEqual([END])
+  })
+
   it('ends a list whose last page is below its current one', async () => {
     const list = useList({ fetch: service.fetch })
     const loading = list.reload()

@@ -8,7 +8,7 @@
 // again, and a reload starts counting from the first page again; a reply that
 // a newer reload overtook is dropped.
 import { computed, ref, type Ref } from 'vue'
-import { onReachBottom } from '@/shell'
+import { onReachBottom, type ReachInfo } from '@/shell'
 import { isOk, type CallResult } from '../service/request'
 import { isPlainObject, numberOf } from '../text/values'
 import { showNotice } from '../text/notice'
@@ -80,8 +80,12 @@ export interface PagedListState<Row> {
   ended: Readonly<Ref<boolean>>
   /** Asks for the first page again; its rows replace those shown. */
   reload: () => Promise<void>
-  /** Asks for the next page, or gives the end signal once the last is in. */
-  loadMore: () => Promise<void>
+  /**
+   * Asks for the next page, or gives the end signal once the last is in. An
+   * end reached by content that grew (a page too short to scroll) asks for
+   * the next page too, but gives no end signal: nobody scrolled there.
+   */
+  loadMore: (reach?: ReachInfo) => Promise<void>
 }
 
 export const END_TOAST = '没有更多了'
@@ -182,16 +186,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     return request(options.firstPage === 1 ? 1 : undefined, true)
   }
 
-  async function loadMore(): Promise<void> {
+  async function loadMore(reach?: ReachInfo): Promise<void> {
     if (busy) return
     if (ended.value) {
-      giveEndSignal()
+      if (!reach?.grown) giveEndSignal()
       return
     }
     await request(page.value + 1, false)
   }
 
-  if (options.reachBottom !== false) onReachBottom(() => loadMore())
+  if (options.reachBottom !== false) onReachBottom((reach) => loadMore(reach))
 
   return { rows, page, current_page, last_page, loading, footerText, isEmpty, ended, reload, loadMore }
 }

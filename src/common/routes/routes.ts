@@ -52,3 +52,5 @@ export const WITHDRAW_MASTER_ROUTE = `${WITHDRAW_ROUTE}?money_type=1&withdrawTyp
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
+/** The recharge records; without a query they list the main wallet's. */
+export const RECHARGE_RECORDS_ROUTE = '/pages/user/credit/paylog'
