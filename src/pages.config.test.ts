@@ -80,8 +80,6 @@ const AWAITED = new Set([
   'pages/chat/msg/index',
   'pages/cms/index',
   'pages/give/credit/index',
-  'pages/give/index',
-  'pages/give/money/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
   'pages/shop/cart/index',
