@@ -79,7 +79,6 @@ const AWAITED = new Set([
   'pages/activity/tree/log',
   'pages/chat/msg/index',
   'pages/cms/index',
-  'pages/give/credit/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
   'pages/shop/cart/index',
