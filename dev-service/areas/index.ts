@@ -5,6 +5,7 @@
 import { appArea } from './app'
 import { authArea } from './auth'
 import { cmsArea } from './cms'
+import { giftsArea } from './gifts'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { paymentArea } from './payment'
@@ -18,6 +19,7 @@ export const AREAS = {
   app: appArea,
   auth: authArea,
   cms: cmsArea,
+  gifts: giftsArea,
   member: memberArea,
   market: marketArea,
   payment: paymentArea,

@@ -54,3 +54,10 @@ export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
 /** The recharge records; without a query they list the main wallet's. */
 export const RECHARGE_RECORDS_ROUTE = '/pages/user/credit/paylog'
+
+/** The gifted trees, the stored-value card and its top-up, which only service-sent links open. */
+export const GIFTED_TREES_ROUTE = '/pages/give/index'
+export const STORED_VALUE_CARD_ROUTE = '/pages/give/money/index'
+export const TOP_UP_ROUTE = '/pages/give/credit/index'
+/** The records of the stored-value card's top-ups. */
+export const TOP_UP_RECORDS_ROUTE = '/pages/user/credit/paylog?order_type=2'
