@@ -96,11 +96,6 @@ const AWAITED = new Set([
   'pages/user/credit/index',
   'pages/user/credit/paylog',
   'pages/user/service/index',
-  'pages/user/share/index',
-  'pages/user/share/log',
-  'pages/user/share/sharelog',
-  'pages/user/withdraw/index',
-  'pages/user/withdraw/log',
 ])
 
 const route = (path: string) => path.replace(/^\//, '')

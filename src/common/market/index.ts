@@ -6,5 +6,6 @@ export * from './depthFeed'
 export * from './marketSocket'
 export * from './tradeForm'
 export * from './useTradeForm'
-export * from './usePadOrder'
+// The pad's one confirmation, which the wallet's pages share.
+export * from '../page/usePadOrder'
 export * from './useRedeemTicker'

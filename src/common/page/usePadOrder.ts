@@ -1,5 +1,6 @@
-// An order of a market page confirmed on the overlay trade-password pad: the
-// page opens the pad once its checks pass, the six digits send the order, and
+// A money action confirmed on the overlay trade-password pad (an order of a
+// market page, a withdrawal, the cancel of a withdrawal): the page opens the
+// pad once its checks pass, the six digits send the order, and
 // the reply's message is shown in place of the client's toast of it (a reply
 // without one shows none). On success the pad closes and the page loads again;
 // on a refusal the pad stays open for another try. One confirmation sends one
@@ -8,17 +9,18 @@ import { ref, type ComputedRef, type Ref } from 'vue'
 import { messageOf } from '../service/handlers'
 import { isOk, type CallResult } from '../service/request'
 import { showNotice } from '../text/notice'
-import { useSingleRequest } from '../page/useSingleRequest'
-import { TRADE_NOTICE_MS } from './useTradeForm'
+import { useSingleRequest } from './useSingleRequest'
 
 const PASSWORD_LENGTH = 6
+/** How long the reply's message shows. */
+const NOTICE_MS = 2000
 
 export interface PadOrder {
   /** The pad's flag: 1 while it is shown. */
   readonly spec_status: Ref<number>
-  /** The order is under way: bound to the pad's `busy`. */
+  /** The action is under way: bound to the pad's `busy`. */
   readonly busy: ComputedRef<boolean>
-  /** The pad's `completed`: sends the order for exactly six digits. */
+  /** The pad's `completed`: sends the action for exactly six digits; ignored while one is under way. */
   done(password: string): void
   /** The pad's back arrow: closes it without a request. */
   showstatus(): void
@@ -36,7 +38,7 @@ export function usePadOrder(send: (password: string) => Promise<CallResult>, onA
       if (password.length !== PASSWORD_LENGTH) return
       void order.run(async () => {
         const res = await send(password)
-        showNotice(messageOf(res), TRADE_NOTICE_MS)
+        showNotice(messageOf(res), NOTICE_MS)
         if (!isOk(res)) return
         spec_status.value = 0
         onAccepted()
