@@ -6,6 +6,5 @@ export * from './depthFeed'
 export * from './marketSocket'
 export * from './tradeForm'
 export * from './useTradeForm'
-// The pad's one confirmation, which the wallet's pages share.
-export * from '../page/usePadOrder'
+export * from './usePadOrder'
 export * from './useRedeemTicker'

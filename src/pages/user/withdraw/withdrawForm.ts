@@ -58,11 +58,8 @@ export function isAcceptedMoneyType(value: unknown): value is string {
 /** The notice of a money type: no fee for 4, the usual one otherwise, whatever the settings' fee. */
 export const noticeOf = (moneyType: unknown): string => (numberOf(moneyType) === 4 ? SHARE_TIPS : LIST_TIPS)
 
-/** What is wrong with a typed amount, or null for a positive whole number of yuan. */
-export function amountFault(total: string): string | null {
-  if (!/^-?\d+$/.test(total)) return NOT_WHOLE
-  return /^\d+$/.test(total) && /[1-9]/.test(total) ? null : NOT_POSITIVE
-}
+/** An optional minus sign and one or more digits: the form the amount must have. */
+export const isWholeText = (total: string): boolean => /^-?\d+$/.test(total)
 
 /** The amount that arrives after the fee, two decimals: 100 at 0.008 → "99.20"; null when a figure is no number. */
 export function arrivingText(total: string, fee: Numeric): string | null {
@@ -103,15 +100,19 @@ export interface WithdrawChecks {
   balance: Numeric | null
 }
 
-/** The checks of "确 认" in their order: the first refusal, or null when the pad may open. */
+/**
+ * The checks of "确 认" in their order: the first refusal, or null when the
+ * pad may open. An amount of 0 or below never goes out, whatever the limits
+ * say; without a channel in the settings there is nothing to withdraw through.
+ */
 export function withdrawFault(c: WithdrawChecks): string | null {
-  if (!c.channel) return NO_CHANNEL
-  const amount = amountFault(c.total)
-  if (amount) return amount
+  if (!isWholeText(c.total)) return NOT_WHOLE
   if (!isBound(c.account)) return NOT_BOUND[c.postType]
   if (above(c.total, c.max)) return `最大金额${textOf(c.max)}元`
   if (above(c.min, c.total)) return `最小金额${textOf(c.min)}元`
+  if (!above(c.total, 0)) return NOT_POSITIVE
   if (c.balance === null || above(c.total, c.balance)) return BALANCE_SHORT
+  if (!c.channel) return NO_CHANNEL
   return null
 }
 

@@ -1,6 +1,5 @@
-// A money action confirmed on the overlay trade-password pad (an order of a
-// market page, a withdrawal, the cancel of a withdrawal): the page opens the
-// pad once its checks pass, the six digits send the order, and
+// An order of a market page confirmed on the overlay trade-password pad: the
+// page opens the pad once its checks pass, the six digits send the order, and
 // the reply's message is shown in place of the client's toast of it (a reply
 // without one shows none). On success the pad closes and the page loads again;
 // on a refusal the pad stays open for another try. One confirmation sends one
@@ -9,18 +8,17 @@ import { ref, type ComputedRef, type Ref } from 'vue'
 import { messageOf } from '../service/handlers'
 import { isOk, type CallResult } from '../service/request'
 import { showNotice } from '../text/notice'
-import { useSingleRequest } from './useSingleRequest'
+import { useSingleRequest } from '../page/useSingleRequest'
+import { TRADE_NOTICE_MS } from './useTradeForm'
 
 const PASSWORD_LENGTH = 6
-/** How long the reply's message shows. */
-const NOTICE_MS = 2000
 
 export interface PadOrder {
   /** The pad's flag: 1 while it is shown. */
   readonly spec_status: Ref<number>
-  /** The action is under way: bound to the pad's `busy`. */
+  /** The order is under way: bound to the pad's `busy`. */
   readonly busy: ComputedRef<boolean>
-  /** The pad's `completed`: sends the action for exactly six digits; ignored while one is under way. */
+  /** The pad's `completed`: sends the order for exactly six digits. */
   done(password: string): void
   /** The pad's back arrow: closes it without a request. */
   showstatus(): void
@@ -38,7 +36,7 @@ export function usePadOrder(send: (password: string) => Promise<CallResult>, onA
       if (password.length !== PASSWORD_LENGTH) return
       void order.run(async () => {
         const res = await send(password)
-        showNotice(messageOf(res), NOTICE_MS)
+        showNotice(messageOf(res), TRADE_NOTICE_MS)
         if (!isOk(res)) return
         spec_status.value = 0
         onAccepted()
