@@ -64,6 +64,8 @@ describe('the query', () => {
       await open(query)
       expect(stack.toast()).toEqual({ title: '非法参数', icon: 'none' })
       expect(service.pullPaymentConfig).not.toHaveBeenCalled()
+      // The show's requests still go out, with the page's first wallet kind.
+      expect(bodies('pullWalletInfo')).toEqual([{ type: 'msaterWithdraw' }])
       await vi.advanceTimersByTimeAsync(2400)
       expect(stack.routes().at(-1)).toBe(WITHDRAW_ROUTE)
       await vi.advanceTimersByTimeAsync(100)
