@@ -56,7 +56,7 @@ describe('a withdrawal', () => {
     await expect.poll(() => first.textContent()).toMatch(/^提现金额300\.00元手续费3\.00元实际到账297\.00元订单号TX\d+到账类型银行卡.+撤 销$/)
     await page.screenshot({ path: `${SHOTS}withdraw-records.png` })
 
-    const orderSn = await first.locator('.withdraw-card__number').nth(3).textContent()
+    const orderSn = await first.locator('.line-card__number').nth(3).textContent()
     await first.getByText('撤 销').tap()
     const modal = modalOf(page)
     await expect.poll(() => modal.content.textContent()).toBe('您确认要撤销')

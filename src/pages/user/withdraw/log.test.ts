@@ -96,7 +96,9 @@ describe('the list', () => {
   it('writes WeChat with its space', async () => {
     service.pullWithdrawLists.mockResolvedValue(page(1, 1, [order('A', 2, 2)]))
     await open()
-    expect($$('.withdraw-card__number.tone-green')[0]?.textContent).toBe('微 信')
+    const channel = $$('.line-card__line').at(-1)!.querySelector<HTMLElement>('.line-card__number')!
+    expect(channel.textContent).toBe('微 信')
+    expect(channel.style.color).toBe('var(--app-paid-green)')
     expect($$('.withdraw-card__cancel')).toHaveLength(0)
   })
 })

@@ -3,12 +3,7 @@
 // number and its decimal text count alike.
 
 import { numberOf } from '@/common/text'
-
-/** A line of a card: both texts as the service writes them. */
-export interface LabelValueRow {
-  title?: unknown
-  number?: unknown
-}
+import type { CardLine } from '@/components/wallet/LineCard.vue'
 
 export interface WithdrawOrder {
   order_sn?: unknown
@@ -18,7 +13,7 @@ export interface WithdrawOrder {
   status?: unknown
   remarks?: unknown
   create_time?: unknown
-  conter?: LabelValueRow[]
+  conter?: unknown
 }
 
 /** A text of a card with the class of its colour. */
@@ -27,10 +22,11 @@ export interface Tagged {
   tone: string
 }
 
-const CHANNELS: readonly Tagged[] = [
-  { text: '支付宝', tone: 'tone-alipay' },
-  { text: '银行卡', tone: 'tone-card' },
-  { text: '微 信', tone: 'tone-green' },
+/** The payout channels with the colours of their names. */
+const CHANNELS: readonly { text: string; color: string }[] = [
+  { text: '支付宝', color: 'var(--app-alipay-deep)' },
+  { text: '银行卡', color: 'var(--app-card-red)' },
+  { text: '微 信', color: 'var(--app-paid-green)' },
 ]
 
 export interface StatusShown extends Tagged {
@@ -54,8 +50,15 @@ function entryOf<T>(table: readonly T[], code: unknown): T | null {
   return Number.isInteger(n) && n >= 0 && n < table.length ? table[n]! : null
 }
 
-/** The payout channel's text on the line "到账类型"; null for a `type` outside 0 to 2. */
-export const channelOf = (order: WithdrawOrder): Tagged | null => entryOf(CHANNELS, order.type)
+/**
+ * The lines of a card: the service's own, then "到账类型" with the payout
+ * channel's name in its colour (no name for a `type` outside 0 to 2).
+ */
+export function cardLinesOf(order: WithdrawOrder): CardLine[] {
+  const own = Array.isArray(order.conter) ? (order.conter as CardLine[]) : []
+  const channel = entryOf(CHANNELS, order.type)
+  return [...own, { title: '到账类型', number: channel?.text ?? '', color: channel?.color }]
+}
 
 /** What the card's footer shows for its state; null (neither label nor button) for a `status` outside 0 to 4. */
 export const statusOf = (order: WithdrawOrder): StatusShown | null => entryOf(STATUSES, order.status)
