@@ -1,11 +1,11 @@
 // @vitest-environment node
 // A member's identity steps: the real-name submission with both card photos
 // and its result page, and setting the trade password that money actions ask for.
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { SignedClient, pathOf } from '../dev-service/testing/signer'
+import { encodePng } from '../dev-service/png'
 import {
   HOME_ROUTE,
   MEMBER_CENTRE_ROUTE,
@@ -29,39 +29,9 @@ const open = (route: string, storage: Record<string, unknown>) => app.open(route
 
 // ---- a small PNG, drawn here: a card-like face in two colours ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
 function cardPng(rgb: [number, number, number], width = 171, height = 108): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows: number[] = []
-  for (let y = 0; y < height; y++) {
-    rows.push(0)
-    for (let x = 0; x < width; x++) {
-      const band = y > height * 0.6 && y < height * 0.75 && x > width * 0.1 && x < width * 0.9
-      rows.push(...(band ? [255, 255, 255] : rgb))
-    }
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from(rows))), chunk('IEND', Buffer.alloc(0))])
+  const band = (x: number, y: number) => y > height * 0.6 && y < height * 0.75 && x > width * 0.1 && x < width * 0.9
+  return encodePng(width, height, 3, (x, y) => (band(x, y) ? [255, 255, 255] : rgb))
 }
 
 // ---- steps on the form ----

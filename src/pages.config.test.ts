@@ -91,11 +91,6 @@ const AWAITED = new Set([
   'pages/shop/pay/pay',
   'pages/shop/tabIndex',
   'pages/user/service/index',
-  'pages/user/share/index',
-  'pages/user/share/log',
-  'pages/user/share/sharelog',
-  'pages/user/withdraw/index',
-  'pages/user/withdraw/log',
 ])
 
 const route = (path: string) => path.replace(/^\//, '')

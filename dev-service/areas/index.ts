@@ -14,6 +14,8 @@ import { redemptionArea } from './redemption'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
+import { withdrawArea } from './withdraw'
+import { shareArea } from './share'
 
 export const AREAS = {
   app: appArea,
@@ -28,4 +30,6 @@ export const AREAS = {
   standin: standinArea,
   upload: uploadArea,
   wallet: walletArea,
+  withdraw: withdrawArea,
+  share: shareArea,
 }

@@ -283,8 +283,11 @@ export function vibrate(ms = 400): void {
   }
 }
 
-/** Saves a picture as a download; rejects when it cannot be fetched. */
-export async function saveImageToAlbum(url: string): Promise<void> {
+/**
+ * Saves a picture as a download, under `fileName` when given (else the last
+ * piece of its address); rejects when it cannot be fetched.
+ */
+export async function saveImageToAlbum(url: string, fileName?: string): Promise<void> {
   let address: URL
   try {
     address = new URL(String(url), location.href)
@@ -298,7 +301,7 @@ export async function saveImageToAlbum(url: string): Promise<void> {
   const href = URL.createObjectURL(blob)
   const link = document.createElement('a')
   link.href = href
-  link.download = address.pathname.split('/').pop() || `image.${EXT[blob.type] ?? 'png'}`
+  link.download = fileName || address.pathname.split('/').pop() || `image.${EXT[blob.type] ?? 'png'}`
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

@@ -50,6 +50,7 @@ export {
   saveImageToAlbum,
 } from './device'
 export { isNewerVersion } from './version'
+export { fetchLocalImage, type LocalImage } from './localImage'
 export { requestPayment, getOauthProviders, oauthLogin, oauthUserInfo } from './standin'
 
 export { parseUrl, stringifyUrl } from './url'

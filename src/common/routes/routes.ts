@@ -49,6 +49,12 @@ export const RECHARGE_ROUTE = '/pages/user/credit/index'
 export const WITHDRAW_ROUTE = '/pages/user/withdraw/index'
 /** The withdrawal of money type 1 from the wallet kind "master". */
 export const WITHDRAW_MASTER_ROUTE = `${WITHDRAW_ROUTE}?money_type=1&withdrawType=master`
+/** The withdrawal records, which the withdrawal page links to. */
+export const WITHDRAW_RECORDS_ROUTE = '/pages/user/withdraw/log'
+/** The referral page and its two record pages, which only service-sent links open. */
+export const SHARE_ROUTE = '/pages/user/share/index'
+export const SHARE_REWARD_RECORDS_ROUTE = '/pages/user/share/log'
+export const SHARE_RECORDS_ROUTE = '/pages/user/share/sharelog'
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
