@@ -5,6 +5,7 @@
 import { appArea } from './app'
 import { authArea } from './auth'
 import { cmsArea } from './cms'
+import { gardenArea } from './garden'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { payoutArea } from './payout'
@@ -17,6 +18,7 @@ export const AREAS = {
   app: appArea,
   auth: authArea,
   cms: cmsArea,
+  garden: gardenArea,
   member: memberArea,
   market: marketArea,
   payout: payoutArea,

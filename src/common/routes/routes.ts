@@ -52,3 +52,10 @@ export const WITHDRAW_MASTER_ROUTE = `${WITHDRAW_ROUTE}?money_type=1&withdrawTyp
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
+
+/** The tree garden, which only service-sent links open. */
+export const GARDEN_ROUTE = '/pages/activity/tree/index'
+/** The garden's collection log, opened by the garden's "查看更多". */
+export const GARDEN_LOG_ROUTE = '/pages/activity/tree/log'
+/** The daily sign-in calendar, which only service-sent links open. */
+export const SIGNIN_ROUTE = '/pages/activity/signin/index'
