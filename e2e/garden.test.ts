@@ -15,7 +15,6 @@ const SHOT_DIR = '/tmp/garden-'
 
 const garden = (page: Page) => pageOf(page, GARDEN_ROUTE)
 const votes = (page: Page) => garden(page).locator('.votes-number')
-const treePicture = (page: Page) => garden(page).locator('.tree-picture')
 const bodiesOf = async (name: string) => (await app.service.control.requests(pathOf(name, OPERATIONS))).map((r) => r.body)
 
 /**
@@ -101,7 +100,7 @@ describe('tree garden', () => {
       await expect.poll(() => sceneOf(page)).toMatchObject(scene)
       expect(await votes(page).textContent()).toBe(total)
       await holdSceneAt(page, moment)
-      await page.screenshot({ path: `${SHOT_DIR}step-${moment}.png` })
+      await garden(page).locator('.canvas').screenshot({ path: `${SHOT_DIR}step-${moment}.png` })
       // The reload answers long before the 2000 ms step, with the collection counted: its total is held until then.
       if (moment === 1200) {
         expect(await toastText(page).textContent()).toBe('收取成功')
@@ -114,7 +113,8 @@ describe('tree garden', () => {
   it('refuses a collection once nothing is ripe, with the service\'s words and no pour', async () => {
     const page = await openGarden()
     await app.service.control.reply(pathOf('energyPush', OPERATIONS), { code: 501, msg: '今天的能量已经收完了，明天再来吧' }, 1)
-    await garden(page).locator('.kettls').tap()
+    // The pad's lower part stands clear of the resting can.
+    await garden(page).locator('.kettls').tap({ position: { x: 28, y: 50 } })
     await expect.poll(() => toastText(page).textContent()).toBe('今天的能量已经收完了，明天再来吧')
     expect((await sceneOf(page)).resting).toBe(true)
     expect(await votes(page).textContent()).toBe('9 能量')
