@@ -8,10 +8,10 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { GARDEN_LOG_ROUTE, GARDEN_ROUTE } from '../src/common/routes'
 import { pathOf } from '../dev-service/testing/signer'
-import { goBack, loggedInStore, pageOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { goBack, loggedInStore, pageOf, SHOTS, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession()
-const SHOT_DIR = '/tmp/garden-'
+const SHOT_DIR = `${SHOTS}garden-`
 
 const garden = (page: Page) => pageOf(page, GARDEN_ROUTE)
 const votes = (page: Page) => garden(page).locator('.votes-number')
@@ -34,6 +34,18 @@ async function holdSceneAt(page: Page, moment: number): Promise<void> {
     }
   }, moment)
 }
+
+/** The names of the scene's CSS animations, with those that are running. */
+const animationsOf = (page: Page) =>
+  page.evaluate(() => {
+    const all = document.getAnimations().filter((a): a is CSSAnimation => a instanceof CSSAnimation)
+    // Scoped styles add the page's mark to their keyframes' names.
+    const nameOf = (a: CSSAnimation) => a.animationName.replace(/-[0-9a-f]{8}$/, '')
+    return {
+      names: [...new Set(all.map(nameOf))].sort(),
+      running: all.filter((a) => a.playState === 'running').map(nameOf).sort(),
+    }
+  })
 
 /** What the scene shows: which can, the drops, the float, the tree's classes and the level icons. */
 const sceneOf = (page: Page) =>
@@ -73,6 +85,8 @@ describe('tree garden', () => {
       return [...props].sort()
     })
     expect(animated.filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([])
+    // At rest only the three clouds drift, without end.
+    expect(await animationsOf(page)).toEqual({ names: ['cloud-1', 'cloud-2', 'cloud-3'], running: ['cloud-1', 'cloud-2', 'cloud-3'] })
     await page.screenshot({ path: `${SHOT_DIR}rest.png` })
 
     const now = await page.evaluate(() => Date.now())
@@ -99,6 +113,12 @@ describe('tree garden', () => {
       at = moment
       await expect.poll(() => sceneOf(page)).toMatchObject(scene)
       expect(await votes(page).textContent()).toBe(total)
+      // The flags start the pour at once, the float and the shake at 2000 ms; at the end only the clouds are left.
+      const started = moment >= 4000 ? [] : moment >= 2000 ? ['move-1', 'pluss', 'water'] : ['water']
+      expect((await animationsOf(page)).names).toEqual(['cloud-1', 'cloud-2', 'cloud-3', ...started])
+      // Each starts running as its class comes on (an earlier step's were held for its picture).
+      const starting = { 0: ['water'], 2000: ['move-1', 'pluss'] }[moment as 0 | 2000]
+      if (starting) expect((await animationsOf(page)).running).toEqual(['cloud-1', 'cloud-2', 'cloud-3', ...starting])
       await holdSceneAt(page, moment)
       await garden(page).locator('.canvas').screenshot({ path: `${SHOT_DIR}step-${moment}.png` })
       // The reload answers long before the 2000 ms step, with the collection counted: its total is held until then.
@@ -118,6 +138,7 @@ describe('tree garden', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('今天的能量已经收完了，明天再来吧')
     expect((await sceneOf(page)).resting).toBe(true)
     expect(await votes(page).textContent()).toBe('9 能量')
+    await page.screenshot({ path: `${SHOT_DIR}refused.png` })
   })
 
   it('opens the collection log from "查看更多" and comes back to the garden', async () => {

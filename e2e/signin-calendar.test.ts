@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { SIGNIN_ROUTE } from '../src/common/routes'
 import { pathOf } from '../dev-service/testing/signer'
-import { loggedInStore, pageOf, titleOf, toastText, useAppSession } from './support/app'
+import { loggedInStore, pageOf, SHOTS, titleOf, toastText, useAppSession } from './support/app'
 
 const app = useAppSession()
 
@@ -31,7 +31,7 @@ describe('sign-in calendar', () => {
     expect(await calendar(page).locator('.signin-calendar__title').textContent()).toBe('2026年5月')
     expect([await labelOf(page, '2026-05-01'), await labelOf(page, '2026-05-03'), await labelOf(page, today)]).toEqual(['已签', '漏签', '未签'])
     expect(await calendar(page).locator('.signin-rules__title').textContent()).toBe('签到规则')
-    await page.screenshot({ path: '/tmp/signin-before.png' })
+    await page.screenshot({ path: `${SHOTS}signin-before.png` })
 
     // A missed day takes no tap.
     await dayCell(page, '2026-05-03').tap()
@@ -40,7 +40,7 @@ describe('sign-in calendar', () => {
     expect(await toastText(page).textContent()).toBe('签到成功')
     const bodies = (await app.service.control.requests(pathOf('signin_push', OPERATIONS))).map((r) => r.body)
     expect(bodies).toEqual([{ times: today, sign: expect.any(String) }])
-    await page.screenshot({ path: '/tmp/signin-after.png' })
+    await page.screenshot({ path: `${SHOTS}signin-after.png` })
 
     // The service keeps the day: opened again, today is signed.
     await page.reload()

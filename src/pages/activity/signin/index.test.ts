@@ -57,6 +57,7 @@ describe('sign-in calendar page', () => {
     ['no tips', { code: 200, msg: '', data: { title: '签到规则' } }, false, []],
     ['an empty list of tips', { code: 200, msg: '', data: { title: '签到规则', tips: [] } }, true, []],
     ['no reply', new ServiceFailure('Network Error'), true, []],
+    ['tips that are no list', { code: 200, msg: '', data: { title: '签到规则', tips: '每天可签到一次' } }, true, []],
   ])('with %s shows the rules block: %s', async (_case, reply, shown, lines) => {
     signin_rust.mockResolvedValue(reply)
     const w = await open()
@@ -95,6 +96,19 @@ describe('sign-in calendar page', () => {
     expect(fakeShell.showToast).toHaveBeenLastCalledWith({ title: '今天已经签到过了', icon: 'none' })
     await cell(w, '2026-05-20').trigger('click')
     expect(signin_push).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends one sign-in while it is unanswered, and lets the member try again after a refusal', async () => {
+    const w = await open()
+    const answer = heldReply('signin_push')
+    await cell(w, '2026-05-20').trigger('click')
+    await cell(w, '2026-05-20').trigger('click')
+    expect(signin_push).toHaveBeenCalledOnce()
+    await answer({ code: 201, msg: '请稍后再试', data: [] })
+    await cell(w, '2026-05-20').trigger('click')
+    await flushPromises()
+    expect(signin_push).toHaveBeenCalledTimes(2)
+    expect(labelOf(w, '2026-05-20')).toBe('已签')
   })
 
   it.each(REPLIES_WITHOUT_MESSAGE)('shows nothing of its own after %s', async (_case, reply) => {

@@ -79,6 +79,18 @@ describe('the garden at load', () => {
     expect(energyPush).toHaveBeenCalledOnce()
   })
 
+  it.each<[string, CallResult]>([
+    ['without its list', { code: 200, msg: '' } as CallResult],
+    ['with something else than a list', { code: 200, msg: '', data: { rows: 3 } }],
+    ['as a failure', new ServiceFailure('Network Error')],
+  ])('loads the figures all the same when the list comes %s', async (_case, reply) => {
+    energySlider.mockResolvedValue(reply)
+    const w = await open()
+    expect(scene(w).total).toBe('9 能量')
+    await water(w)
+    expect(scene(w).pouring).toBe(true)
+  })
+
   it('takes an empty store as it is: no name and an avatar without picture', async () => {
     const w = await open({})
     expect(w.find('.nickname').text()).toBe('')
@@ -122,10 +134,13 @@ describe('watering', () => {
     await water(w)
     expect(scene(w).total).toBe('9 能量')
     expect(noticesOf()).toEqual([{ title: '收取成功', icon: 'none', duration: 3000 }])
+    await later(1999)
+    expect(scene(w)).toMatchObject({ total: '9 能量', float: false, tree: ['tree-1'] })
+    // The step comes at its time, with its float and shake, and sets the held total.
+    await later(1)
+    expect(scene(w)).toMatchObject({ total: '10 能量', float: true, drops: true, tree: ['tree-1', 'move-1'] })
     await later(2000)
-    expect(scene(w).total).toBe('10 能量')
-    await later(2000)
-    expect(scene(w).tree).toEqual(['tree-2'])
+    expect(scene(w)).toMatchObject({ total: '10 能量', tree: ['tree-2'] })
   })
 
   it('adds the energy at the growth step when the reload brings no figures, and then keeps that total', async () => {
@@ -179,6 +194,32 @@ describe('watering', () => {
     // The first sequence's steps stand: it ends 4000 ms after its own start.
     await later(3000)
     expect(scene(w)).toMatchObject({ pouring: false, resting: true })
+  })
+})
+
+describe('one collection at a time', () => {
+  it('sends nothing for taps while a collection is unanswered, and collects again once it has its answer', async () => {
+    const w = await open()
+    const answer = heldReply('energyPush')
+    await water(w)
+    await w.find('.flasms').trigger('click')
+    await water(w)
+    expect(energyPush).toHaveBeenCalledOnce()
+    await answer({ code: 201, msg: '能量还没成熟', data: [] })
+    await water(w)
+    expect(energyPush).toHaveBeenCalledTimes(2)
+  })
+
+  it('lets a tap during the pour collect, once the pour\'s own collection has its answer', async () => {
+    const w = await open()
+    await water(w)
+    await later(500)
+    const answer = heldReply('energyPush')
+    await water(w)
+    await water(w)
+    expect(energyPush).toHaveBeenCalledTimes(2)
+    await answer(COLLECTED)
+    expect(energyPull).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -4,12 +4,14 @@
 // collection meanwhile starts none); every collection asks for the figures
 // again. Figures that come back before the sequence's 2000 ms step are held
 // and set at that step in place of its addition, so that the energy of a
-// collection that the service has already counted is not counted twice.
-// The timers are the page's own and stop with it.
+// collection that the service has already counted is not counted twice; the
+// step itself still comes at its time. One collection is under way at a
+// time: taps meanwhile send nothing. The timers are the page's own and stop
+// with it.
 import { computed, reactive, ref } from 'vue'
 import { getStorageSync, onLoad, previewImage } from '@/shell'
-import { usePageTimers } from '@/common/page'
-import { isOk, ServiceClient, type CallResult } from '@/common/service'
+import { usePageTimers, useSingleRequest } from '@/common/page'
+import { isOk, messageOf, ServiceClient, type CallResult } from '@/common/service'
 import { imageAddress, isPlainObject, parseDecimal, showNotice, textOf } from '@/common/text'
 
 export const COLLECTED_TEXT = '收取成功'
@@ -46,12 +48,9 @@ function figuresOf(res: CallResult): EnergyFigures | null {
   }
 }
 
-/** The `msg` of a reply; "" for a failure, which carries none. */
-const msgOf = (res: CallResult): string => (res instanceof Error ? '' : textOf(res.msg))
-
 /** A collection counts when its code is 200, or when the service says it was collected. */
 export function isAccepted(res: CallResult): boolean {
-  return isOk(res) || (!(res instanceof Error) && msgOf(res) === COLLECTED_TEXT)
+  return isOk(res) || messageOf(res) === COLLECTED_TEXT
 }
 
 export interface SampleRow {
@@ -80,6 +79,7 @@ export function useGarden() {
   const nliangslider = ref<unknown[]>([])
 
   const timers = usePageTimers()
+  const collecting = useSingleRequest()
   /** True from an accepted collection until its sequence's 2000 ms step. */
   let beforeGrowth = false
   /** Figures that came back while `beforeGrowth`, set at the step. */
@@ -92,7 +92,7 @@ export function useGarden() {
 
   async function energy_pull(pushReply?: CallResult): Promise<void> {
     const res = await ServiceClient.energyPull()
-    if (pushReply) showNotice(msgOf(pushReply), GARDEN_NOTICE_MS)
+    if (pushReply) showNotice(messageOf(pushReply), GARDEN_NOTICE_MS)
     const figures = figuresOf(res)
     if (!figures) return
     if (beforeGrowth) held = { ...held, ...figures }
@@ -140,11 +140,11 @@ export function useGarden() {
   async function energy_push(): Promise<void> {
     const res = await ServiceClient.energyPush()
     if (isAccepted(res)) water_status(res)
-    else showNotice(msgOf(res), GARDEN_NOTICE_MS)
+    else showNotice(messageOf(res), GARDEN_NOTICE_MS)
   }
 
   function water(): void {
-    void energy_push()
+    void collecting.run(energy_push)
   }
 
   function tree(): void {
