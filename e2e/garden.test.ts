@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { GARDEN_LOG_ROUTE, GARDEN_ROUTE } from '../src/common/routes'
 import { pathOf } from '../dev-service/testing/signer'
-import { goBack, loggedInStore, pageOf, SHOTS, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { goBack, loggedInStore, pageBodyOf, pageOf, scrollToEnd, SHOTS, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession()
 const SHOT_DIR = `${SHOTS}garden-`
@@ -139,6 +139,10 @@ describe('tree garden', () => {
     expect((await sceneOf(page)).resting).toBe(true)
     expect(await votes(page).textContent()).toBe('9 能量')
     await page.screenshot({ path: `${SHOT_DIR}refused.png` })
+    // The ranking's last rows under the scene.
+    await scrollToEnd(pageBodyOf(page, GARDEN_ROUTE))
+    expect(await garden(page).locator('.rank-row').last().isVisible()).toBe(true)
+    await page.screenshot({ path: `${SHOT_DIR}end.png` })
   })
 
   it('opens the collection log from "查看更多" and comes back to the garden', async () => {

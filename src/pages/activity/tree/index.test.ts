@@ -223,10 +223,11 @@ describe('one collection at a time', () => {
   })
 })
 
-describe('a collection the service refuses', () => {
+describe('what the service answers a collection', () => {
   it.each<[string, CallResult, boolean, unknown[]]>([
     ['code 501 with "收取成功"', { code: 501, msg: '收取成功', data: [] }, true, [{ title: '收取成功', icon: 'none', duration: 3000 }]],
     ['code 501 with other words', { code: 501, msg: '能量还没成熟', data: [] }, false, [{ title: '能量还没成熟', icon: 'none', duration: 3000 }]],
+    ['code 200 without msg', { code: 200, data: [] } as unknown as CallResult, true, []],
     ...REPLIES_WITHOUT_MESSAGE.map(([what, reply]): [string, CallResult, boolean, unknown[]] => [what, reply, false, []]),
   ])('after %s: plays the watering %s and shows %j', async (_case, reply, plays, notices) => {
     const w = await open()
