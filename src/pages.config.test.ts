@@ -74,9 +74,6 @@ const BARS: Record<string, [title: string, bar: string]> = {
 
 /** Routes whose page is not built yet: the shell opens its placeholder page there. */
 const AWAITED = new Set([
-  'pages/activity/signin/index',
-  'pages/activity/tree/index',
-  'pages/activity/tree/log',
   'pages/chat/msg/index',
   'pages/cms/index',
   'pages/shop/address/add',

@@ -6,6 +6,7 @@ import { appArea } from './app'
 import { authArea } from './auth'
 import { cmsArea } from './cms'
 import { giftsArea } from './gifts'
+import { gardenArea } from './garden'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { paymentArea } from './payment'
@@ -22,6 +23,7 @@ export const AREAS = {
   auth: authArea,
   cms: cmsArea,
   gifts: giftsArea,
+  garden: gardenArea,
   member: memberArea,
   market: marketArea,
   payment: paymentArea,

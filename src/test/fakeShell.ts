@@ -46,6 +46,7 @@ export const fakeShell = {
   onReachBottom: vi.fn(),
   setNavigationBarTitle: vi.fn(),
   hideKeyboard: vi.fn(),
+  previewImage: vi.fn(),
   requestPayment: vi.fn(async (opts: { provider: string; orderInfo: unknown }) => {
     void opts
     return 'ok' as 'ok' | 'fail' | 'cancel'

@@ -67,3 +67,10 @@ export const STORED_VALUE_CARD_ROUTE = '/pages/give/money/index'
 export const TOP_UP_ROUTE = '/pages/give/credit/index'
 /** The records of the stored-value card's top-ups. */
 export const TOP_UP_RECORDS_ROUTE = '/pages/user/credit/paylog?order_type=2'
+
+/** The tree garden, which only service-sent links open. */
+export const GARDEN_ROUTE = '/pages/activity/tree/index'
+/** The garden's collection log, opened by the garden's "查看更多". */
+export const GARDEN_LOG_ROUTE = '/pages/activity/tree/log'
+/** The daily sign-in calendar, which only service-sent links open. */
+export const SIGNIN_ROUTE = '/pages/activity/signin/index'

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../../operations'
+import { useDevService } from '../../testing/service'
+import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { DAILY_COLLECTIONS, NOTHING_RIPE_TEXT } from './seed'
+
+const op = (name: string) => pathOf(name, OPERATIONS)
+const MARKER = { auth_sign: 'sginNo' }
+
+const service = useDevService()
+let demo: SignedClient
+let fresh: SignedClient
+
+beforeEach(async () => {
+  ;({ demo, fresh } = await seededClients(service.url))
+})
+
+const energyOf = async (client: SignedClient) => (await client.post(op('energyPull'), MARKER)).data
+const logOf = async (client: SignedClient) => (await client.post<{ title: string; times: string }[]>(op('energySlider'), MARKER)).data
+
+describe('the garden', () => {
+  it.each<[string, () => SignedClient, unknown]>([
+    ['the demo member one collection short of the second level', () => demo, { number: 9, energy: 1 }],
+    ['a new member with an empty garden', () => fresh, { number: 0, energy: 1 }],
+  ])('answers the figures of %s', async (_case, client, expected) => {
+    expect(await energyOf(client())).toEqual(expected)
+  })
+
+  it('adds each collection to the total and to the top of the log, until nothing is ripe for today', async () => {
+    const before = await logOf(demo)
+    for (let i = 0; i < DAILY_COLLECTIONS; i++) {
+      expect(await demo.post(op('energyPush'), MARKER)).toMatchObject({ code: 200, msg: '收取成功' })
+    }
+    expect(await demo.post(op('energyPush'), MARKER)).toMatchObject({ code: 201, msg: NOTHING_RIPE_TEXT })
+    expect(await energyOf(demo)).toEqual({ number: 9 + DAILY_COLLECTIONS, energy: 1 })
+    const after = await logOf(demo)
+    expect(after.slice(DAILY_COLLECTIONS)).toEqual(before)
+    expect(after[0]).toMatchObject({ title: '收取了1点能量', times: expect.stringMatching(/^2026-05-2\d \d\d:\d\d:\d\d$/) })
+  })
+
+  it('keeps each member\'s garden apart', async () => {
+    await demo.post(op('energyPush'), MARKER)
+    expect(await energyOf(fresh)).toEqual({ number: 0, energy: 1 })
+    expect(await logOf(fresh)).toEqual([])
+  })
+})
+
+describe('the sign-in calendar', () => {
+  const today = () => service.state.garden.today()
+  const pull = async (client: SignedClient) => (await client.post<{ date: string; list: string[] }>(op('signin_pull'), MARKER)).data
+
+  it('shows today and the demo member\'s signed days of this month, missed ones left out; nothing for a new member', async () => {
+    const { date, list } = await pull(demo)
+    expect(date).toBe(today())
+    expect(list).toHaveLength(19 - 4)
+    expect(list).toContain('2026-05-01')
+    expect(list).not.toContain('2026-05-03')
+    expect(list).not.toContain(today())
+    expect(await pull(fresh)).toEqual({ date: today(), list: [] })
+  })
+
+  it.each<[string, () => unknown, unknown]>([
+    ['another day', () => '2026-05-03', { code: 201, msg: '只能为今天签到' }],
+    ['no day', () => undefined, { code: 201, msg: '只能为今天签到' }],
+    ['today', () => today(), { code: 200, msg: '签到成功' }],
+  ])('answers a sign-in for %s', async (_case, times, expected) => {
+    const before = (await pull(demo)).list
+    const reply = await demo.post(op('signin_push'), { times: times() })
+    expect(reply).toMatchObject(expected as object)
+    expect((await pull(demo)).list).toEqual(reply.code === 200 ? [...before, today()] : before)
+  })
+
+  it('signs today once only', async () => {
+    await demo.post(op('signin_push'), { times: today() })
+    expect(await demo.post(op('signin_push'), { times: today() })).toMatchObject({ code: 201, msg: '今天已经签到过了' })
+    expect((await pull(demo)).list.filter((d) => d === today())).toHaveLength(1)
+    expect((await pull(fresh)).list).toEqual([])
+  })
+
+  it('gives the rules as a title and lines', async () => {
+    const { data } = await demo.post<{ title: string; tips: string[] }>(op('signin_rust'), MARKER)
+    expect(data.title).toBe('签到规则')
+    expect(data.tips.length).toBeGreaterThan(0)
+  })
+})
