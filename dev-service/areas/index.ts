@@ -9,6 +9,7 @@ import { marketArea } from './market'
 import { memberArea } from './member'
 import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
+import { shopArea } from './shop'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
@@ -21,6 +22,7 @@ export const AREAS = {
   market: marketArea,
   payout: payoutArea,
   redemption: redemptionArea,
+  shop: shopArea,
   standin: standinArea,
   upload: uploadArea,
   wallet: walletArea,
