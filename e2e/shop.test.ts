@@ -6,11 +6,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CART_ROUTE, CHECKOUT_ROUTE, GOODS_ROUTE, SHOP_CATEGORY_ROUTE, SHOP_HOME_ROUTE, SHOP_MENU_ROUTE } from '../src/common/routes'
-import { loggedInStore, pageBodyOf, pageOf, routeOf, scrollToEnd, storeOf, swipeOn, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, pageBodyOf, pageOf, routeOf, scrollToEnd, storeOf, swipeOn, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession()
 
-const SHOTS = '/tmp/'
 const CART_UPDATE = '/store/Cart/update'
 const CART_DEL = '/store/Cart/del'
 
