@@ -57,6 +57,8 @@ describe('browsing the shop', () => {
     await expect.poll(() => goods(page).locator('.goods-introduce-section .title').textContent()).toBe(names[0])
     await goods(page).locator('.detail-desc__content h2').waitFor()
     await page.screenshot({ path: `${SHOTS}shop-goods.png` })
+    await scrollToEnd(pageBodyOf(page, GOODS_ROUTE))
+    await page.screenshot({ path: `${SHOTS}shop-goods-bar.png` })
   })
 
   it('shows the markup written into a description as text, runs none of it, and opens its links in the app', async () => {
@@ -83,7 +85,7 @@ describe('browsing the shop', () => {
 
 describe('the buy popup', () => {
   it('puts the count into the cart, which then lists it', async () => {
-    const page = await open(`${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 5, name: '手剥山核桃' }))}`)
+    const page = await open(`${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 5, name: '竹纤维毛巾 家庭装' }))}`)
     const popup = goods(page).locator('.popup-goods')
     await goods(page).locator('.goods-introduce-section .price').filter({ hasText: /\d/ }).waitFor()
     await goods(page).locator('.action-btn', { hasText: '加入购物车' }).tap()
@@ -175,5 +177,6 @@ describe('the cart', () => {
     await swipeOn(page, first.locator('.goods__name'), -20, 60)
     expect(await first.locator('.carrier').getAttribute('class')).not.toContain('open')
     await page.screenshot({ path: `${SHOTS}shop-cart.png` })
+    await first.screenshot({ path: `${SHOTS}shop-cart-row.png` })
   })
 })

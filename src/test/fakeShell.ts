@@ -82,3 +82,14 @@ type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom'
 export function runHooks(name: PageHook, ...args: unknown[]): unknown[] {
   return fakeShell[name].mock.calls.map(([fn]) => (fn as (...a: unknown[]) => unknown)(...args))
 }
+
+/** Holds the next asynchronous store write until the returned function lets it complete. */
+export function heldStorageWrite(): () => void {
+  let release: (() => void) | undefined
+  const written = new Promise<void>((resolve) => (release = resolve))
+  fakeShell.setStorage.mockImplementationOnce(async (key: string, value: unknown) => {
+    await written
+    store.set(key, value)
+  })
+  return () => release!()
+}

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeShell, heldStorageWrite, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 
@@ -234,6 +234,18 @@ describe('checking out', () => {
       { ...row(1, '12.5', 2), selected: true },
       { ...row(3, '3', 1), selected: true },
     ])
+    expect(fakeShell.navigateTo.mock.calls).toEqual([['/pages/shop/pay/index?order=2']])
+  })
+
+  it('hands over once while the store is still writing, however often the button is tapped', async () => {
+    const cart = await open()
+    await cart.tap('.checkbox-box', 0)
+    const stored = heldStorageWrite()
+    await cart.tap('.btn')
+    await cart.tap('.btn')
+    expect([fakeShell.setStorage.mock.calls.length, fakeShell.navigateTo.mock.calls.length]).toEqual([1, 0])
+    stored()
+    await flushPromises()
     expect(fakeShell.navigateTo.mock.calls).toEqual([['/pages/shop/pay/index?order=2']])
   })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeShell, heldStorageWrite, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 
@@ -127,11 +127,7 @@ describe('the buy popup', () => {
   it('buys at once: the goods goes under buyCart, and the checkout opens only once it is stored', async () => {
     const page = await open()
     await page.w.find('.num-input').setValue('3')
-    let stored!: () => void
-    fakeShell.setStorage.mockImplementationOnce(async (key: string, value: unknown) => {
-      await new Promise<void>((resolve) => (stored = resolve))
-      fakeShell.store.set(key, value)
-    })
+    const stored = heldStorageWrite()
     await page.tap('.btn-goods__buy')
     await page.tap('.btn-goods__buy')
     expect(fakeShell.navigateTo).not.toHaveBeenCalled()
