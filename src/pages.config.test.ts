@@ -78,15 +78,10 @@ const AWAITED = new Set([
   'pages/cms/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
-  'pages/shop/cart/index',
-  'pages/shop/category/index',
-  'pages/shop/goods/index',
-  'pages/shop/index',
   'pages/shop/order/detail',
   'pages/shop/order/index',
   'pages/shop/pay/index',
   'pages/shop/pay/pay',
-  'pages/shop/tabIndex',
   'pages/user/service/index',
 ])
 

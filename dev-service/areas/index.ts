@@ -12,6 +12,7 @@ import { memberArea } from './member'
 import { paymentArea } from './payment'
 import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
+import { shopArea } from './shop'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
@@ -29,6 +30,7 @@ export const AREAS = {
   payment: paymentArea,
   payout: payoutArea,
   redemption: redemptionArea,
+  shop: shopArea,
   standin: standinArea,
   upload: uploadArea,
   wallet: walletArea,

@@ -11,6 +11,7 @@ export const fakeShell = {
   getStorageSync: vi.fn((key: string) => (store.has(key) ? store.get(key) : '')),
   setStorageSync: vi.fn((key: string, value: unknown) => void store.set(key, value)),
   removeStorageSync: vi.fn((key: string) => void store.delete(key)),
+  setStorage: vi.fn(async (key: string, value: unknown) => void store.set(key, value)),
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -81,4 +82,15 @@ type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom'
 /** Runs every callback that was registered with the fake shell's page hook `name`, as the shell would. */
 export function runHooks(name: PageHook, ...args: unknown[]): unknown[] {
   return fakeShell[name].mock.calls.map(([fn]) => (fn as (...a: unknown[]) => unknown)(...args))
+}
+
+/** Holds the next asynchronous store write until the returned function lets it complete. */
+export function heldStorageWrite(): () => void {
+  let release: (() => void) | undefined
+  const written = new Promise<void>((resolve) => (release = resolve))
+  fakeShell.setStorage.mockImplementationOnce(async (key: string, value: unknown) => {
+    await written
+    store.set(key, value)
+  })
+  return () => release!()
 }

@@ -74,3 +74,14 @@ export const GARDEN_ROUTE = '/pages/activity/tree/index'
 export const GARDEN_LOG_ROUTE = '/pages/activity/tree/log'
 /** The daily sign-in calendar, which only service-sent links open. */
 export const SIGNIN_ROUTE = '/pages/activity/signin/index'
+
+/** The shop home and the shop menu, which service-sent links open. */
+export const SHOP_HOME_ROUTE = '/pages/shop/index'
+export const SHOP_MENU_ROUTE = '/pages/shop/tabIndex'
+/** The goods of a category (`cid`) or of a search text (`title`), under the bar title `name`. */
+export const SHOP_CATEGORY_ROUTE = '/pages/shop/category/index'
+/** One goods, named by the query `good`: the JSON text of {id, name}. */
+export const GOODS_ROUTE = '/pages/shop/goods/index'
+export const CART_ROUTE = '/pages/shop/cart/index'
+/** The checkout of what is stored under `buyCart`: `order` 1 from a goods, 2 from the cart. */
+export const CHECKOUT_ROUTE = '/pages/shop/pay/index'
