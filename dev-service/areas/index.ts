@@ -7,6 +7,7 @@ import { authArea } from './auth'
 import { cmsArea } from './cms'
 import { marketArea } from './market'
 import { memberArea } from './member'
+import { orderArea } from './order'
 import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
 import { standinArea } from './standin'
@@ -19,6 +20,7 @@ export const AREAS = {
   cms: cmsArea,
   member: memberArea,
   market: marketArea,
+  order: orderArea,
   payout: payoutArea,
   redemption: redemptionArea,
   standin: standinArea,

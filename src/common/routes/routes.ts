@@ -52,3 +52,11 @@ export const WITHDRAW_MASTER_ROUTE = `${WITHDRAW_ROUTE}?money_type=1&withdrawTyp
 
 export const ORDERS_ROUTE = '/pages/shop/order/index'
 export const ADDRESSES_ROUTE = '/pages/shop/address/index'
+/** The address form: `type` "add" for a new address, "edit" for the one stored under `address`. */
+export const ADDRESS_FORM_ROUTE = '/pages/shop/address/add'
+/** The checkout of the items stored under `buyCart`; `order` 1 for one goods bought at once, 2 for cart rows. */
+export const CHECKOUT_ROUTE = '/pages/shop/pay/index'
+/** The payment of one shop order, with `order_sn` and `money`. */
+export const ORDER_PAYMENT_ROUTE = '/pages/shop/pay/pay'
+/** One shop order, with `order_sn`. */
+export const ORDER_DETAIL_ROUTE = '/pages/shop/order/detail'
