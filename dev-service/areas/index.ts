@@ -10,6 +10,7 @@ import { memberArea } from './member'
 import { orderArea } from './order'
 import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
+import { shopArea } from './shop'
 import { standinArea } from './standin'
 import { uploadArea } from './upload'
 import { walletArea } from './wallet'
@@ -23,6 +24,7 @@ export const AREAS = {
   order: orderArea,
   payout: payoutArea,
   redemption: redemptionArea,
+  shop: shopArea,
   standin: standinArea,
   upload: uploadArea,
   wallet: walletArea,

@@ -55,3 +55,21 @@ export function modalOf(page: Page): ModalParts {
     cancel: root.locator('.shell-modal__cancel'),
   }
 }
+
+/** Drags one finger across `target` from its centre by (dx, dy) px in `steps` moves, as a swipe does. */
+export async function swipeOn(page: Page, target: Locator, dx: number, dy = 0, steps = 8): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe on')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}

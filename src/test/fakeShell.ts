@@ -11,6 +11,7 @@ export const fakeShell = {
   getStorageSync: vi.fn((key: string) => (store.has(key) ? store.get(key) : '')),
   setStorageSync: vi.fn((key: string, value: unknown) => void store.set(key, value)),
   removeStorageSync: vi.fn((key: string) => void store.delete(key)),
+  setStorage: vi.fn(async (key: string, value: unknown) => void store.set(key, value)),
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),

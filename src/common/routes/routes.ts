@@ -60,3 +60,12 @@ export const CHECKOUT_ROUTE = '/pages/shop/pay/index'
 export const ORDER_PAYMENT_ROUTE = '/pages/shop/pay/pay'
 /** One shop order, with `order_sn`. */
 export const ORDER_DETAIL_ROUTE = '/pages/shop/order/detail'
+
+/** The shop home and the shop menu, which service-sent links open. */
+export const SHOP_HOME_ROUTE = '/pages/shop/index'
+export const SHOP_MENU_ROUTE = '/pages/shop/tabIndex'
+/** The goods of a category (`cid`) or of a search text (`title`), under the bar title `name`. */
+export const SHOP_CATEGORY_ROUTE = '/pages/shop/category/index'
+/** One goods, named by the query `good`: the JSON text of {id, name}. */
+export const GOODS_ROUTE = '/pages/shop/goods/index'
+export const CART_ROUTE = '/pages/shop/cart/index'
