@@ -8,7 +8,8 @@ import { passwordRefusal } from '../market/handlers'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers, OperationRequest } from '../types'
-import { goodsPrice } from './catalogue'
+import { goodsLookup } from '../shop'
+import { goodsOf } from '../shop/seed'
 import { feeOf, ORDER_STATUSES, type OrderLine, type OrderStatus, type ShippingAddress, type ShopOrder } from './seed'
 import { SHOP_CONFIG } from './store'
 
@@ -18,8 +19,8 @@ const MOST_ORDERS_PER_PAGE = 20
 /** The most of one goods an order takes. */
 const MOST_OF_ONE_GOODS = 666
 
-/** Where the drawings of the goods are served. */
-export const GOODS_PICTURE_PATH = '/order-goods/'
+/** The seller's line under a goods's name on an order's detail. */
+const SELLER = '森林自营'
 
 const STATUS_NOTES: Record<OrderStatus, string> = {
   0: '订单已取消，如已付款将原路退回',
@@ -53,25 +54,21 @@ const PAY_RULES = {
 const total = (order: ShopOrder): number => order.goods + order.fee
 const money = (cents: number): string => `￥${yuan(cents)}`
 
-const pictureOf = (origin: string, goodsId: number): string =>
-  `${origin}${GOODS_PICTURE_PATH}${goodsPrice(goodsId)?.picture ?? 'tea'}.svg`
+const pictureOf = (origin: string, goodsId: number): string => goodsLookup(goodsId, origin)?.image ?? ''
 
 function listRow(order: ShopOrder, origin: string) {
   return {
     order_sn: order.order_sn,
     status: order.status,
     create_time: order.create_time,
-    info: order.lines.map((line) => {
-      const goods = goodsPrice(line.goods_id)
-      return {
-        goods_id: line.goods_id,
-        goods_image: pictureOf(origin, line.goods_id),
-        goods_name: goods?.name ?? '',
-        goods_price: money(line.price),
-        goods_num: line.goods_num,
-        spec: goods?.spec ?? '',
-      }
-    }),
+    info: order.lines.map((line) => ({
+      goods_id: line.goods_id,
+      goods_image: pictureOf(origin, line.goods_id),
+      goods_name: line.name,
+      goods_price: money(line.price),
+      goods_num: line.goods_num,
+      spec: line.spec,
+    })),
     amount: yuan(total(order)),
     money_title: '元',
   }
@@ -93,8 +90,8 @@ function detail(order: ShopOrder, origin: string) {
     address: { ...order.address },
     info: order.lines.map((line) => ({
       goods_image: pictureOf(origin, line.goods_id),
-      goods_name: goodsPrice(line.goods_id)?.name ?? '',
-      company_title: goodsPrice(line.goods_id)?.company_title ?? '',
+      goods_name: line.name,
+      company_title: SELLER,
       goods_num: line.goods_num,
     })),
     amount: yuan(total(order)),
@@ -117,16 +114,38 @@ function readAddress(body: Body): Omit<ShippingAddress, 'id' | 'head'> | string 
   return { name, mobile, address_area, address_detail, is_default }
 }
 
-/** The lines an order's goods come to, or what is wrong with them: one goods as "id-count". */
-function linesOf(kind: string, goodsInfo: string): OrderLine[] | string {
-  if (kind === '2') return '购物车商品不存在'
-  if (kind !== '1') return '请重新下单'
-  const match = /^(\d+)-(\d+)$/.exec(goodsInfo.trim())
-  const goods = match ? goodsPrice(Number(match[1])) : null
-  if (!match || !goods) return '商品不存在'
-  const count = Number(match[2])
-  if (count < 1 || count > MOST_OF_ONE_GOODS) return '购买数量有误'
-  return [{ goods_id: goods.id, goods_num: count, price: goods.price }]
+/** An order line of `count` of a goods at the shop's price now, or what is wrong with it. */
+export function orderLine(goodsId: number, count: number): OrderLine | string {
+  const goods = goodsLookup(goodsId)
+  if (!goods) return '商品不存在'
+  if (!Number.isInteger(count) || count < 1 || count > MOST_OF_ONE_GOODS) return '购买数量有误'
+  if (count > goods.stock) return '库存不足'
+  return { goods_id: goods.id, goods_num: count, price: goods.priceFen, name: goods.name, spec: goodsOf(goods.id)?.spec ?? '' }
+}
+
+/**
+ * The lines an order's goods come to, and the cart rows it takes, or what is
+ * wrong with them: one goods as "id-count" (kind 1), or cart rows by their
+ * ids joined by "," (kind 2).
+ */
+function linesOf(state: OperationRequest['state'], member: Member, kind: string, goodsInfo: string): { lines: OrderLine[]; cartIds: number[] } | string {
+  if (kind === '1') {
+    const match = /^(\d+)-(\d+)$/.exec(goodsInfo.trim())
+    if (!match) return '商品不存在'
+    const line = orderLine(Number(match[1]), Number(match[2]))
+    return typeof line === 'string' ? line : { lines: [line], cartIds: [] }
+  }
+  if (kind !== '2') return '请重新下单'
+  const cartIds = [...new Set(goodsInfo.split(',').map((id) => positiveInt(id.trim(), 0)))]
+  const rows = cartIds.map((id) => state.shop.line(member, id))
+  if (!cartIds.length || rows.some((row) => !row)) return '购物车商品不存在'
+  const lines: OrderLine[] = []
+  for (const row of rows) {
+    const line = orderLine(row!.goods_id, row!.goods_num)
+    if (typeof line === 'string') return line
+    lines.push(line)
+  }
+  return { lines, cartIds }
 }
 
 const orderOf = ({ state, member, body }: OperationRequest): ShopOrder | undefined =>
@@ -214,8 +233,9 @@ export const ORDER_HANDLERS: OperationHandlers = {
   createOrder({ state, member, body }) {
     const address = state.order.address(member, positiveInt(body.address_id, 0))
     if (!address) return fail('请选择收货地址')
-    const lines = linesOf(text(body.catr_status), text(body.goods_info))
-    if (typeof lines === 'string') return fail(lines)
+    const taken = linesOf(state, member, text(body.catr_status), text(body.goods_info))
+    if (typeof taken === 'string') return fail(taken)
+    const { lines, cartIds } = taken
     const goods = lines.reduce((sum, line) => sum + line.price * line.goods_num, 0)
     const fee = feeOf(goods, SHOP_CONFIG.feePercent)
     if (goods + fee < SHOP_CONFIG.min) return fail(`订单最小金额是${SHOP_CONFIG.min / 100}`)
@@ -230,6 +250,8 @@ export const ORDER_HANDLERS: OperationHandlers = {
       paid_by: '',
       express: null,
     })
+    // The cart rows ordered leave the cart.
+    if (cartIds.length) state.shop.remove(member, cartIds)
     return ok({ order_sn: order.order_sn }, '下单成功')
   },
 

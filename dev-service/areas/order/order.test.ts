@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../../operations'
 import { useDevService } from '../../testing/service'
 import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { goodsLookup } from '../shop'
+import { goodsOf } from '../shop/seed'
 
 const op = (name: string) => pathOf(name, OPERATIONS)
 
@@ -95,29 +97,49 @@ describe('the shop settings and placing an order', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an address of no one', { address_id: 999 }, '请选择收货地址'],
     ['another member\'s address', { address_id: 302, goods_info: 'x' }, '商品不存在'],
-    ['unknown goods', { goods_info: '99-1' }, '商品不存在'],
+    ['goods the shop does not sell', { goods_info: '9999-1' }, '商品不存在'],
+    ['more than the stock: 88 of 87', { goods_info: '1-88' }, '库存不足'],
     ['no count', { goods_info: '1-0' }, '购买数量有误'],
     ['an order kind that is none', { catr_status: 'undefined' }, '请重新下单'],
-    ['a total below the lowest: 2 × 4.10 and 0.57 fee', { goods_info: '2-2' }, '订单最小金额是10'],
-    ['a total above the highest', { goods_info: '4-400' }, '订单最大金额是50000'],
+    ['a total above the highest: 240 × 195.04 and a 7% fee, 50086.27', { goods_info: '6-240' }, '订单最大金额是50000'],
+    ['a cart row not in the cart', { catr_status: '2', goods_info: '5001,9' }, '购物车商品不存在'],
   ])('refuses %s', async (_case, change, msg) => {
     expect(await place(change)).toMatchObject({ code: 201, msg })
   })
 
-  it('places an unpaid order at the catalogue\'s price with the fee rounded to the cent, newest first', async () => {
+  it('places an unpaid order at the shop\'s price with the fee rounded to the cent, newest first', async () => {
     const placed = await place({ goods_info: '2-3', remark: '放门口' })
     expect(placed).toMatchObject({ code: 200, data: { order_sn: expect.stringMatching(/^SO\d{18}$/) } })
     const first = (await orders()).data[0]!
-    // 3 × 4.10 = 12.30 and 7% of it, 0.861, to the cent
-    expect(first).toMatchObject({ order_sn: placed.data.order_sn, status: 10, amount: '13.16', info: [{ goods_price: '￥4.10', goods_num: 3, spec: '250g' }] })
+    // 3 × 168.28 = 504.84 and 7% of it, 35.3388, to the cent
+    const goods = goodsLookup(2)!
+    expect(first).toMatchObject({
+      order_sn: placed.data.order_sn,
+      status: 10,
+      amount: '540.18',
+      info: [{ goods_name: goods.name, goods_price: '￥168.28', goods_num: 3, spec: goodsOf(2)!.spec }],
+    })
     expect(await detailOf(placed.data.order_sn)).toMatchObject({
       remark: '放门口',
       address: { name: '林晓峰', mobile: '13800138000', addr: '浙江省-杭州市-西湖区 文三路478号华星时代广场A座1203室' },
-      orderPayInfo: [{ title: '商品金额', number: '￥12.30' }, { title: '平台代购费', number: '￥0.86' }],
+      orderPayInfo: [{ title: '商品金额', number: '￥504.84' }, { title: '平台代购费', number: '￥35.34' }],
     })
-    expect(first.info[0]!.goods_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/order-goods\/fungus\.svg$/)
+    expect(first.info[0]!.goods_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/store\/img\/goods-2-1\.svg$/)
     const picture = await fetch(first.info[0]!.goods_image)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
+  })
+})
+
+describe('placing an order from the cart', () => {
+  it('orders the cart rows named at the shop\'s prices and takes them out of the cart', async () => {
+    const cart = async () => (await demo.post<{ data: { id: number }[] }>(op('getCartLists'), { page: 1 })).data.data.map((row) => row.id)
+    expect(await cart()).toEqual([5001, 5002])
+    const placed = await demo.post<{ order_sn: string }>(op('createOrder'), { address_id: 302, address: { id: 302 }, remark: '', catr_status: '2', goods_info: '5001,5002' })
+    expect(placed).toMatchObject({ code: 200 })
+    // 2 × 168.28 + 10.99 = 347.55 and 7% of it, 24.3285, to the cent
+    expect(await detailOf(placed.data.order_sn)).toMatchObject({ amount: '371.88', info: [{ goods_num: 2 }, { goods_num: 1 }], address: { addr: expect.stringContaining('滨江区') } })
+    expect(await cart()).toEqual([])
+    expect(await demo.post(op('createOrder'), { address_id: 302, address: {}, remark: '', catr_status: '2', goods_info: '5001' })).toMatchObject({ code: 201, msg: '购物车商品不存在' })
   })
 })
 
@@ -150,7 +172,7 @@ describe('an order\'s detail', () => {
     const details = await Promise.all(onTheWay.map((o) => detailOf(o.order_sn)))
     expect(details.map((d) => d.logistics?.express?.code)).toEqual(['SF1402968357201', undefined, 'SF1402968357999'])
     expect(details[1]).not.toHaveProperty('logistics')
-    expect(details[0]).toMatchObject({ status: 40, msg: expect.any(String), info: [{ company_title: '五常农场', goods_num: 1 }] })
+    expect(details[0]).toMatchObject({ status: 40, msg: expect.any(String), info: [{ company_title: '森林自营', goods_num: 1 }] })
   })
 
   it('refuses an order of another member', async () => {
@@ -208,11 +230,11 @@ describe('paying an order', () => {
     demo.post<{ data?: string }>(op('check_pay_start'), { order_sn, pay_type, ...more })
 
   it('offers the two channels and the two wallets, and a closed way not at all', async () => {
-    const sn = await unpaid() // 2 × 50.00 and a 7.00 fee
+    const sn = await unpaid() // 2 × 89.09 and a 12.47 fee
     const { data } = await demo.post<{ pays: PayOption[] }>(op('check_pay_type'), { order_sn: sn })
     expect(data.pays.map((p) => [p.pay_type, p.is_pay])).toEqual([[1, 1], [2, 1], [3, 1], [4, 1], [5, 0]])
-    expect(data.pays[2]).toMatchObject({ assetMoeny: 12860.5, payNumMoeny: 107, payNumTip: '￥107.00', payNums: [{}, {}] })
-    expect(data.pays[3]).toMatchObject({ assetMoeny: 368, payNumMoeny: 107 })
+    expect(data.pays[2]).toMatchObject({ assetMoeny: 12860.5, payNumMoeny: 190.65, payNumTip: '￥190.65', payNums: [{}, {}] })
+    expect(data.pays[3]).toMatchObject({ assetMoeny: 368, payNumMoeny: 190.65 })
     expect(data.pays[0]!.payNums).toEqual([])
     expect((await demo.post(op('pay_rule'))).data).toMatchObject({ title: '支付说明', tips: expect.arrayContaining([expect.any(String)]) })
   })
@@ -231,7 +253,7 @@ describe('paying an order', () => {
 
   it('pays from the main wallet with the trade password, in whole cents, once', async () => {
     const member = service.state.member.byPhone('13800138000')!
-    member.wallets.master = '107.01'
+    member.wallets.master = '190.66'
     const sn = await unpaid()
     expect(await start(sn, 3, { pay_password: '000000' })).toMatchObject({ code: 201, msg: '密码错误' })
     expect(await start(sn, 3, { pay_password: '123456' })).toMatchObject({ code: 200, msg: '支付成功' })
@@ -246,8 +268,8 @@ describe('paying an order', () => {
     ['a closed way', 5, {}, '不支持的支付方式'],
     ['no way at all', '', {}, '不支持的支付方式'],
   ])('refuses %s', async (_case, payType, more, msg) => {
-    service.state.member.byPhone('13800138000')!.wallets.shop = '104.96'
-    const sn = (await orders({ status: 10 })).data[1]!.order_sn // 98.10 in goods and a 6.87 fee: 104.97
+    service.state.member.byPhone('13800138000')!.wallets.shop = '664.13'
+    const sn = (await orders({ status: 10 })).data[1]!.order_sn // 620.69 in goods and a 43.45 fee: 664.14
 
     expect(await start(sn, payType, more)).toMatchObject({ code: 201, msg })
     expect((await detailOf(sn)).status).toBe(10)

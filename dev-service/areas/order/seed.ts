@@ -22,8 +22,10 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [0, 10, 20, 30, 40, 41]
 export interface OrderLine {
   goods_id: number
   goods_num: number
-  /** The unit price in cents when the order was made. */
+  /** The unit price in cents, the name and the spec when the order was made. */
   price: number
+  name: string
+  spec: string
 }
 
 export interface ShopOrder {
@@ -81,10 +83,10 @@ const SEEDED: readonly [OrderStatus, [number, number][], string, string, ShopOrd
 /** Whole-cent fee of a goods amount at the shop's rate in per cent, a half cent going up. */
 export const feeOf = (goods: number, ratePercent: number): number => Math.floor((goods * ratePercent + 50) / 100)
 
-export function seedOrders(member: Member, price: (goodsId: number) => number, ratePercent: number): ShopOrder[] {
+export function seedOrders(member: Member, line: (goodsId: number, count: number) => OrderLine, ratePercent: number): ShopOrder[] {
   if (member.phone !== DEMO_PHONE) return []
   return SEEDED.map(([status, items, remark, paid_by, express], i) => {
-    const lines = items.map(([goods_id, goods_num]) => ({ goods_id, goods_num, price: price(goods_id) }))
+    const lines = items.map(([goods_id, goods_num]) => line(goods_id, goods_num))
     const goods = lines.reduce((sum, line) => sum + line.price * line.goods_num, 0)
     const create_time = serviceTime(3600 * 7 * (i + 1))
     return {

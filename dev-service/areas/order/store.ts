@@ -4,8 +4,7 @@
 import { ServiceClock } from '../../random'
 import type { Member } from '../member/seed'
 import type { Store } from '../types'
-import { goodsPrice } from './catalogue'
-import { FIRST_ADDRESS_ID, seedAddresses, seedOrders, type ShippingAddress, type ShopOrder } from './seed'
+import { FIRST_ADDRESS_ID, seedAddresses, seedOrders, type OrderLine, type ShippingAddress, type ShopOrder } from './seed'
 
 /** The shop's settings: the fee in per cent of the goods amount and the order limits in cents. */
 export const SHOP_CONFIG = {
@@ -20,6 +19,9 @@ export class OrderStore implements Store {
   private orders = new Map<number, ShopOrder[]>()
   private nextAddressId = FIRST_ADDRESS_ID
   readonly clock = new ServiceClock('SO')
+
+  /** How a seeded order's line is made: at the shop's price (given by the handlers, which know the shop). */
+  constructor(private readonly seedLine: (goodsId: number, count: number) => OrderLine) {}
 
   reset(): void {
     this.addresses.clear()
@@ -65,7 +67,7 @@ export class OrderStore implements Store {
   ordersOf(member: Member): ShopOrder[] {
     let list = this.orders.get(member.id)
     if (!list) {
-      list = seedOrders(member, (id) => goodsPrice(id)?.price ?? 0, SHOP_CONFIG.feePercent)
+      list = seedOrders(member, this.seedLine, SHOP_CONFIG.feePercent)
       this.orders.set(member.id, list)
     }
     return list
