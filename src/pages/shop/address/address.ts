@@ -3,7 +3,7 @@
 // stored key `address`. The app never makes up an address: it keeps the
 // service's rows whole.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
-import { isPlainObject, textOf } from '@/common/text'
+import { isPlainObject, numberOf, textOf } from '@/common/text'
 
 export const ADDRESS_KEY = 'address'
 
@@ -48,3 +48,9 @@ export function forgetStoredAddress(id: unknown): void {
 
 /** The address's one line: the region, a blank, the street. */
 export const addressLine = (a: ShippingAddress): string => `${textOf(a.address_area)} ${textOf(a.address_detail)}`
+
+/** Whether the default flag is set: true, or a number (or its text) other than 0. */
+export function isDefaultFlag(value: unknown): boolean {
+  const n = numberOf(value)
+  return value === true || (Number.isFinite(n) && n !== 0)
+}
