@@ -62,6 +62,21 @@ describe('shipping addresses', () => {
     const added = list(page).locator('.bill-row').last()
     expect((await added.textContent())!.replace(/\s+/g, '')).toBe(`周周明13912345678默认${region}长安街1号`)
     expect(await list(page).locator('.default').count()).toBe(1)
+
+    // Its edit glyph opens it in the form, which deletes it.
+    await added.locator('.bill-row__edit').tap()
+    await waitForRoute(page, ADDRESS_FORM_ROUTE)
+    expect(await titleOf(page, ADDRESS_FORM_ROUTE).textContent()).toBe('修改地址')
+    await expect.poll(() => form(page).getByPlaceholder('姓名').inputValue()).toBe('周明')
+    expect(await form(page).locator('.form-region').textContent()).toBe(region)
+    await page.screenshot({ path: `${SHOTS}order-address-edit.png` })
+    await form(page).locator('.form-button--delete').tap()
+    const modal = modalOf(page)
+    await expect.poll(() => modal.content.textContent()).toBe('确定要删除该地址？')
+    await modal.confirm.tap()
+    await expect.poll(() => toastText(page).textContent()).toBe('删除成功')
+    await waitForRoute(page, ADDRESSES_ROUTE)
+    await expect.poll(() => list(page).locator('.bill-row').count()).toBe(2)
   })
 })
 
