@@ -159,7 +159,7 @@ describe('member centre', () => {
     if (id === 3) await page.screenshot({ path: `${SHOTS}member-about.png` })
   })
 
-  it('logs out after asking: cancelled nothing changes; confirmed exactly six keys go', async () => {
+  it('logs out after asking: cancelled nothing changes; confirmed the six login keys and the shop address and checkout items go', async () => {
     const store = {
       ...(await loggedInStore(app.service.control, VERIFIED)),
       address: { id: 1, name: '张三' },
@@ -185,8 +185,8 @@ describe('member centre', () => {
     await modal.confirm.tap()
     await waitForRoute(page, LOGIN_ROUTE)
     const after = await storeOf(page, ALL_KEYS)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth']) expect(after[key], key).toBeNull()
-    for (const key of ['selfCard', 'app_version', 'appstu', 'address', 'buyCart', 'writedInfo']) expect(after[key], key).toEqual(before[key])
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', 'address', 'buyCart']) expect(after[key], key).toBeNull()
+    for (const key of ['selfCard', 'app_version', 'appstu', 'writedInfo']) expect(after[key], key).toEqual(before[key])
     expect(after.selfCard).toBe(3)
     expect(await backButton(page).count()).toBe(0)
   })
@@ -238,7 +238,7 @@ describe('settings', () => {
     expect(await webPageOf(page)).toMatchObject({ title, src: `${app.service.url}/cms/Dates/details/id/${id}/model/1` })
   })
 
-  it('logs out at once: five keys go, oauth and selfCard stay', async () => {
+  it('logs out at once: five keys and the checkout items go, oauth and selfCard stay', async () => {
     const store = { ...(await loggedInStore(app.service.control, VERIFIED)), oauth: 1, buyCart: [{ id: 3, num: 1 }] }
     const page = await open(SETTINGS_ROUTE, store)
     await expect.poll(() => tipOf(page, '身份认证').textContent()).not.toBe('未认证')
@@ -247,8 +247,8 @@ describe('settings', () => {
     await waitForRoute(page, LOGIN_ROUTE)
     expect(await modalOf(page).root.count()).toBe(0)
     const after = await storeOf(page, ALL_KEYS)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey']) expect(after[key], key).toBeNull()
-    for (const key of ['oauth', 'selfCard', 'app_version', 'appstu', 'buyCart']) expect(after[key], key).toEqual(before[key])
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'buyCart']) expect(after[key], key).toBeNull()
+    for (const key of ['oauth', 'selfCard', 'app_version', 'appstu']) expect(after[key], key).toEqual(before[key])
     expect(after.oauth).toBe(1)
     expect(await backButton(page).count()).toBe(0)
   })

@@ -76,12 +76,8 @@ const BARS: Record<string, [title: string, bar: string]> = {
 const AWAITED = new Set([
   'pages/chat/msg/index',
   'pages/cms/index',
-  'pages/shop/address/add',
-  'pages/shop/address/index',
   'pages/shop/order/detail',
   'pages/shop/order/index',
-  'pages/shop/pay/index',
-  'pages/shop/pay/pay',
   'pages/user/service/index',
 ])
 

@@ -10,6 +10,7 @@ import { gardenArea } from './garden'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { paymentArea } from './payment'
+import { orderArea } from './order'
 import { payoutArea } from './payout'
 import { redemptionArea } from './redemption'
 import { shopArea } from './shop'
@@ -28,6 +29,7 @@ export const AREAS = {
   member: memberArea,
   market: marketArea,
   payment: paymentArea,
+  order: orderArea,
   payout: payoutArea,
   redemption: redemptionArea,
   shop: shopArea,

@@ -24,8 +24,13 @@ export interface PadOrder {
   showstatus(): void
 }
 
+export interface PadOrderOptions {
+  /** Whether a taken order shows the reply's message too (it does unless told). */
+  noticeWhenAccepted?: boolean
+}
+
 /** `send` posts the order with the digits; `onAccepted` runs once the service has taken it. */
-export function usePadOrder(send: (password: string) => Promise<CallResult>, onAccepted: () => void): PadOrder {
+export function usePadOrder(send: (password: string) => Promise<CallResult>, onAccepted: () => void, options: PadOrderOptions = {}): PadOrder {
   const spec_status = ref(0)
   const order = useSingleRequest()
 
@@ -36,8 +41,9 @@ export function usePadOrder(send: (password: string) => Promise<CallResult>, onA
       if (password.length !== PASSWORD_LENGTH) return
       void order.run(async () => {
         const res = await send(password)
-        showNotice(messageOf(res), TRADE_NOTICE_MS)
-        if (!isOk(res)) return
+        const accepted = isOk(res)
+        if (!accepted || options.noticeWhenAccepted !== false) showNotice(messageOf(res), TRADE_NOTICE_MS)
+        if (!accepted) return
         spec_status.value = 0
         onAccepted()
       })

@@ -74,6 +74,14 @@ export const GARDEN_ROUTE = '/pages/activity/tree/index'
 export const GARDEN_LOG_ROUTE = '/pages/activity/tree/log'
 /** The daily sign-in calendar, which only service-sent links open. */
 export const SIGNIN_ROUTE = '/pages/activity/signin/index'
+/** The address form: `type` "add" for a new address, "edit" for the one stored under `address`. */
+export const ADDRESS_FORM_ROUTE = '/pages/shop/address/add'
+/** The checkout of the items stored under `buyCart`; `order` 1 for one goods bought at once, 2 for cart rows. */
+export const CHECKOUT_ROUTE = '/pages/shop/pay/index'
+/** The payment of one shop order, with `order_sn` and `money`. */
+export const ORDER_PAYMENT_ROUTE = '/pages/shop/pay/pay'
+/** One shop order, with `order_sn`. */
+export const ORDER_DETAIL_ROUTE = '/pages/shop/order/detail'
 
 /** The shop home and the shop menu, which service-sent links open. */
 export const SHOP_HOME_ROUTE = '/pages/shop/index'
@@ -83,5 +91,3 @@ export const SHOP_CATEGORY_ROUTE = '/pages/shop/category/index'
 /** One goods, named by the query `good`: the JSON text of {id, name}. */
 export const GOODS_ROUTE = '/pages/shop/goods/index'
 export const CART_ROUTE = '/pages/shop/cart/index'
-/** The checkout of what is stored under `buyCart`: `order` 1 from a goods, 2 from the cart. */
-export const CHECKOUT_ROUTE = '/pages/shop/pay/index'

@@ -195,12 +195,14 @@ describe('reply handling', () => {
 
   it('ends the login 1 s after a bare 507, keeping the key and the real-name status', async () => {
     vi.useFakeTimers()
+    fakeShell.store.set('address', { id: 1, name: '林晓峰' })
+    fakeShell.store.set('buyCart', [{ goods_id: 3, goods_num: 1 }])
     replies.push({ data: { code: 507 } })
     const res = await ServiceClient.getUserLists()
     expect(res.code).toBe(507)
     expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
     vi.advanceTimersByTime(1000)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone']) expect(fakeShell.store.has(key)).toBe(false)
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'address', 'buyCart']) expect(fakeShell.store.has(key)).toBe(false)
     expect(fakeShell.store.get('pubkey')).toBe(publicKeyPem)
     expect(fakeShell.store.get('selfCard')).toBe(3)
     expect(fakeShell.reLaunch).toHaveBeenCalledWith(LOGIN_ROUTE)

@@ -16,8 +16,15 @@ export interface LoginResult {
   oauth: number | string
 }
 
+/**
+ * The shop's hand-over records of a member: the shipping address last chosen
+ * and the items on their way to the checkout. They belong to the member who
+ * left them and go with the login.
+ */
+export const SHOP_HANDOVER_KEYS = ['address', 'buyCart'] as const
+
 /** Removed when the service ends the login (code 507); `pubkey` stays. */
-export const ENDED_LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone'] as const
+export const ENDED_LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', ...SHOP_HANDOVER_KEYS] as const
 
 /** Also readies the encryptor for the new key, so the member's first signed call does not wait for it. */
 export function storeLoginResult(data: LoginResult): void {

@@ -192,12 +192,12 @@ describe('member centre log-out', () => {
     expect(fakeShell.reLaunch).not.toHaveBeenCalled()
   })
 
-  it('confirmed, removes the six keys in order, keeps every other, and relaunches the login page', async () => {
+  it('confirmed, removes the six login keys and the shop\'s records in order, keeps every other, and relaunches the login page', async () => {
     const { w } = await open(STORE)
     await w.find('.member__logout').trigger('click')
     await flushPromises()
-    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth'])
-    expect([...fakeShell.store.keys()].sort()).toEqual(['address', 'app_version', 'appstu', 'buyCart', 'get_system_info', 'selfCard', 'writedInfo'])
+    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', 'address', 'buyCart'])
+    expect([...fakeShell.store.keys()].sort()).toEqual(['app_version', 'appstu', 'get_system_info', 'selfCard', 'writedInfo'])
     expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 

@@ -105,13 +105,13 @@ describe('settings', () => {
     expect(pushed()).toEqual([route])
   })
 
-  it('logs out at once: five keys removed in order, oauth and selfCard kept, the login page relaunched', async () => {
-    const store = { X_AUTH_TOKEN: 't', avatar: 'a', nickName: 'n', phone: 'p', pubkey: 'k', oauth: 1, selfCard: 3, app_version: '1.0.7' }
+  it('logs out at once: five login keys and the shop\'s records removed in order, oauth and selfCard kept, the login page relaunched', async () => {
+    const store = { X_AUTH_TOKEN: 't', avatar: 'a', nickName: 'n', phone: 'p', pubkey: 'k', oauth: 1, selfCard: 3, app_version: '1.0.7', address: { id: 1 }, buyCart: [] }
     for (const [k, v] of Object.entries(store)) fakeShell.store.set(k, v)
     const { w } = await open()
     await w.find('.setting__logout').trigger('click')
     expect(fakeShell.showModal).not.toHaveBeenCalled()
-    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey'])
+    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'address', 'buyCart'])
     expect(Object.fromEntries(fakeShell.store)).toEqual({ oauth: 1, selfCard: 3, app_version: '1.0.7' })
     expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })

@@ -5,6 +5,13 @@ import { areaList } from '@vant/area-data'
 
 export type RegionPositions = [number, number, number]
 
+/** What the picker hands over on "确定". */
+export interface RegionChoice {
+  /** The names of the chosen columns as one text. */
+  label: string
+  positions: RegionPositions
+}
+
 /** Where the picker opens for a member who has not chosen yet. */
 export const FIRST_POSITIONS: RegionPositions = [0, 0, 1]
 
