@@ -84,8 +84,6 @@ const AWAITED = new Set([
   'pages/give/money/index',
   'pages/shop/address/add',
   'pages/shop/address/index',
-  'pages/shop/order/detail',
-  'pages/shop/order/index',
   'pages/shop/pay/index',
   'pages/shop/pay/pay',
   'pages/user/credit/index',
