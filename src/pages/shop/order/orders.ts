@@ -38,6 +38,28 @@ export const PICK_UP = 20
 export const CONFIRM_RECEIPT = 40
 export type OrderAction = typeof CANCEL | typeof PICK_UP | typeof CONFIRM_RECEIPT
 
+/** The controls of an order, from the right end of their row. */
+export type OrderControl = 'cancel' | 'pay' | 'pickUp' | 'confirm'
+
+export const CONTROL_LABELS: Readonly<Record<OrderControl, string>> = {
+  cancel: '取消订单',
+  pay: '马上付款',
+  pickUp: '我要提货',
+  confirm: '确定收货',
+}
+
+const CONTROLS: Readonly<Record<number, readonly OrderControl[]>> = {
+  [UNPAID]: ['cancel', 'pay'],
+  [AWAITING_PICK_UP]: ['pickUp'],
+  [ON_ITS_WAY]: ['confirm'],
+}
+
+/** The controls an order of `status` offers; the request for delivery is the list's alone. */
+export function controlsOf(status: unknown, where: 'list' | 'detail'): readonly OrderControl[] {
+  const controls = CONTROLS[statusOf(status)] ?? []
+  return where === 'list' ? controls : controls.filter((control) => control !== 'pickUp')
+}
+
 /** The questions the list asks before an action; the detail words the receipt its own way. */
 export const LIST_QUESTIONS = { [CANCEL]: '是否取消订单', [CONFIRM_RECEIPT]: '是否确定收货' } as const
 export const DETAIL_QUESTIONS = { [CANCEL]: '是否取消订单', [CONFIRM_RECEIPT]: '是否确认收货' } as const
