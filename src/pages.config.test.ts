@@ -76,8 +76,6 @@ const BARS: Record<string, [title: string, bar: string]> = {
 const AWAITED = new Set([
   'pages/chat/msg/index',
   'pages/cms/index',
-  'pages/shop/order/detail',
-  'pages/shop/order/index',
   'pages/user/service/index',
 ])
 

@@ -78,6 +78,26 @@ const SEEDED: readonly [OrderStatus, [number, number][], string, string, ShopOrd
   [41, [[5, 3]], '', '余额支付', { code: 'JD0081234567', company: '京东物流' }],
   [10, [[3, 1]], '', '', null],
   [40, [[6, 3]], '', '储值卡', { code: 'SF1402968357999', company: '顺丰速运' }],
+  // Older orders, so that every status tab of the order list has more than one page.
+  [10, [[4, 1]], '', '', null],
+  [20, [[3, 3]], '', '支付宝', null],
+  [30, [[1, 2]], '', '余额支付', null],
+  [40, [[2, 4]], '门口有快递柜', '微信支付', { code: 'YD4301987265', company: '韵达快递' }],
+  [10, [[5, 2], [6, 1]], '请开发票', '', null],
+  [20, [[6, 2]], '', '余额支付', null],
+  [30, [[3, 1], [2, 1]], '', '储值卡', null],
+  [40, [[4, 1]], '', '支付宝', { code: 'SF1402968358123', company: '顺丰速运' }],
+  [41, [[1, 1]], '', '余额支付', { code: 'ZTO75102938999', company: '中通快递' }],
+  [10, [[2, 3]], '', '', null],
+  [20, [[5, 1]], '', '微信支付', null],
+  [30, [[6, 1]], '', '余额支付', null],
+  [40, [[1, 2], [3, 1]], '', '储值卡', { code: 'JD0081239876', company: '京东物流' }],
+  [0, [[4, 1]], '', '', null],
+  [10, [[1, 1]], '', '', null],
+  [20, [[2, 2]], '', '余额支付', null],
+  [30, [[5, 2]], '', '支付宝', null],
+  [40, [[3, 2]], '', '余额支付', { code: 'YT8802319999', company: '圆通速递' }],
+  [30, [[4, 1]], '', '微信支付', null],
 ]
 
 /** Whole-cent fee of a goods amount at the shop's rate in per cent, a half cent going up. */
