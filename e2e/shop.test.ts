@@ -29,7 +29,9 @@ const bodiesOf = async (path: string) => (await app.service.control.requests(pat
 describe('browsing the shop', () => {
   it('leads from the shop home to a category and to a goods with its description', async () => {
     const page = await open(SHOP_HOME_ROUTE)
-    await expect.poll(() => home(page).locator('.product').count()).toBe(10)
+    // Until their pictures arrive the cards are short, and a first page that
+    // leaves the end in view rightly brings the second at once.
+    await expect.poll(() => home(page).locator('.product').count()).toBeGreaterThanOrEqual(10)
     expect(await titleOf(page, SHOP_HOME_ROUTE).textContent()).toBe('商城')
     expect(await home(page).locator('.indicator .dots').count()).toBe(3)
     expect(await home(page).locator('.indicator .dots.on').count()).toBe(1)
@@ -39,14 +41,16 @@ describe('browsing the shop', () => {
     expect(cards[0]).toBe(cards[1])
     await page.screenshot({ path: `${SHOTS}shop-home.png` })
 
+    const shown = await home(page).locator('.product').count()
     await scrollToEnd(pageBodyOf(page, SHOP_HOME_ROUTE))
-    await expect.poll(() => home(page).locator('.product').count()).toBe(20)
+    await expect.poll(() => home(page).locator('.product').count()).toBeGreaterThan(shown)
+    expect((await home(page).locator('.product').count()) % 10).toBe(0)
 
     await home(page).locator('.category', { hasText: '茶叶冲饮' }).tap()
     await waitForRoute(page, SHOP_CATEGORY_ROUTE)
     const category = pageOf(page, SHOP_CATEGORY_ROUTE)
     expect(await titleOf(page, SHOP_CATEGORY_ROUTE).textContent()).toBe('茶叶冲饮')
-    await expect.poll(() => category.locator('.product').count()).toBe(10)
+    await expect.poll(() => category.locator('.product').count()).toBeGreaterThanOrEqual(10)
     const names = await category.locator('.product .name').allTextContents()
     expect(names.every((name) => /龙井|普洱|铁观音|大红袍/.test(name))).toBe(true)
     await page.screenshot({ path: `${SHOTS}shop-category.png` })
