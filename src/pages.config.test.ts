@@ -95,7 +95,6 @@ const AWAITED = new Set([
   'pages/shop/tabIndex',
   'pages/user/credit/index',
   'pages/user/credit/paylog',
-  'pages/user/service/index',
   'pages/user/share/index',
   'pages/user/share/log',
   'pages/user/share/sharelog',

@@ -54,6 +54,8 @@ export const fakeShell = {
   usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
   parseUrl,
   isNewerVersion,
+  /** Page popups teleport to the document's body. */
+  SHELL_OVERLAY_SELECTOR: 'body',
   makePhoneCall: vi.fn((phone: string) => {
     void phone
     return true
