@@ -4,6 +4,7 @@
 
 import { appArea } from './app'
 import { authArea } from './auth'
+import { chatArea } from './chat'
 import { cmsArea } from './cms'
 import { marketArea } from './market'
 import { memberArea } from './member'
@@ -16,6 +17,7 @@ import { walletArea } from './wallet'
 export const AREAS = {
   app: appArea,
   auth: authArea,
+  chat: chatArea,
   cms: cmsArea,
   member: memberArea,
   market: marketArea,
