@@ -6,7 +6,7 @@
 // and the agent's echoes come back on the chat socket.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE } from '../src/common/routes'
+import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
 import { SHOTS, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
 
 const app = useAppSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
@@ -37,6 +37,13 @@ describe('help page', () => {
     await sheet.waitFor({ state: 'hidden' })
     await help.locator('.question__topic', { hasText: '提现手续费怎么算？' }).tap()
     await expect.poll(() => sheet.locator('.sheet__line').allTextContents()).toEqual(['每笔提现收取 1% 手续费，最低 2 元。'])
+
+    // A question without topics is a link of its own: the in-app web page.
+    await page.touchscreen.tap(180, 60)
+    await sheet.waitFor({ state: 'hidden' })
+    await help.locator('.question__head', { hasText: '用户协议' }).tap()
+    await waitForRoute(page, WEBVIEW_ROUTE)
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('/cms/Dates/pagesDetails/id/1')
   })
 })
 

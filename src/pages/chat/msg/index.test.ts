@@ -283,6 +283,22 @@ describe('chat screen voice', () => {
     expect(page.overlay()).toBeNull()
   })
 
+  it('lets the member press again after the microphone was refused', async () => {
+    const page = await open()
+    await page.voiceMode()
+    await page.press()
+    const refused = fakeRecorder.onError.mock.calls[0]![0] as (error: { errMsg: string }) => void
+    refused({ errMsg: 'start:fail Permission denied' })
+    await page.lift()
+    await page.press()
+    expect(fakeRecorder.start).toHaveBeenCalledTimes(2)
+    fakeRecorder.started()
+    await page.lift()
+    fakeRecorder.stopped(RECORDING)
+    await flushPromises()
+    expect(page.rows()).toHaveLength(7)
+  })
+
   it('plays a tapped voice bubble, marks it while it plays, and switches to another one', async () => {
     const page = await open()
     const bubbles = page.w.findAll('.bubble.voice')

@@ -61,6 +61,14 @@ export function useVoiceRecording(onRecorded: (voice: VoiceContent) => void) {
     recordTis.value = HINT_SLIDE
   }
 
+  // A microphone refused (or none): nothing was recorded, and the next press may try again.
+  RECORDER.onError(() => {
+    starting = false
+    timers.clear()
+    settle()
+    willStop.value = false
+  })
+
   function voiceBegin(e: TouchEvent): void {
     if (e.touches.length > 1 || starting || recording.value) return
     initPoint.Y = firstY(e)
