@@ -17,6 +17,8 @@ afterEach(() => {
   for (const w of mounted) w.unmount()
   mounted = []
   vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 beforeEach(() => {
@@ -322,6 +324,33 @@ describe('chat screen pictures', () => {
     expect(fakeShell.previewImage.mock.calls).toEqual([
       [['/static/img/im/sample-200.jpg', '/static/img/im/sample-1920.jpg'], 1, { indicator: 'none' }],
     ])
+  })
+
+  it('sends a picked picture at its clamped size, and frees it with the page', async () => {
+    const made: string[] = []
+    const revoked: string[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:${location.origin}/picked-${made.length}`)
+      return made.at(-1)!
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
+    class LoadedImage {
+      naturalWidth = 1920
+      naturalHeight = 1080
+      onload: (() => void) | null = null
+      set src(_: string) {
+        queueMicrotask(() => this.onload?.())
+      }
+    }
+    vi.stubGlobal('Image', LoadedImage)
+    fakeShell.chooseImage.mockResolvedValueOnce([new File(['x'], 'a.png', { type: 'image/png' })])
+    const page = await open()
+    await page.w.find('.more').trigger('click')
+    await flushPromises()
+    expect(page.w.find('#msg6.my .bubble img').attributes()).toMatchObject({ src: made[0], style: 'width: 175px; height: 98.4375px;' })
+    expect(page.sentMessages()).toEqual([['hey', { type: 'img', msg: { url: made[0], w: 175, h: 98.4375 }, time: expect.any(String) }]])
+    runHooks('onUnload')
+    expect(revoked).toEqual(made)
   })
 
   it('puts a picture and its echo into the preview list twice', async () => {
