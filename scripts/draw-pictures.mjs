@@ -311,6 +311,44 @@ function landscape(w, h) {
     w === h ? '420 0 1080 1080' : '0 0 1920 1080')
 }
 
+/** The chat's emoji, 64 x 64: a yellow face with its eyes and mouth, or a small sign. */
+const EMOJI_YELLOW = '#ffd54f'
+const EMOJI_LINE = '#6d4c41'
+function emojiFace(eyes, mouth, extra = '') {
+  return svg(64, 64, `
+    <circle cx="32" cy="32" r="29" fill="${EMOJI_YELLOW}" stroke="#f0b429" stroke-width="2"/>
+    <g fill="none" stroke="${EMOJI_LINE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${eyes}${mouth}</g>
+    ${extra}`)
+}
+const DOT_EYES = `<circle cx="22" cy="26" r="2" fill="${EMOJI_LINE}"/><circle cx="42" cy="26" r="2" fill="${EMOJI_LINE}"/>`
+const SMILE = '<path d="M20 39 Q32 50 44 39"/>'
+const EMOJI = {
+  weixiao: emojiFace(DOT_EYES, SMILE),
+  daxiao: emojiFace('<path d="M17 27 Q22 21 27 27"/><path d="M37 27 Q42 21 47 27"/>', `<path d="M18 37 H46 Q44 52 32 52 Q20 52 18 37 Z" fill="${EMOJI_LINE}"/>`),
+  haixiu: emojiFace(DOT_EYES, SMILE, '<ellipse cx="16" cy="37" rx="6" ry="3.5" fill="#f48fb1"/><ellipse cx="48" cy="37" rx="6" ry="3.5" fill="#f48fb1"/>'),
+  zhayan: emojiFace(`<circle cx="22" cy="26" r="2" fill="${EMOJI_LINE}"/><path d="M37 27 Q42 22 47 27"/>`, SMILE),
+  xihuan: emojiFace('', SMILE, '<path d="M22 31 L15 24 A4 4 0 0 1 22 19 A4 4 0 0 1 29 24 Z" fill="#e53935"/><path d="M42 31 L35 24 A4 4 0 0 1 42 19 A4 4 0 0 1 49 24 Z" fill="#e53935"/>'),
+  ku: emojiFace('', '<path d="M22 41 Q32 47 42 41"/>', `<path d="M12 22 H52 L49 31 Q42 35 35 30 L32 26 L29 30 Q22 35 15 31 Z" fill="#263238"/>`),
+  yiwen: emojiFace(DOT_EYES, '<path d="M24 42 H40"/>', '<text x="50" y="20" font-size="22" font-weight="bold" fill="#1e88e5" font-family="sans-serif">?</text>'),
+  jingya: emojiFace('<circle cx="22" cy="25" r="4"/><circle cx="42" cy="25" r="4"/>', `<ellipse cx="32" cy="43" rx="5" ry="7"/>`),
+  nanguo: emojiFace(DOT_EYES, '<path d="M21 46 Q32 36 43 46"/>'),
+  daku: emojiFace('<path d="M17 26 Q22 30 27 26"/><path d="M37 26 Q42 30 47 26"/>', '<path d="M21 46 Q32 36 43 46"/>', '<path d="M20 30 Q16 40 20 44 Q24 40 20 30 Z" fill="#42a5f5"/><path d="M44 30 Q40 40 44 44 Q48 40 44 30 Z" fill="#42a5f5"/>'),
+  shengqi: emojiFace(`<path d="M16 20 L27 25"/><path d="M48 20 L37 25"/>${DOT_EYES.replaceAll('26', '29')}`, '<path d="M22 46 Q32 40 42 46"/>', ''),
+  shuijiao: emojiFace('<path d="M17 27 Q22 31 27 27"/><path d="M37 27 Q42 31 47 27"/>', '<circle cx="32" cy="43" r="3"/>', '<text x="44" y="16" font-size="14" font-weight="bold" fill="#5c6bc0" font-family="sans-serif">z</text>'),
+  dianzan: svg(64, 64, `
+    <path d="M14 30 H22 V54 H14 Z" fill="#f0b429"/>
+    <path d="M24 30 L33 12 Q39 12 38 20 L36 28 H50 Q55 29 54 34 L50 50 Q49 54 44 54 H24 Z" fill="${EMOJI_YELLOW}" stroke="#f0b429" stroke-width="2" stroke-linejoin="round"/>`),
+  woshou: svg(64, 64, `
+    <path d="M6 30 L18 20 L32 26 L46 20 L58 30 L46 44 Q40 50 34 46 L20 40 Z" fill="${EMOJI_YELLOW}" stroke="#f0b429" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M26 30 L36 36 M30 38 L38 42" stroke="#c79100" stroke-width="2.5" stroke-linecap="round"/>`),
+  aixin: svg(64, 64, '<path d="M32 56 L10 34 A12 12 0 0 1 32 16 A12 12 0 0 1 54 34 Z" fill="#e53935"/>'),
+  meigui: svg(64, 64, `
+    <path d="M32 34 V60" stroke="#43a047" stroke-width="3.5"/>
+    <path d="M32 48 Q22 44 20 38 Q28 38 32 46" fill="#66bb6a"/>
+    <circle cx="32" cy="22" r="14" fill="#e53935"/>
+    <path d="M24 20 Q32 10 40 20 Q32 28 24 20 Z" fill="#c62828"/>`),
+}
+
 // ------------------------------------------------------------------ list
 
 /** Every picture: where it goes, its size, its drawing, its format. */
@@ -355,6 +393,7 @@ const PICTURES = [
   { path: 'static/img/im/face/face_2.jpg', w: 200, h: 200, svg: agentFace, type: 'jpeg' },
   { path: 'static/img/im/sample-200.jpg', w: 200, h: 200, svg: landscape(200, 200), type: 'jpeg' },
   { path: 'static/img/im/sample-1920.jpg', w: 1920, h: 1080, svg: landscape(1920, 1080), type: 'jpeg', quality: 70 },
+  ...Object.entries(EMOJI).map(([name, drawing]) => ({ path: `static/img/emoji/${name}.png`, w: 64, h: 64, svg: drawing })),
 ]
 
 // ------------------------------------------------------------------ GIF

@@ -74,9 +74,7 @@ const BARS: Record<string, [title: string, bar: string]> = {
 
 /** Routes whose page is not built yet: the shell opens its placeholder page there. */
 const AWAITED = new Set([
-  'pages/chat/msg/index',
   'pages/cms/index',
-  'pages/user/service/index',
 ])
 
 const route = (path: string) => path.replace(/^\//, '')

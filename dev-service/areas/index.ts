@@ -4,6 +4,7 @@
 
 import { appArea } from './app'
 import { authArea } from './auth'
+import { chatArea } from './chat'
 import { cmsArea } from './cms'
 import { giftsArea } from './gifts'
 import { gardenArea } from './garden'
@@ -23,6 +24,7 @@ import { shareArea } from './share'
 export const AREAS = {
   app: appArea,
   auth: authArea,
+  chat: chatArea,
   cms: cmsArea,
   gifts: giftsArea,
   garden: gardenArea,

@@ -111,6 +111,8 @@ export interface ServedApp {
 export interface AppSessionOptions {
   /** Builds the app to serve, once for the file; the repository's dist/ unless told. */
   app?: () => Promise<ServedApp>
+  /** Flags of the file's own for the browser, beside the usual ones. */
+  browserArgs?: string[]
 }
 
 /**
@@ -126,7 +128,7 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
 
   beforeAll(async () => {
     // Whatever started is kept for afterAll to stop, also when the other part failed.
-    const [launched, built] = await Promise.allSettled([launchBrowser(), options.app?.()])
+    const [launched, built] = await Promise.allSettled([launchBrowser(options.browserArgs), options.app?.()])
     if (launched.status === 'fulfilled') browser = launched.value
     if (built.status === 'fulfilled') app = built.value
     for (const step of [launched, built]) if (step.status === 'rejected') throw step.reason

@@ -22,8 +22,9 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
+/** The browser with the usual flags and `extra` ones of a test file's own (such as Chromium's fake microphone). */
+export function launchBrowser(extra: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...extra] })
 }
 
 export interface PhonePageOptions {

@@ -49,6 +49,8 @@ export {
   vibrate,
   saveImageToAlbum,
 } from './device'
+export { getRecorderManager, createInnerAudioContext } from './media'
+export type { RecorderManager, RecorderStopResult, RecorderStartOptions, InnerAudioContext } from './media'
 export { isNewerVersion } from './version'
 export { fetchLocalImage, type LocalImage } from './localImage'
 export { requestPayment, getOauthProviders, oauthLogin, oauthUserInfo } from './standin'

@@ -56,6 +56,20 @@ export const fakeShell = {
   usePage: vi.fn(() => null as { route: string; query: Record<string, string> } | null),
   parseUrl,
   isNewerVersion,
+  /** Page popups teleport to the document's body. */
+  SHELL_OVERLAY_SELECTOR: 'body',
+  makePhoneCall: vi.fn((phone: string) => {
+    void phone
+    return true
+  }),
+  setClipboardData: vi.fn(async (text: string) => {
+    void text
+  }),
+  vibrate: vi.fn(),
+  /** Layout units at a column 375 pixels wide. */
+  upx2px: vi.fn((units: number) => (units * 375) / 750),
+  getRecorderManager: vi.fn(() => fakeRecorder),
+  createInnerAudioContext: vi.fn(() => fakePlayer),
   getOauthProviders: vi.fn(async () => ['weixin']),
   oauthLogin: vi.fn(async (provider: string) => {
     void provider
@@ -70,8 +84,39 @@ export const fakeShell = {
   }),
 }
 
+/** The recorder that `getRecorderManager` hands out: `started`/`stopped` report as the phone's would. */
+export const fakeRecorder = {
+  listeners: {} as { start?: () => void; stop?: (r: { tempFilePath: string }) => void },
+  start: vi.fn(),
+  stop: vi.fn(),
+  destroy: vi.fn(),
+  onStart: vi.fn((fn: () => void) => void (fakeRecorder.listeners.start = fn)),
+  onStop: vi.fn((fn: (r: { tempFilePath: string }) => void) => void (fakeRecorder.listeners.stop = fn)),
+  onError: vi.fn(),
+  started: () => fakeRecorder.listeners.start?.(),
+  stopped: (tempFilePath: string) => fakeRecorder.listeners.stop?.({ tempFilePath }),
+}
+
+/** The player that `createInnerAudioContext` hands out; `ended` reports the end of playback. */
+export const fakePlayer = {
+  src: '',
+  listeners: {} as { ended?: () => void },
+  play: vi.fn(),
+  stop: vi.fn(),
+  destroy: vi.fn(),
+  onEnded: vi.fn((fn: () => void) => void (fakePlayer.listeners.ended = fn)),
+  ended: () => fakePlayer.listeners.ended?.(),
+}
+
 export function resetFakeShell(): void {
   store.clear()
+  for (const fake of [fakeRecorder, fakePlayer]) {
+    fake.listeners = {}
+    for (const value of Object.values(fake)) {
+      if (typeof value === 'function' && 'mockClear' in value) (value as { mockClear(): void }).mockClear()
+    }
+  }
+  fakePlayer.src = ''
   for (const value of Object.values(fakeShell)) {
     if (typeof value === 'function' && 'mockClear' in value) (value as { mockClear(): void }).mockClear()
   }

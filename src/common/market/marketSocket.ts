@@ -3,12 +3,11 @@
 // market's "recycleApp", and hands on each depth book that reads as one.
 // Nothing is ever sent on it.
 //
-// This module pulls in socket.io-client: only the depth list imports it, so
-// that pages without the list never load the socket code.
+// Through the socket layer this module pulls in socket.io-client: only the
+// depth list imports it, so that pages without the list never load the
+// socket code.
 
-import { io } from 'socket.io-client'
-import { nextTick, onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from '@/shell'
+import { openSocket, usePageSocket } from '@/common/socket'
 import { wsMarket } from '@/common/service'
 import { numberOf } from '@/common/text'
 import { readDepthFeed, type DepthBook } from './depthFeed'
@@ -31,53 +30,21 @@ export interface MarketConnection {
  * each book of `event` to `onBook`; a message that is not a book is dropped.
  */
 export function openMarketSocket(event: MarketEvent, onBook: (book: DepthBook) => void, url: string = wsMarket): MarketConnection {
-  const socket = io(url)
-  let open = true
-  // Registered once, here: a listener added on "connect" would be added again
-  // at every reconnection and then hand on each book as many times.
-  socket.on(event, (payload: unknown) => {
-    if (!open) return
-    const book = readDepthFeed(payload)
-    if (book) onBook(book)
-  })
-  return {
-    close() {
-      if (!open) return
-      open = false
-      socket.off()
-      socket.close()
+  const connection = openSocket(url, {
+    [event]: (payload) => {
+      const book = readDepthFeed(payload)
+      if (book) onBook(book)
     },
-  }
+  })
+  return { close: () => connection.close() }
 }
 
 /**
- * The market socket of a component in a page, open while the page is shown:
- * opened when the page shows (its first show follows its load), closed when
- * it is hidden (covered, or the app in the background), unloaded or the
- * component goes, and opened again, with the event subscribed anew, when
- * the page shows again, so that a member never looks at a book that has
+ * The market socket of a component in a page, open while the page is shown
+ * (see usePageSocket), so that a member never looks at a book that has
  * stopped. `event` is read at each opening, after the page's load hook has
  * passed its props down.
  */
 export function useMarketSocket(event: () => MarketEvent, onBook: (book: DepthBook) => void): void {
-  let connection: MarketConnection | null = null
-  let wanted = false
-
-  const close = () => {
-    wanted = false
-    connection?.close()
-    connection = null
-  }
-
-  onShow(() => {
-    wanted = true
-    // After the render that follows the hook: a prop that the holder's load
-    // hook has just set is in by then.
-    void nextTick(() => {
-      if (wanted && !connection) connection = openMarketSocket(event(), onBook)
-    })
-  })
-  onHide(close)
-  onUnload(close)
-  onBeforeUnmount(close)
+  usePageSocket(() => openMarketSocket(event(), onBook))
 }

@@ -30,6 +30,8 @@ export const PAYOUT_ACCOUNTS_ROUTE = '/pages/user/postcash/index'
 export const ALIPAY_FORM_ROUTE = '/pages/user/postcash/ali'
 export const BANK_CARD_FORM_ROUTE = '/pages/user/postcash/back'
 export const CUSTOMER_SERVICE_ROUTE = '/pages/user/service/index'
+/** The chat screen, opened with the query `chatMsg`, the JSON text of a record whose `username` titles it. */
+export const CHAT_ROUTE = '/pages/chat/msg/index'
 export const ENTRUST_RECORDS_ROUTE = '/pages/user/face/entrusts/index'
 export const TRADE_RECORDS_ROUTE = '/pages/user/face/order/index'
 /** The redemption records, which only service-sent links open. */

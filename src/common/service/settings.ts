@@ -11,6 +11,8 @@ const trimSlash = (url: string) => url.replace(/\/+$/, '')
 export const baseURL: string = trimSlash(import.meta.env.VITE_SERVICE_URL || origin())
 export const UploadFile: string = baseURL + UPLOAD_PATH
 export const wsMarket: string = trimSlash(import.meta.env.VITE_MARKET_SOCKET_URL || baseURL)
+/** The chat's socket: the namespace "/chat" of the market socket's server. */
+export const wsChat: string = `${wsMarket}/chat`
 
 /** How long a call of either client, or an upload, waits for its answer (ms); a build setting can shorten it for tests. */
 export const REQUEST_TIME_LIMIT_MS: number = timeLimitOf(import.meta.env.VITE_REQUEST_TIME_LIMIT_MS) ?? 15_000

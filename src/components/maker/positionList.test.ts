@@ -4,44 +4,10 @@ import { defineComponent, h, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad } from '@/shell'
 import { wsMarket } from '@/common/service'
 import { openPage, type PageStack } from '@/test/pageStack'
+import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
 import PositionList from './positionList.vue'
 
-/** A socket.io client socket as far as the list uses it; `push` is a message from the server. */
-const fake = vi.hoisted(() => {
-  class FakeSocket {
-    handlers = new Map<string, ((payload: unknown) => void)[]>()
-    closed = false
-    constructor(readonly url: string) {}
-    on(event: string, fn: (payload: unknown) => void) {
-      this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
-      return this
-    }
-    off() {
-      this.handlers.clear()
-      return this
-    }
-    close() {
-      this.closed = true
-      return this
-    }
-    get events() {
-      return [...this.handlers.keys()]
-    }
-    async push(event: string, payload: unknown) {
-      for (const fn of this.handlers.get(event) ?? []) fn(payload)
-      await flushPromises()
-    }
-  }
-  return { FakeSocket, sockets: [] as InstanceType<typeof FakeSocket>[] }
-})
-
-vi.mock('socket.io-client', () => ({
-  io: (url: string) => {
-    const socket = new fake.FakeSocket(url)
-    fake.sockets.push(socket)
-    return socket
-  },
-}))
+vi.mock('socket.io-client', async () => (await import('@/test/fakeSocket')).socketIoModule)
 
 const ROUTE = '/pages/depth/holder'
 const tapped: unknown[] = []
@@ -69,7 +35,7 @@ async function open(listType?: string | number) {
   await flushPromises()
 }
 
-const last = () => fake.sockets.at(-1)!
+const last = () => fakeSockets.at(-1)!
 const level = (price: number, residue_number = 100, style = 'width: 50%;') => ({ price, residue_number, style })
 const book = (buy: unknown[], sell: unknown[] = []) => JSON.stringify({ buy, sell })
 const boxes = () => [...document.querySelectorAll('.pmain .market-buy-list-box')]
@@ -80,7 +46,7 @@ const drawn = () => {
 }
 
 beforeEach(() => {
-  fake.sockets.length = 0
+  resetFakeSockets()
   tapped.length = 0
 })
 afterEach(() => {
@@ -99,7 +65,7 @@ describe('positionList', () => {
     [2, 'recycleApp'],
   ])('with listType %j opens one socket to wsMarket on "%s" alone', async (listType, event) => {
     await open(listType)
-    expect(fake.sockets).toHaveLength(1)
+    expect(fakeSockets).toHaveLength(1)
     expect(last().url).toBe(wsMarket)
     expect(last().events).toEqual([event])
   })
@@ -195,7 +161,7 @@ describe('positionList', () => {
 
     await navigateBack()
     await flushPromises()
-    expect(fake.sockets).toHaveLength(2)
+    expect(fakeSockets).toHaveLength(2)
     const second = last()
     expect(second.closed).toBe(false)
     expect(second.events).toEqual(['recycleApp'])
@@ -206,7 +172,7 @@ describe('positionList', () => {
     expect(stack!.routes()).toEqual(['/pages/index/index'])
     await flushPromises()
     expect(second.closed).toBe(true)
-    expect(fake.sockets).toHaveLength(2)
+    expect(fakeSockets).toHaveLength(2)
   })
 
   it('closes its socket while the app is in the background and opens one on its return', async () => {
@@ -219,10 +185,10 @@ describe('positionList', () => {
     try {
       setVisibility('hidden')
       await flushPromises()
-      expect(fake.sockets.map((s) => s.closed)).toEqual([true])
+      expect(fakeSockets.map((s) => s.closed)).toEqual([true])
       setVisibility('visible')
       await flushPromises()
-      expect(fake.sockets.map((s) => s.closed)).toEqual([true, false])
+      expect(fakeSockets.map((s) => s.closed)).toEqual([true, false])
     } finally {
       setVisibility('visible')
     }

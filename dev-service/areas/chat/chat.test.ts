@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { io, type Socket } from 'socket.io-client'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../../operations'
+import { useDevService } from '../../testing/service'
+import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { CHAT_NAMESPACE, CHAT_REPLY_MS, chatMessageOf } from './socket'
+
+const op = (name: string) => pathOf(name, OPERATIONS)
+const service = useDevService()
+let demo: SignedClient
+
+beforeEach(async () => {
+  ;({ demo } = await seededClients(service.url))
+})
+
+describe('the help content', () => {
+  it('lists contact groups and questions, a question without topics linking to a page of the service', async () => {
+    const reply = await demo.post<{ severList: { list: unknown[] }[]; problemList: { pages?: unknown[]; url?: string }[] }>(op('getServiceList'), { type: 'list' })
+    expect(reply.code).toBe(200)
+    expect(reply.data.severList.map((g) => g.list.length)).toEqual([2, 3])
+    const link = reply.data.problemList.find((q) => !q.pages)!
+    expect(link.url).toBe(`${service.url}/cms/Dates/pagesDetails/id/1`)
+    expect((await fetch(link.url!)).status).toBe(200)
+  })
+
+  it.each<[Record<string, unknown>, number, string | null]>([
+    [{ pid: 1, answerId: 101 }, 200, '所需材料'],
+    [{ pid: '3', answerId: '302' }, 200, '手续费'],
+    [{ pid: 1, answerId: 201 }, 201, null],
+    [{ pid: 2 }, 201, null],
+  ])('answers the topic %j with code %i', async (body, code, first) => {
+    const reply = await demo.post<{ name: string }[]>(op('getAnswer'), body)
+    expect(reply.code).toBe(code)
+    if (first) expect(reply.data[0]!.name).toBe(first)
+  })
+})
+
+describe('chatMessageOf', () => {
+  const text = (value: unknown) => JSON.stringify(value)
+  it.each<[string, unknown, unknown]>([
+    ['a text', text({ type: 'text', msg: { content: '你好', extra: 1 }, time: '9:5' }), { type: 'text', msg: { content: '你好' }, time: '9:5' }],
+    ['a voice', text({ type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' }), { type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' }],
+    ['a picture', text({ type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' }), { type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' }],
+    ['the connection test', '连接成功', null],
+    ['an empty text', text({ type: 'text', msg: { content: '' }, time: '1:1' }), null],
+    ['a text over the limit', text({ type: 'text', msg: { content: 'x'.repeat(501) }, time: '1:1' }), null],
+    ['another type', text({ type: 'file', msg: { url: 'x' }, time: '1:1' }), null],
+    ['no JSON text', { type: 'text' }, null],
+  ])('reads %s', (_, payload, message) => {
+    expect(chatMessageOf(payload)).toEqual(message)
+  })
+})
+
+describe('the chat socket', () => {
+  let client: Socket | undefined
+  afterEach(() => {
+    client?.close()
+    client = undefined
+  })
+
+  it('echoes a message on "markerList" after the agent\'s delay, and nothing for the connection test', async () => {
+    client = io(service.url + CHAT_NAMESPACE, { transports: ['websocket'] })
+    const got: { text: string; at: number }[] = []
+    client.on('markerList', (text: string) => got.push({ text, at: Date.now() }))
+    await new Promise<void>((resolve) => client!.on('connect', resolve))
+    const message = JSON.stringify({ type: 'voice', msg: { url: 'blob:http://127.0.0.1/1', length: '00:03' }, time: '9:5' })
+    const sentAt = Date.now()
+    client.emit('hey', '连接成功')
+    client.emit('hey', message)
+    await expect.poll(() => got.length, { timeout: CHAT_REPLY_MS + 2000 }).toBe(1)
+    expect(got[0]!.text).toBe(message)
+    expect(got[0]!.at - sentAt).toBeGreaterThanOrEqual(CHAT_REPLY_MS - 50)
+  })
+
+  it('keeps the market\'s events off the chat namespace', async () => {
+    client = io(service.url + CHAT_NAMESPACE, { transports: ['websocket'] })
+    const events: string[] = []
+    client.onAny((event: string) => events.push(event))
+    await new Promise<void>((resolve) => client!.on('connect', resolve))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(events).toEqual([])
+  })
+})

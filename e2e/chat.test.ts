@@ -1,0 +1,134 @@
+// @vitest-environment node
+// The help page and the chat screen in a real browser, driven by finger
+// taps: a member folds open a common question and reads a topic's answers;
+// on the chat screen the member sends a text with an emoji and a voice
+// message held down on the press-to-talk area (Chromium's fake microphone),
+// and the agent's echoes come back on the chat socket.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
+import { SHOTS, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
+
+const app = useAppSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
+
+/** The agent answers a message 3 s after it came. */
+const ECHO_WAIT = 8000
+
+describe('help page', () => {
+  it('folds open a question, shows a topic’s answers in the bottom sheet, and closes it on the mask', async () => {
+    const page = await app.open(CUSTOMER_SERVICE_ROUTE, await loggedInStore(app.service.control))
+    await waitForRoute(page, CUSTOMER_SERVICE_ROUTE)
+    const help = pageOf(page, CUSTOMER_SERVICE_ROUTE)
+    await help.locator('.question__head').first().waitFor()
+    expect(await titleOf(page, CUSTOMER_SERVICE_ROUTE).textContent()).toBe('客服')
+    expect(await help.locator('.contact__title').allTextContents()).toEqual(['客服热线', '在线客服'])
+    await page.screenshot({ path: `${SHOTS}help.png` })
+
+    await help.locator('.question__head', { hasText: '充值与提现' }).tap()
+    await help.locator('.question__topic', { hasText: '提现多久到账？' }).tap()
+    const sheet = page.locator('.van-popup .sheet')
+    await expect.poll(() => sheet.locator('.sheet__title').textContent()).toBe('提现多久到账？')
+    await expect.poll(() => sheet.locator('.sheet__line').allTextContents()).toEqual(['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}help-answer.png` })
+
+    // Another topic's sheet never shows these answers under its own title.
+    await page.touchscreen.tap(180, 60)
+    await sheet.waitFor({ state: 'hidden' })
+    await help.locator('.question__topic', { hasText: '提现手续费怎么算？' }).tap()
+    await expect.poll(() => sheet.locator('.sheet__line').allTextContents()).toEqual(['每笔提现收取 1% 手续费，最低 2 元。'])
+
+    // A question without topics is a link of its own: the in-app web page.
+    await page.touchscreen.tap(180, 60)
+    await sheet.waitFor({ state: 'hidden' })
+    await help.locator('.question__head', { hasText: '用户协议' }).tap()
+    await waitForRoute(page, WEBVIEW_ROUTE)
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('/cms/Dates/pagesDetails/id/1')
+  })
+})
+
+describe('chat screen', () => {
+  async function open(): Promise<Page> {
+    const route = `${CHAT_ROUTE}?chatMsg=${encodeURIComponent(JSON.stringify({ username: '售后客服008' }))}`
+    const page = await app.open(route)
+    await waitForRoute(page, CHAT_ROUTE)
+    await pageOf(page, CHAT_ROUTE).locator('.row').first().waitFor()
+    return page
+  }
+
+  /** Holds a finger on `selector` for `ms`, then lifts it, as pressing to talk does. */
+  async function hold(page: Page, selector: string, ms: number): Promise<void> {
+    const box = (await page.locator(selector).boundingBox())!
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.locator('.record').waitFor()
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  it('sends a text with an emoji and gets its echo; records, sends and plays a voice message', async () => {
+    const page = await open()
+    const chat = pageOf(page, CHAT_ROUTE)
+    const rows = chat.locator('.row')
+    expect(await titleOf(page, CHAT_ROUTE).textContent()).toBe('售后客服008')
+    expect(await rows.count()).toBe(6)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}chat.png` })
+
+    await chat.locator('textarea').tap()
+    await chat.locator('textarea').pressSequentially('你好<b>在吗</b>')
+    await chat.locator('.em').tap()
+    // The panel slides open before its pictures can be tapped.
+    await page.waitForTimeout(300)
+    await chat.locator('.emoji-cell img[alt="[大笑]"]').tap()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}chat-emoji.png` })
+    await chat.locator('.send').tap()
+    const mine = chat.locator('#msg6')
+    await expect.poll(() => mine.locator('.bubble').textContent()).toBe('你好<b>在吗</b>')
+    expect(await mine.locator('.bubble img').getAttribute('src')).toMatch(/static\/img\/emoji\/daxiao\.png$/)
+    expect(await mine.locator('.bubble b').count()).toBe(0)
+    expect(await chat.locator('textarea').inputValue()).toBe('')
+    const echo = chat.locator('#msg7.other')
+    await echo.waitFor({ timeout: ECHO_WAIT })
+    expect(await echo.locator('.bubble').textContent()).toBe('你好<b>在吗</b>')
+    expect(await echo.locator('.bubble img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await chat.locator('.voice-toggle').tap()
+    await chat.locator('.talk').waitFor()
+    await hold(page, `section.shell-page[data-route="${CHAT_ROUTE.slice(1)}"] .talk`, 1300)
+    const voice = chat.locator('#msg8.my .bubble.voice')
+    await voice.waitFor()
+    expect(await voice.textContent()).toMatch(/^00:0[12]$/)
+    const voiceEcho = chat.locator('#msg9.other .bubble.voice')
+    await voiceEcho.waitFor({ timeout: ECHO_WAIT })
+    expect(await voiceEcho.textContent()).toBe(await voice.textContent())
+    await voiceEcho.tap()
+    await expect.poll(() => voiceEcho.getAttribute('class')).toContain('play')
+    await page.screenshot({ path: `${SHOTS}chat-voice.png` })
+    await expect.poll(() => voiceEcho.getAttribute('class'), { timeout: 5000 }).not.toContain('play')
+  })
+
+  it('shows the recording overlay while held, and throws the recording away when slid up', async () => {
+    const page = await open()
+    const chat = pageOf(page, CHAT_ROUTE)
+    await chat.locator('.voice-toggle').tap()
+    const box = (await chat.locator('.talk').boundingBox())!
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await chat.locator('.record').waitFor()
+    expect(await chat.locator('.talk').textContent()).toBe('松开 结束')
+    await page.screenshot({ path: `${SHOTS}chat-recording.png` })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: point.x, y: point.y - 120 }] })
+    await expect.poll(() => chat.locator('.record .tis').textContent()).toBe('松开手指 取消发送')
+    await page.screenshot({ path: `${SHOTS}chat-cancel.png` })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await chat.locator('.record').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(500)
+    expect(await chat.locator('.row').count()).toBe(6)
+  })
+})

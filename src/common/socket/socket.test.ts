@@ -1,0 +1,78 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetFakeShell, runHooks } from '@/test/fakeShell'
+import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
+import { mountComposable } from '@/test/mountComposable'
+import { openSocket, usePageSocket, type SocketConnection } from '.'
+
+vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
+vi.mock('socket.io-client', async () => (await import('@/test/fakeSocket')).socketIoModule)
+
+beforeEach(() => {
+  resetFakeShell()
+  resetFakeSockets()
+})
+
+describe('openSocket', () => {
+  it('registers each listener once, hands on messages until closed, and neither sends nor hands on after', async () => {
+    const got: unknown[] = []
+    const connection = openSocket('http://127.0.0.1:1/chat', { markerList: (p) => got.push(p) })
+    const [socket] = fakeSockets
+    expect(socket!.url).toBe('http://127.0.0.1:1/chat')
+    expect(socket!.events).toEqual(['markerList'])
+    await socket!.push('markerList', 'a')
+    connection.emit('hey', 'b')
+    // A message that arrives while the close is on its way is dropped too.
+    const late = socket!.handlers.get('markerList')![0]!
+    connection.close()
+    connection.close()
+    late('c')
+    connection.emit('hey', 'd')
+    expect(got).toEqual(['a'])
+    expect(socket!.sent).toEqual([['hey', 'b']])
+    expect(socket!.closed).toBe(true)
+    expect(socket!.events).toEqual([])
+  })
+})
+
+describe('usePageSocket', () => {
+  async function hook(name: 'onShow' | 'onHide' | 'onUnload') {
+    runHooks(name)
+    await flushPromises()
+  }
+
+  it('opens at each show after the render, closes when hidden or unloaded, and opens anew on the next show', async () => {
+    const open = vi.fn(() => openSocket('/x', {}))
+    const { result, unmount } = mountComposable(() => usePageSocket<SocketConnection>(open))
+    expect(result.current()).toBeNull()
+    await hook('onShow')
+    await hook('onShow')
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(result.current()).not.toBeNull()
+    await hook('onHide')
+    expect(fakeSockets.map((s) => s.closed)).toEqual([true])
+    expect(result.current()).toBeNull()
+    await hook('onShow')
+    expect(fakeSockets.map((s) => s.closed)).toEqual([true, false])
+    await hook('onUnload')
+    expect(fakeSockets.map((s) => s.closed)).toEqual([true, true])
+    unmount()
+  })
+
+  it('opens nothing when the page is hidden before the render that follows its show', async () => {
+    const open = vi.fn(() => openSocket('/x', {}))
+    const { unmount } = mountComposable(() => usePageSocket(open))
+    runHooks('onShow')
+    runHooks('onHide')
+    await flushPromises()
+    expect(open).not.toHaveBeenCalled()
+    unmount()
+  })
+
+  it('closes with the component', async () => {
+    const { unmount } = mountComposable(() => usePageSocket(() => openSocket('/x', {})))
+    await hook('onShow')
+    unmount()
+    expect(fakeSockets.map((s) => s.closed)).toEqual([true])
+  })
+})

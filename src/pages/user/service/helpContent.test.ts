@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { answersOf, buttonStyleOf, contactGroupsOf, questionsOf } from './helpContent'
+
+describe('buttonStyleOf', () => {
+  it.each<[unknown, Record<string, string>]>([
+    ['color: #fff; background-color: #674e83;', { color: '#fff', 'background-color': '#674e83' }],
+    ['BORDER-COLOR: rgb(1, 2, 3)', { 'border-color': 'rgb(1, 2, 3)' }],
+    ['background: url(https://evil.test/x.png)', {}],
+    ['color: red; position: fixed; width: 100%', {}],
+    ['color: #fff" onclick="x', {}],
+    ['', {}],
+    [null, {}],
+  ])('keeps of %j only plain colours', (style, kept) => {
+    expect(buttonStyleOf(style)).toEqual(kept)
+  })
+})
+
+describe('questionsOf', () => {
+  it.each<[unknown, string[] | null]>([
+    [[{ id: 1, name: '甲' }, '乙', 3, null], ['甲', '乙']],
+    [[], []],
+    [undefined, null],
+    [null, null],
+    [false, null],
+    [0, null],
+    ['', null],
+  ])('reads pages %j as topics %j', (pages, names) => {
+    const [question] = questionsOf([{ id: 7, name: '问', pages }])
+    expect(question!.pages?.map((t) => t.name) ?? null).toEqual(names)
+  })
+
+  it('gives a plain-text topic no id, and takes the first open flag from the reply', () => {
+    expect(questionsOf([{ id: 1, pages: ['说明'], open: true }, { id: 2, open: 'no' }, 'x'])).toEqual([
+      { id: '1', name: '', pages: [{ id: '', name: '说明' }], url: undefined, url_type: undefined, open: true },
+      { id: '2', name: '', pages: null, url: undefined, url_type: undefined, open: false },
+    ])
+  })
+})
+
+describe('contactGroupsOf and answersOf', () => {
+  it('leave out what is no record and read missing texts as empty', () => {
+    expect(contactGroupsOf([{ title: '热线', list: [{ number: 10086, type: '1' }, 'x'] }, 5])).toEqual([
+      { title: '热线', list: [{ title: '', number: '10086', callable: true, buttonStyle: {} }] },
+    ])
+    expect(answersOf([{ name: '甲', answer: ['一', 2, {}] }, null, { answer: 'x' }])).toEqual([
+      { name: '甲', answer: ['一', '2', ''] },
+      { name: '', answer: [] },
+    ])
+    expect(answersOf({ name: 'not a list' })).toEqual([])
+  })
+})

@@ -1,0 +1,100 @@
+// The help page's content as the service sends it, read into the shapes the
+// page draws: contact groups with their lines, the common questions with
+// their topics, and a topic's answers. What does not read as such is left
+// out, so a malformed row never reaches the screen.
+
+import { colourOf, isPlainObject, sameValue, textOf } from '@/common/text'
+
+export interface ContactLine {
+  title: string
+  number: string
+  /** Type 1 (the number or the text): a tap on the line calls its number. */
+  callable: boolean
+  /** What the service's style text for the copy button keeps: plain colours only. */
+  buttonStyle: Record<string, string>
+}
+
+export interface ContactGroup {
+  title: string
+  list: ContactLine[]
+}
+
+/** A topic: a record with its own id, or a plain text that has none. */
+export interface HelpTopic {
+  id: string
+  name: string
+}
+
+export interface HelpQuestion {
+  id: string
+  name: string
+  /** null when the question carries no topic list (it then links to `url`). */
+  pages: HelpTopic[] | null
+  url: unknown
+  url_type: unknown
+  open: boolean
+}
+
+export interface HelpAnswer {
+  name: string
+  answer: string[]
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const idOf = (value: unknown): string => textOf(value).trim()
+
+/** Of the style declarations these properties, each with a plain colour, reach the copy button. */
+const BUTTON_COLOUR_PROPERTIES = new Set(['color', 'background', 'background-color', 'border-color'])
+
+export function buttonStyleOf(style: unknown): Record<string, string> {
+  const kept: Record<string, string> = {}
+  for (const declaration of textOf(style).split(';')) {
+    const at = declaration.indexOf(':')
+    if (at < 0) continue
+    const property = declaration.slice(0, at).trim().toLowerCase()
+    const colour = colourOf(declaration.slice(at + 1))
+    if (BUTTON_COLOUR_PROPERTIES.has(property) && colour) kept[property] = colour
+  }
+  return kept
+}
+
+function contactLineOf(row: unknown): ContactLine | null {
+  if (!isPlainObject(row)) return null
+  return { title: textOf(row.title), number: textOf(row.number), callable: sameValue(row.type, 1), buttonStyle: buttonStyleOf(row.style) }
+}
+
+export function contactGroupsOf(value: unknown): ContactGroup[] {
+  return listOf(value)
+    .filter(isPlainObject)
+    .map((group) => ({
+      title: textOf(group.title),
+      list: listOf(group.list)
+        .map(contactLineOf)
+        .filter((line): line is ContactLine => line !== null),
+    }))
+}
+
+function topicOf(topic: unknown): HelpTopic | null {
+  if (typeof topic === 'string') return { id: '', name: topic }
+  if (!isPlainObject(topic)) return null
+  return { id: idOf(topic.id), name: textOf(topic.name) }
+}
+
+export function questionsOf(value: unknown): HelpQuestion[] {
+  return listOf(value)
+    .filter(isPlainObject)
+    .map((q) => ({
+      id: idOf(q.id),
+      name: textOf(q.name),
+      pages: Array.isArray(q.pages) ? q.pages.map(topicOf).filter((t): t is HelpTopic => t !== null) : null,
+      url: q.url,
+      url_type: q.url_type,
+      open: q.open === true || sameValue(q.open, 1),
+    }))
+}
+
+export function answersOf(value: unknown): HelpAnswer[] {
+  return listOf(value)
+    .filter(isPlainObject)
+    .map((a) => ({ name: textOf(a.name), answer: listOf(a.answer).map(textOf) }))
+}
