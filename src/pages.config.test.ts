@@ -78,7 +78,6 @@ const AWAITED = new Set([
   'pages/activity/tree/index',
   'pages/activity/tree/log',
   'pages/chat/msg/index',
-  'pages/cms/index',
   'pages/give/credit/index',
   'pages/give/index',
   'pages/give/money/index',
