@@ -5,6 +5,7 @@
 import { appArea } from './app'
 import { authArea } from './auth'
 import { cmsArea } from './cms'
+import { homeArea } from './home'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { payoutArea } from './payout'
@@ -17,6 +18,7 @@ export const AREAS = {
   app: appArea,
   auth: authArea,
   cms: cmsArea,
+  home: homeArea,
   member: memberArea,
   market: marketArea,
   payout: payoutArea,

@@ -1,5 +1,6 @@
-// The service's own documents: single pages (agreements, about) and articles.
-// Bodies are trusted HTML written here.
+// The service's own documents: single pages (agreements, about) and articles,
+// among them the news tab's. Bodies are trusted HTML written here.
+import { NEWS_DOCUMENTS } from '../home/news'
 
 export interface Document {
   title: string
@@ -79,6 +80,7 @@ export const SINGLE_PAGES: Record<number, Document> = {
 }
 
 export const ARTICLES: Record<number, Document> = {
+  ...NEWS_DOCUMENTS,
   1: {
     title: '关于我们',
     body: SINGLE_PAGES[3]!.body,
