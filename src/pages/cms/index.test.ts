@@ -5,6 +5,7 @@ import type { CallResult } from '@/common/service'
 import { fakeService as service, heldReply, resetFakeService } from '@/test/fakeService'
 import { openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import { articleUrl } from '@/common/service/settings'
+import { Swipe } from 'vant'
 import NewsPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
@@ -105,6 +106,60 @@ describe('the columns', () => {
     expect(titles(2)).toEqual(['换新'])
     expect(titles(0)).toEqual(['1-1a', '1-1b'])
     expect(page().querySelectorAll('.news-page')).toHaveLength(3)
+  })
+})
+
+describe('the slot of each column', () => {
+  it('puts a late reply of one column in that column alone, whatever came in between', async () => {
+    await open()
+    const second = heldReply('getList')
+    await tap(1)
+    await tap(2)
+    expect(titles(2)).toEqual(['3-1a', '3-1b'])
+    await second(listOf(2, 1, 1))
+    expect(titles(1)).toEqual(['2-1a', '2-1b'])
+    expect(titles(2)).toEqual(['3-1a', '3-1b'])
+    expect(titles(0)).toEqual(['1-1a', '1-1b'])
+  })
+
+  it('takes the later of two fetches of one column, its foot line too', async () => {
+    await open()
+    const older = heldReply('getList')
+    await tap(1)
+    service.getList.mockResolvedValueOnce(listOf(2, 1, 1, [article('新的')]))
+    await tap(1)
+    await older(listOf(2, 1, 3, [article('旧的')]))
+    expect(titles(1)).toEqual(['新的'])
+    expect(foot(1)).toBe('到底了')
+  })
+
+  it('gives the placeholder\'s list up for the first column that replaced it', async () => {
+    const columns = heldReply('getCommon')
+    const placeholder = heldReply('getList')
+    await open()
+    await tap(0)
+    await columns(ok([{ name: '公告', id: 'gonggao', cid: 2 }]))
+    await placeholder(listOf(1, 1, 1))
+    expect(sent()).toEqual([[['cid', 1]], [['cid', 2]]])
+    expect(titles(0)).toEqual(['2-1a', '2-1b'])
+  })
+
+  it('selects the column swiped to, asking for its list only when it holds none', async () => {
+    await open()
+    await tap(1)
+    await tap(0)
+    // The swiper reports the page that the tap turned it to a frame or two later.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const swipe = stack.wrapper.findComponent(Swipe)
+    swipe.vm.$emit('change', 1)
+    await flushPromises()
+    expect(selected()).toBe('平台公告')
+    expect(sent()).toHaveLength(3)
+    swipe.vm.$emit('change', 2)
+    await flushPromises()
+    expect(selected()).toBe('绿色课堂')
+    expect(sent().at(-1)).toEqual([['cid', 3]])
+    expect(titles(2)).toEqual(['3-1a', '3-1b'])
   })
 })
 
