@@ -124,6 +124,9 @@ export const ARTICLES: Record<number, Document> = {
   },
 }
 
+// An article of the news lists shows the date and column that the lists show for it.
+for (const [id, news] of Object.entries(NEWS_DOCUMENTS)) ARTICLES[Number(id)]!.meta = news.meta
+
 const STYLE =
   'body{margin:0;padding:16px 18px 32px;font:15px/1.75 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#fff;word-wrap:break-word}' +
   'h1{font-size:20px;line-height:1.4;margin:4px 0 6px;color:#222}' +

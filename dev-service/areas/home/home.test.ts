@@ -147,7 +147,8 @@ describe('the news tab', () => {
       const address = String(row.url_type) === '1' ? row.url : `${service.url}/cms/Dates/details/id/${row.id}/model/1`
       const page = await fetch(address)
       expect(page.status).toBe(200)
-      if (String(row.url_type) !== '1') expect(await page.text()).toContain(row.title)
+      // The article's page carries the headline and the date of the list.
+      if (String(row.url_type) !== '1') expect(await page.text()).toMatch(new RegExp(`${row.title}[^]*${row.create_time} 平台公告`))
     }
   })
 })

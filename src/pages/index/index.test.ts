@@ -161,7 +161,7 @@ describe('the popup', () => {
     getlabadata.mockResolvedValue(ok(FEED))
     await page.show()
     expect(page.popup()).toBe(PICTURE)
-    await page.w.find('.van-popup__close-icon').trigger('click')
+    await page.w.find('.home-popup__close').trigger('click')
     expect(page.popup()).toBeNull()
     await page.show()
     expect(page.popup()).toBeNull()
