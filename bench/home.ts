@@ -16,7 +16,7 @@ import type { Browser, Page, Response } from 'playwright-core'
 import { startService, type RunningService } from '../e2e/support/service'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
-import { AUTH_OPERATIONS, OPERATIONS } from '../src/common/service/operations'
+import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from '../src/common/service/operations'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const LOGIN_PATH = AUTH_OPERATIONS.login
@@ -109,7 +109,7 @@ async function loginToHome(browser: Browser, service: RunningService): Promise<T
 
 /** What a fresh start on the home tab transfers, gzip bytes by part. */
 interface Sizes {
-  /** The page, the app's entry script and styles. */
+  /** The page, the app's entry script and styles, the start-up's update check. */
   frame: number
   /** The encryptor's chunk, which the first signed call of any page needs. */
   encryptor: number
@@ -132,7 +132,7 @@ function appEntry(): { script: string; styles: string } {
 type Part = Exclude<keyof Sizes, 'homeFiles'>
 
 function partOf(path: string, entry: { script: string; styles: string }): Part {
-  if (path === '/' || path === '/favicon.ico' || path === entry.script || path === entry.styles) return 'frame'
+  if (path === '/' || path === '/favicon.ico' || path === VERSION_PATH || path === entry.script || path === entry.styles) return 'frame'
   if (/^\/assets\/rsa-[\w-]+\.js$/.test(path)) return 'encryptor'
   if (path.startsWith('/static/tbar/')) return 'tabBar'
   return 'home'
