@@ -85,6 +85,8 @@ describe('start-up and login', () => {
     const page = await open(HOME_ROUTE, await loggedInStore(app.service.control))
     const buy = page.getByText('立即购买', { exact: true })
     await buy.waitFor()
+    // The feed's picture popup covers the tab until the member closes it.
+    await page.locator('.home-popup__close').tap()
     await page.screenshot({ path: `${SHOTS}home-buy.png` })
     await buy.tap()
     await waitForRoute(page, CATEGORY_GRID_ROUTE)

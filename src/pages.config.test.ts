@@ -72,11 +72,6 @@ const BARS: Record<string, [title: string, bar: string]> = {
   'pages/webview/index': [' ', PURPLE],
 }
 
-/** Routes whose page is not built yet: the shell opens its placeholder page there. */
-const AWAITED = new Set([
-  'pages/cms/index',
-])
-
 const route = (path: string) => path.replace(/^\//, '')
 const listed = APP_CONFIG.pages.map((p) => p.path)
 const extra = (APP_CONFIG.extraPages ?? []).map((p) => p.path)
@@ -97,12 +92,8 @@ describe('the page list', () => {
     expect(listed).not.toContain(route(SYSTEM_ROUTE))
   })
 
-  it('has a component for every page, or the placeholder for a page not built yet', () => {
-    const missing = openable.filter((path) => !loaders[path] && !AWAITED.has(path))
-    const builtMeanwhile = openable.filter((path) => loaders[path] && AWAITED.has(path))
-    expect(missing, 'pages without a component').toEqual([])
-    expect(builtMeanwhile, 'built pages still awaited').toEqual([])
-    expect([...AWAITED].filter((path) => !openable.includes(path)), 'awaited routes not in the list').toEqual([])
+  it('has a component for every page', () => {
+    expect(openable.filter((path) => !loaders[path]), 'pages without a component').toEqual([])
   })
 
   it('loads a page of the list from every component file, but the page-private ones', () => {

@@ -8,6 +8,7 @@ import { chatArea } from './chat'
 import { cmsArea } from './cms'
 import { giftsArea } from './gifts'
 import { gardenArea } from './garden'
+import { homeArea } from './home'
 import { marketArea } from './market'
 import { memberArea } from './member'
 import { paymentArea } from './payment'
@@ -28,6 +29,7 @@ export const AREAS = {
   cms: cmsArea,
   gifts: giftsArea,
   garden: gardenArea,
+  home: homeArea,
   member: memberArea,
   market: marketArea,
   payment: paymentArea,

@@ -9,6 +9,7 @@ export { default as ScrollView } from './components/ScrollView.vue'
 
 // navigation
 export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } from './shell'
+export { preloadPage } from './shell'
 
 // page and app hooks
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, stopPullDownRefresh, startPullDownRefresh } from './page'

@@ -273,6 +273,17 @@ async function loadComponent(route: string): Promise<Component | null> {
 }
 
 /**
+ * Fetches the code of the page that `url` names ahead of its opening, for a
+ * page that knows which page comes next; a route outside the page list, or
+ * a fetch that fails, does nothing (opening the page fetches it again).
+ */
+export function preloadPage(url: string): void {
+  const entry = core?.routes.get(parseUrl(url).route)
+  const loader = entry && core?.loaders[entry.path]
+  loader?.().catch(() => {})
+}
+
+/**
  * Opens `target`. A relaunch closes what its pages have open over them
  * (modals, popups, the toast) but `keepToast`, the toast of the turn that asked for it.
  */

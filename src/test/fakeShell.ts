@@ -21,6 +21,7 @@ export const fakeShell = {
   redirectTo: vi.fn(),
   reLaunch: vi.fn(),
   switchTab: vi.fn(),
+  preloadPage: vi.fn(),
   onLoad: vi.fn(),
   onShow: vi.fn(),
   onHide: vi.fn(),

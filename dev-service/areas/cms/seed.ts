@@ -1,5 +1,6 @@
-// The service's own documents: single pages (agreements, about) and articles.
-// Bodies are trusted HTML written here.
+// The service's own documents: single pages (agreements, about) and articles,
+// among them the news tab's. Bodies are trusted HTML written here.
+import { NEWS_DOCUMENTS } from '../home/news'
 
 export interface Document {
   title: string
@@ -79,6 +80,7 @@ export const SINGLE_PAGES: Record<number, Document> = {
 }
 
 export const ARTICLES: Record<number, Document> = {
+  ...NEWS_DOCUMENTS,
   1: {
     title: '关于我们',
     body: SINGLE_PAGES[3]!.body,
@@ -121,6 +123,9 @@ export const ARTICLES: Record<number, Document> = {
     ),
   },
 }
+
+// An article of the news lists shows the date and column that the lists show for it.
+for (const [id, news] of Object.entries(NEWS_DOCUMENTS)) ARTICLES[Number(id)]!.meta = news.meta
 
 const STYLE =
   'body{margin:0;padding:16px 18px 32px;font:15px/1.75 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#fff;word-wrap:break-word}' +

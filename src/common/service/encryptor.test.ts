@@ -60,6 +60,14 @@ describe('prepareEncryptor', () => {
     await vi.waitFor(() => expect(parsePublicKey).toHaveBeenCalledWith('key-2'))
   })
 
+  it('fetches and parses at once when told, without waiting for idle time', async () => {
+    const { prepareEncryptor } = await freshEncryptor(publicKeyPem)
+    prepareEncryptor({ now: true })
+    expect(idle).toEqual([])
+    await vi.waitFor(() => expect(parsePublicKey).toHaveBeenCalledWith(publicKeyPem))
+    expect(loads.count).toBe(1)
+  })
+
   it('fetches nothing without a stored key', async () => {
     const { prepareEncryptor } = await freshEncryptor()
     prepareEncryptor()

@@ -39,17 +39,20 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Fetches the encryptor and parses the stored key in idle time; nothing
- * without a key. Called once a key is stored: after a login, and at a launch
- * that finds a member logged in.
+ * Fetches the encryptor and parses the stored key in idle time, or at once
+ * when told (a login, whose next page signs its first call right away);
+ * nothing without a key. Called once a key is stored: after a login, and at
+ * a launch that finds a member logged in.
  */
-export function prepareEncryptor(): void {
-  whenIdle(() => {
+export function prepareEncryptor(options: { now?: boolean } = {}): void {
+  const prepare = () => {
     const key = storedKey()
     if (!key.trim()) return
     loadRsa().then(
       (m) => m.parsePublicKey(key),
       () => {},
     )
-  })
+  }
+  if (options.now) prepare()
+  else whenIdle(prepare)
 }

@@ -26,11 +26,15 @@ export const SHOP_HANDOVER_KEYS = ['address', 'buyCart'] as const
 /** Removed when the service ends the login (code 507); `pubkey` stays. */
 export const ENDED_LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', ...SHOP_HANDOVER_KEYS] as const
 
-/** Also readies the encryptor for the new key, so the member's first signed call does not wait for it. */
+/**
+ * Also readies the encryptor for the new key, at once: the home tab that a
+ * login opens signs its first calls as soon as it shows, and should not wait
+ * for the chunk then.
+ */
 export function storeLoginResult(data: LoginResult): void {
   setStorageSync('X_AUTH_TOKEN', data.token)
   for (const key of LOGIN_KEYS.slice(1)) setStorageSync(key, data[key as Exclude<LoginKey, 'X_AUTH_TOKEN'>])
-  prepareEncryptor()
+  prepareEncryptor({ now: true })
 }
 
 /**

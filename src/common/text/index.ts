@@ -4,6 +4,7 @@ export * from './decimal'
 export * from './money'
 export * from './links'
 export * from './colours'
+export * from './styles'
 export * from './images'
 export * from './notice'
 // `sanitizeHtml` is imported from './html' by the pages that draw server HTML:
