@@ -9,7 +9,7 @@
 //   tiles, horn and popup; and beside it what the app frame, the encryptor
 //   and the tab bar add, which every page of the app shares.
 // Several runs, medians.
-// Run: npx vite build && node --import tsx bench/home.ts
+// Run: npx vite build && npm run bench:home
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page, Response } from 'playwright-core'

@@ -22,7 +22,7 @@
 //    dropped frames, and the share is the dropped frames over all the
 //    refresh intervals of those frames.
 //
-// Run: npx vite build && node --import tsx bench/shop.ts
+// Run: npx vite build && npm run bench:shop
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page, Response } from 'playwright-core'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
