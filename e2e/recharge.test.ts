@@ -159,6 +159,6 @@ describe('recharge records', () => {
     await page.goto(`${app.service.url}/#${RECHARGE_RECORDS_ROUTE}?order_type=2`)
     const first = pageOf(page, RECHARGE_RECORDS_ROUTE).locator('.log-card').first()
     await expect.poll(() => first.locator('.log-card__money').textContent()).toBe('+88')
-    expect(await first.locator('.log-card__line').nth(1).textContent()).toBe('充值方式微信支付')
+    expect(await first.locator('.line-card__line').nth(1).textContent()).toBe('充值方式微信支付')
   })
 })
