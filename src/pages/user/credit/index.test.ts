@@ -66,7 +66,7 @@ describe('recharge page', () => {
     expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(['钱包1', '钱包2'])
     expect(w.find('.choice-row__glyph').attributes('style')).toBe('color: #674e83;')
     expect(w.findAll('.credit-choices--channels .choice-row__name').map((n) => n.text())).toEqual(['支付宝', '微信支付'])
-    expect(w.findAll('.credit-rules__line').map((l) => l.text())).toEqual(['第一条', '第二条'])
+    expect(w.findAll('.credit-rules .rules__line').map((l) => l.text())).toEqual(['第一条', '第二条'])
 
     await typeAmount('12')
     runHooks('onShow')
