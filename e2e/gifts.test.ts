@@ -134,8 +134,8 @@ describe('top-up page', () => {
     expect((await topUp.locator('.credit-box').allTextContents()).map((t) => t.trim())).toEqual(['100元', '300元', '500元', '1000元', '2000元', '5000元'])
     expect(await topUp.locator('.credit-box.hove-box').count()).toBe(1)
     expect(await colourOf(page, TOP_UP, '.hove-box', 'backgroundColor')).toBe('rgb(103, 78, 131)')
-    expect(await topUp.locator('.channel__name').allTextContents()).toEqual(['支付宝', '微信支付'])
-    expect(await topUp.locator('.channel [aria-checked="true"], .channel[aria-checked="true"] .channel__name').allTextContents()).toEqual(['支付宝'])
+    expect(await topUp.locator('.choice-row__name').allTextContents()).toEqual(['支付宝', '微信支付'])
+    expect(await topUp.locator('.choice-row[aria-checked="true"] .choice-row__name').allTextContents()).toEqual(['支付宝'])
     expect(await topUp.locator('.submit-button').getAttribute('class')).toContain('mix-btns')
     expect(await widthShare(page, TOP_UP, '.submit-button')).toBeCloseTo(630 / 750, 2)
     expect(await widthShare(page, TOP_UP, '.credit-box')).toBeCloseTo(150 / 750, 2)
@@ -154,7 +154,7 @@ describe('top-up page', () => {
     await app.service.control.standin('payment', 'ok')
     const page = await ready('300')
     const topUp = pageOf(page, TOP_UP)
-    await topUp.locator('.channel', { hasText: '微信支付' }).tap()
+    await topUp.locator('.choice-row', { hasText: '微信支付' }).tap()
     await app.service.control.clearRequests()
     await page.screenshot({ path: `${SHOTS}top-up-ready.png` })
     // A second tap while the order is on its way sends no second order.
@@ -206,7 +206,7 @@ describe('top-up page', () => {
     await app.service.control.reply(PAY_CONFIG, { code: 200, msg: '', data })
     const page = await ready('100')
     const topUp = pageOf(page, TOP_UP)
-    expect(await topUp.locator('.channel__name').allTextContents()).toEqual(shown)
+    expect(await topUp.locator('.choice-row__name').allTextContents()).toEqual(shown)
     await topUp.locator('.submit-button').tap()
     if (provider) {
       await expect.poll(() => modalOf(page).content.textContent()).toBe('充值成功')

@@ -41,7 +41,7 @@ describe('recharge', () => {
     expect(await titleOf(page, RECHARGE_ROUTE).textContent()).toBe('充值')
 
     await form.locator(`[data-channel="${provider}"]`).tap()
-    await form.locator('.credit-choices--wallets .credit-choice').first().tap()
+    await form.locator('.credit-choices--wallets .choice-row').first().tap()
     await typeInto(form.locator('.credit-amount__input'), '12')
     await form.locator('.agreement__tick').tap()
     expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(103, 78, 131)')
@@ -63,10 +63,10 @@ describe('recharge', () => {
   it('shows the form as the configuration gives it, with the button grey until the agreement is ticked', async () => {
     const page = await open(RECHARGE_ROUTE)
     const form = recharge(page)
-    await expect.poll(() => form.locator('.credit-choice__name').allTextContents()).toEqual(['主钱包', '储值卡', '支付宝', '微信支付'])
+    await expect.poll(() => form.locator('.choice-row__name').allTextContents()).toEqual(['主钱包', '储值卡', '支付宝', '微信支付'])
     expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(140, 140, 140)')
     await typeInto(form.locator('.credit-amount__input'), '30')
-    await form.locator('.credit-choices--wallets .credit-choice').nth(1).tap()
+    await form.locator('.credit-choices--wallets .choice-row').nth(1).tap()
     await form.locator('.agreement__tick').tap()
     await form.locator('.credit__pay').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('请输入50元以上的金额')
@@ -77,7 +77,7 @@ describe('recharge', () => {
   /** The form filled for 12 yuan by Alipay to the main wallet, agreement ticked. */
   async function filled(page: Page) {
     const form = recharge(page)
-    await expect.poll(() => form.locator('.credit-choice__name').count()).toBe(4)
+    await expect.poll(() => form.locator('.choice-row__name').count()).toBe(4)
     await typeInto(form.locator('.credit-amount__input'), '12')
     await form.locator('.agreement__tick').tap()
     return form
@@ -148,7 +148,7 @@ describe('recharge records', () => {
     const page = await open(RECHARGE_ROUTE)
     const form = recharge(page)
     await form.locator('[data-channel="wxpay"]').tap()
-    await form.locator('.credit-choices--wallets .credit-choice').nth(1).tap()
+    await form.locator('.credit-choices--wallets .choice-row').nth(1).tap()
     await typeInto(form.locator('.credit-amount__input'), '88')
     await form.locator('.agreement__tick').tap()
     await form.locator('.credit__pay').tap()
@@ -159,6 +159,6 @@ describe('recharge records', () => {
     await page.goto(`${app.service.url}/#${RECHARGE_RECORDS_ROUTE}?order_type=2`)
     const first = pageOf(page, RECHARGE_RECORDS_ROUTE).locator('.log-card').first()
     await expect.poll(() => first.locator('.log-card__money').textContent()).toBe('+88')
-    expect(await first.locator('.log-card__line').nth(1).textContent()).toBe('充值方式微信支付')
+    expect(await first.locator('.line-card__line').nth(1).textContent()).toBe('充值方式微信支付')
   })
 })

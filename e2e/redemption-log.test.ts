@@ -52,6 +52,6 @@ describe('redemption records', () => {
     const first = cards(page).first()
     await expect.poll(() => first.locator('.log-card__title').textContent()).toBe('赎回Direzo：')
     expect(await first.locator('.log-card__money').textContent()).toBe('+4.7')
-    expect(await first.locator('.log-card__line').first().textContent()).toBe('赎回数量2.50棵')
+    expect(await first.locator('.line-card__line').first().textContent()).toBe('赎回数量2.50棵')
   })
 })

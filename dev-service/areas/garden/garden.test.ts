@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
+import { SignedClient } from '../../testing/signer'
 import { DAILY_COLLECTIONS, NOTHING_RIPE_TEXT } from './seed'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
 const MARKER = { auth_sign: 'sginNo' }
 
-const service = useDevService()
-let demo: SignedClient
-let fresh: SignedClient
-
-beforeEach(async () => {
-  ;({ demo, fresh } = await seededClients(service.url))
-})
+const { service, demo, fresh } = useSeededMembers()
 
 const energyOf = async (client: SignedClient) => (await client.post(op('energyPull'), MARKER)).data
 const logOf = async (client: SignedClient) => (await client.post<{ title: string; times: string }[]>(op('energySlider'), MARKER)).data

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
+import { SignedClient } from '../../testing/signer'
 import { APP_CONFIG } from '../../../src/pages.config'
 import { SINGLE_PAGES } from '../cms/seed'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
 const MARKER = { auth_sign: 'sginNo' }
 
-const service = useDevService()
-let demo: SignedClient
-let fresh: SignedClient
-
-beforeEach(async () => {
-  ;({ demo, fresh } = await seededClients(service.url))
-})
+const { service, demo, fresh } = useSeededMembers()
 
 interface Blocks {
   list: { title: string; tips: string; url: string }[]

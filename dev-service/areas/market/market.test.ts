@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { login, pathOf, SignedClient, type Envelope, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
+import { login, SignedClient, type Envelope } from '../../testing/signer'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
-
-const service = useDevService()
-let demo: SignedClient
-let fresh: SignedClient
-
-beforeEach(async () => {
-  ;({ demo, fresh } = await seededClients(service.url))
-})
+const { service, demo, fresh } = useSeededMembers()
 
 const DEMO = '13800138000'
 const member = (phone: string) => service.state.member.byPhone(phone)!

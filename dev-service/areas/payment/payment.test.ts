@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { login, pathOf, postJson, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
+import { login, postJson, SignedClient } from '../../testing/signer'
 import { RECORDS_PER_PAGE } from './handlers'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
-
-const service = useDevService()
-let demo: SignedClient
-
-beforeEach(async () => {
-  ;({ demo } = await seededClients(service.url))
-})
+const { service, demo } = useSeededMembers()
 
 const balance = async (type: 'master' | 'shop') => ((await demo.post<{ money: string }>(op('pullWalletInfo'), { type })).data).money
 const start = (body: Record<string, unknown>) => demo.post<{ data: string }>(op('pushPayOrder'), body)

@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
 import { qrModules } from './qrPicture'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
-
-const service = useDevService()
-let demo: SignedClient
-let fresh: SignedClient
-
-beforeEach(async () => {
-  ;({ demo, fresh } = await seededClients(service.url))
-})
+const { service, demo, fresh } = useSeededMembers()
 
 interface Paged {
   current_page: number

@@ -6,8 +6,8 @@ describe('the payment configuration', () => {
     expect(payConfigOf([])).toBeNull()
     expect(payConfigOf('x')).toBeNull()
     expect(payConfigOf({ pay_type: { alipay: { is_pay: 1, name: '支付宝' } }, pay_order: [{ order: 1 }, 'junk', null], tips: { title: '说明', tips: ['一', 2, null] } })).toEqual({
-      alipay: { is_pay: 1, name: '支付宝' },
-      wxpay: { is_pay: 0 },
+      alipay: { is_pay: 1, name: '支付宝', tips: '' },
+      wxpay: { is_pay: 0, name: '', tips: '' },
       pay_order: [{ order: 1 }],
       tips: { title: '说明', tips: ['一', '2'] },
       clickTip: {},

@@ -6,12 +6,23 @@
 import type { AgreementLink } from '../gates/useRealNameGate'
 import { isPlainObject, numberOf, textOf } from '../text/values'
 import { colourOf } from '../text/colours'
+import { rulesOf, type RulesBlock } from './rules'
 
-/** One channel's switch: offered while `is_pay` is truthy. */
+/** One channel's switch, offered while `is_pay` is truthy, with the texts of its row. */
 export interface PayChannelInfo {
-  is_pay?: unknown
-  name?: unknown
-  tips?: unknown
+  is_pay: unknown
+  name: string
+  tips: string
+}
+
+/** 1 Alipay, 2 WeChat Pay. */
+export type PayChannelCode = 1 | 2
+
+/** A channel's row as a page draws it: its code with its switch's texts. */
+export interface PayChannelRow {
+  code: PayChannelCode
+  name: string
+  tips: string
 }
 
 /** A wallet type that a payment can go to; `min_moeny` in whole yuan. */
@@ -25,12 +36,6 @@ export interface WalletTypeOption {
   min_moeny?: unknown
 }
 
-/** A heading with its lines. */
-export interface RulesBlock {
-  title: string
-  tips: string[]
-}
-
 export interface PayConfig {
   alipay: PayChannelInfo
   wxpay: PayChannelInfo
@@ -40,17 +45,16 @@ export interface PayConfig {
   listTips: string
 }
 
-export const EMPTY_RULES: RulesBlock = Object.freeze({ title: '', tips: [] }) as RulesBlock
+/** A channel's switch as a reply holds it; a closed one for anything that is no record. */
+export function payChannelOf(value: unknown): PayChannelInfo {
+  if (!isPlainObject(value)) return { is_pay: 0, name: '', tips: '' }
+  return { is_pay: value.is_pay, name: textOf(value.name), tips: textOf(value.tips) }
+}
 
-const CLOSED: PayChannelInfo = { is_pay: 0 }
-
-const channelOf = (value: unknown): PayChannelInfo => (isPlainObject(value) ? value : CLOSED)
-
-/** A block of rules; lines that are no text are left out. */
-export function rulesOf(value: unknown): RulesBlock {
-  if (!isPlainObject(value)) return EMPTY_RULES
-  const lines: unknown[] = Array.isArray(value.tips) ? value.tips : []
-  return { title: textOf(value.title), tips: lines.filter((line) => typeof line === 'string' || typeof line === 'number').map(textOf) }
+/** The rows of the channels offered, Alipay first. */
+export function channelRowsOf(alipay: PayChannelInfo, wxpay: PayChannelInfo): PayChannelRow[] {
+  const rows: [PayChannelCode, PayChannelInfo][] = [[1, alipay], [2, wxpay]]
+  return rows.filter(([, info]) => !!info.is_pay).map(([code, { name, tips }]) => ({ code, name, tips }))
 }
 
 /** The configuration in a reply's `data`; null when it is no record. */
@@ -58,8 +62,8 @@ export function payConfigOf(data: unknown): PayConfig | null {
   if (!isPlainObject(data)) return null
   const channels = isPlainObject(data.pay_type) ? data.pay_type : {}
   return {
-    alipay: channelOf(channels.alipay),
-    wxpay: channelOf(channels.wxpay),
+    alipay: payChannelOf(channels.alipay),
+    wxpay: payChannelOf(channels.wxpay),
     pay_order: Array.isArray(data.pay_order) ? (data.pay_order.filter(isPlainObject) as WalletTypeOption[]) : [],
     tips: rulesOf(data.tips),
     clickTip: isPlainObject(data.clickTip) ? (data.clickTip as AgreementLink) : {},

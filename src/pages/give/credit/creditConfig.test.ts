@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { creditOptionsOf, keptChannel, offeredChannels, payChannelOf, topUpFault, type PayTypeCode, type TopUpOrder } from './creditConfig'
+import { payChannelOf } from '@/common/page'
+import { creditOptionsOf, keptChannel, offeredChannels, topUpFault, type PayTypeCode, type TopUpOrder } from './creditConfig'
 
 const ORDER: TopUpOrder = { total: '50', minMoney: 1, payType: 1, offered: [1, 2], orderTab: 2 }
 

@@ -1,6 +1,7 @@
 // The top-up's configuration as the service sends it (the payment channels,
 // the amount tiles) and the checks an order passes before it is sent.
 import { isPlainObject, textOf } from '@/common/text'
+import { channelRowsOf, type PayChannelCode, type PayChannelInfo } from '@/common/page'
 
 /** An amount tile: `num` whole yuan, drawn with `title` after it. */
 export interface CreditOption {
@@ -9,29 +10,17 @@ export interface CreditOption {
   title: string
 }
 
-/** A payment channel: offered while `is_pay` is truthy. */
-export interface PayChannelInfo {
-  is_pay: unknown
-  name: string
-  tips: string
-}
-
-/** 1 Alipay, 2 WeChat Pay; 0 while no channel is chosen. */
-export type PayTypeCode = 0 | 1 | 2
+/** The chosen channel; 0 while none is. */
+export type PayTypeCode = 0 | PayChannelCode
 
 export function creditOptionsOf(value: unknown): CreditOption[] {
   if (!Array.isArray(value)) return []
   return value.filter(isPlainObject).map((tile) => ({ id: tile.id, num: tile.num, title: textOf(tile.title) }))
 }
 
-export function payChannelOf(value: unknown): PayChannelInfo {
-  if (!isPlainObject(value)) return { is_pay: 0, name: '', tips: '' }
-  return { is_pay: value.is_pay, name: textOf(value.name), tips: textOf(value.tips) }
-}
-
 /** The codes of the offered channels, Alipay first. */
 export function offeredChannels(alipay: PayChannelInfo, wxpay: PayChannelInfo): PayTypeCode[] {
-  return [...(alipay.is_pay ? [1 as const] : []), ...(wxpay.is_pay ? [2 as const] : [])]
+  return channelRowsOf(alipay, wxpay).map((row) => row.code)
 }
 
 /** The channel after a configuration: the member's choice while it is still offered, else the first offered, else none. */

@@ -50,7 +50,7 @@ async function open(store: Record<string, unknown> = { selfCard: 3 }) {
     w,
     tap,
     tiles: () => w.findAll('.credit-box').map((t) => [t.text(), t.classes().includes('hove-box')]),
-    channels: () => w.findAll('.channel').map((c) => [c.find('.channel__name').text(), c.find('.channel__radio').classes().includes('is-checked')]),
+    channels: () => w.findAll('.choice-row').map((c) => [c.find('.choice-row__name').text(), c.find('.choice-row__mark').classes().includes('is-checked')]),
     tick: () => tap('.agreement__tick'),
     confirm: () => tap('.submit-button'),
     show: async () => {
@@ -122,7 +122,7 @@ describe('top-up page', () => {
     await page.tick()
     await page.confirm()
     await page.tap('.credit-box', 2)
-    await page.tap('.channel', 1)
+    await page.tap('.choice-row', 1)
     expect(page.tiles().map(([, chosen]) => chosen)).toEqual([false, false, true])
     await page.confirm()
     expect(sentOrders()).toEqual([

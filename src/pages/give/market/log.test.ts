@@ -171,7 +171,7 @@ describe('cards', () => {
     service.RecycleEntrustOrder.mockResolvedValue(pageOf(1, 1, [record('赎回Direzo', 470, lines), record('其他', 1, 'none')]))
     await open()
     const drawn = [...page().querySelectorAll('.log-card')].map((c) =>
-      [...c.querySelectorAll('.log-card__line')].map((l) => [...l.children].map((s) => s.textContent)))
+      [...c.querySelectorAll('.line-card__line')].map((l) => [...l.children].map((s) => s.textContent)))
     expect(drawn).toEqual([[['赎回数量', '2.50棵'], ['手续费', '0.25元']], []])
   })
 })

@@ -63,10 +63,10 @@ describe('recharge page', () => {
     expect(pullWalletInfo).toHaveBeenCalledWith({ type: 'master' })
     expect(w.find('.credit-amount__balance').text()).toBe('账户余额: 12860.50 元')
     // The entry that is not offered is not drawn.
-    expect(w.findAll('.credit-choices--wallets .credit-choice__name').map((n) => n.text())).toEqual(['钱包1', '钱包2'])
-    expect(w.find('.credit-choice__glyph').attributes('style')).toBe('color: #674e83;')
-    expect(w.findAll('.credit-choices--channels .credit-choice__name').map((n) => n.text())).toEqual(['支付宝', '微信支付'])
-    expect(w.findAll('.credit-rules__line').map((l) => l.text())).toEqual(['第一条', '第二条'])
+    expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(['钱包1', '钱包2'])
+    expect(w.find('.choice-row__glyph').attributes('style')).toBe('color: #674e83;')
+    expect(w.findAll('.credit-choices--channels .choice-row__name').map((n) => n.text())).toEqual(['支付宝', '微信支付'])
+    expect(w.findAll('.credit-rules .rules__line').map((l) => l.text())).toEqual(['第一条', '第二条'])
 
     await typeAmount('12')
     runHooks('onShow')
@@ -82,7 +82,7 @@ describe('recharge page', () => {
     ['zero', '0', null, 0, '请输入1元以上的金额'],
     ['zeros', '000', null, 0, '请输入1元以上的金额'],
     ['less than the main wallet takes', '9', [], 0, '请输入10元以上的金额'],
-    ['less than the card takes, by its own minimum', '49', ['.credit-choices--wallets .credit-choice'], 1, '请输入50元以上的金额'],
+    ['less than the card takes, by its own minimum', '49', ['.credit-choices--wallets .choice-row'], 1, '请输入50元以上的金额'],
   ])('answers %s with its toast and sends nothing', async (_case, amount, taps, index, toast) => {
     if (!taps) pullPayInfo.mockResolvedValue(ok(config([])))
     await open()
@@ -114,8 +114,8 @@ describe('recharge page', () => {
     ['the largest amount', '999999', -1, -1, { order: 1, pay_type: 1, money: 99999900 }, 'alipay'],
   ])('sends %s in whole fen and hands over to the provider of the channel', async (_case, amount, wallet, channel, body, provider) => {
     await open()
-    if (wallet >= 0) await choose('.credit-choices--wallets .credit-choice', wallet)
-    if (channel >= 0) await choose('.credit-choices--channels .credit-choice', channel)
+    if (wallet >= 0) await choose('.credit-choices--wallets .choice-row', wallet)
+    if (channel >= 0) await choose('.credit-choices--channels .choice-row', channel)
     await tick()
     await typeAmount(amount)
     await pay()
@@ -178,8 +178,8 @@ describe('recharge page', () => {
     pullPayInfo.mockResolvedValue(ok(config(pay_order)))
     await open()
     expect(w.find('.credit-choices--wallets').exists()).toBe(names.length > 0)
-    expect(w.findAll('.credit-choices--wallets .credit-choice__name').map((n) => n.text())).toEqual(names)
-    if (names.length) await choose('.credit-choices--wallets .credit-choice')
+    expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(names)
+    if (names.length) await choose('.credit-choices--wallets .choice-row')
     await tick()
     await typeAmount(String(minimum - 1))
     await pay()
@@ -196,7 +196,7 @@ describe('recharge page', () => {
   ])('with %s offered starts from the first one offered', async (_case, channels, pay_type, provider) => {
     pullPayInfo.mockResolvedValue(ok(config(undefined, channels)))
     await open()
-    expect(w.findAll('.credit-choices--channels [aria-checked="true"] .credit-choice__name').map((n) => n.text())).toEqual(
+    expect(w.findAll('.credit-choices--channels [aria-checked="true"] .choice-row__name').map((n) => n.text())).toEqual(
       pay_type === 2 ? ['微信支付'] : channels.alipay ? ['支付宝'] : [],
     )
     await tick()
@@ -208,7 +208,7 @@ describe('recharge page', () => {
 
   it('keeps the channel the member tapped when a later configuration offers WeChat Pay alone', async () => {
     await open()
-    await choose('.credit-choices--channels .credit-choice', 0)
+    await choose('.credit-choices--channels .choice-row', 0)
     pullPayInfo.mockResolvedValue(ok(config(undefined, { alipay: 0, wxpay: 1 })))
     runHooks('onShow')
     await flushPromises()

@@ -49,7 +49,7 @@ describe('recharge records', () => {
     await open()
     expect(amounts()).toEqual(['+10', '+10.5', '+12.34', '+0.01', '+1000'])
     expect(page().querySelector('.log-card__title')!.textContent).toBe('充值金额：')
-    const lines = [...page().querySelectorAll('.log-card')].map((c) => c.querySelectorAll('.log-card__line').length)
+    const lines = [...page().querySelectorAll('.log-card')].map((c) => c.querySelectorAll('.line-card__line').length)
     expect(lines).toEqual([1, 1, 1, 1, 0])
   })
 
