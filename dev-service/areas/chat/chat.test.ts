@@ -1,18 +1,10 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { afterEach, describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
 import { CHAT_NAMESPACE, CHAT_REPLY_MS, chatMessageOf } from './socket'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
-const service = useDevService()
-let demo: SignedClient
-
-beforeEach(async () => {
-  ;({ demo } = await seededClients(service.url))
-})
+const { service, demo } = useSeededMembers()
 
 describe('the help content', () => {
   it('lists contact groups and questions, a question without topics linking to a page of the service', async () => {

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
 import { NEWS_COLUMNS } from './news'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
 
-const service = useDevService()
-let demo: SignedClient
-
-beforeEach(async () => {
-  ;({ demo } = await seededClients(service.url))
-})
+const { service, demo } = useSeededMembers()
 
 interface Row {
   url: string

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../../operations'
-import { useDevService } from '../../testing/service'
-import { pathOf, SignedClient, seededClients } from '../../testing/signer'
+import { describe, expect, it } from 'vitest'
+import { op, useSeededMembers } from '../../testing/members'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
 
-const op = (name: string) => pathOf(name, OPERATIONS)
 
-const service = useDevService()
-let demo: SignedClient
-let fresh: SignedClient
-
-beforeEach(async () => {
-  ;({ demo, fresh } = await seededClients(service.url))
-})
+const { service, demo, fresh } = useSeededMembers()
 
 interface Address {
   id: number
