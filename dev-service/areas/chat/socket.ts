@@ -6,6 +6,7 @@
 // "连接成功") gets no answer. The agent's answers die with the connection.
 
 import type { Server, Socket } from 'socket.io'
+import { isBody } from '../../protocol'
 
 export const CHAT_NAMESPACE = '/chat'
 /** How long the agent takes to answer a message. */
@@ -13,7 +14,6 @@ export const CHAT_REPLY_MS = 3000
 /** The longest text a chat message may carry. */
 export const CHAT_TEXT_LIMIT = 500
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isText = (value: unknown, limit = 2000): value is string => typeof value === 'string' && value.length <= limit
 
 /** The message a "hey" text carries, as it is to be echoed; null for anything else. */
@@ -25,7 +25,7 @@ export function chatMessageOf(payload: unknown): { type: string; msg: Record<str
   } catch {
     return null
   }
-  if (!isRecord(parsed) || !isRecord(parsed.msg) || !isText(parsed.time, 5)) return null
+  if (!isBody(parsed) || !isBody(parsed.msg) || !isText(parsed.time, 5)) return null
   const { type, msg, time } = parsed
   if (type === 'text' && isText(msg.content, CHAT_TEXT_LIMIT) && msg.content !== '') return { type, msg: { content: msg.content }, time }
   if (type === 'voice' && isText(msg.url) && isText(msg.length, 8)) return { type, msg: { url: msg.url, length: msg.length }, time }

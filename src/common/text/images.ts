@@ -5,6 +5,9 @@ import { webAddress } from './links'
 
 const STATIC_FOLDER = '/static/'
 
+/** The app's own "no records" picture, from the build's base so that a sub-folder serves it too; also the goods rows' picture when theirs is missing. */
+export const NO_RECORDS_PICTURE = `${import.meta.env.BASE_URL}static/zanwujilu.png`
+
 /** `value` as an `<img>` address when it is one to show, else `fallback`. */
 export function imageAddress(value: unknown, fallback: string): string {
   return webAddress(value) || staticAddress(value) || fallback

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDecimalText, jsonRecordOf, numberOf, parseDecimal } from './values'
+import { isDecimalText, jsonRecordOf, numberOf, parseDecimal, recordsOf } from './values'
 
 describe('the decimal text', () => {
   it.each<[string, number, boolean]>([
@@ -56,5 +56,18 @@ describe('a record in JSON text', () => {
     [{ id: 1 }, null],
   ])('%j gives %j', (text, record) => {
     expect(jsonRecordOf(text)).toEqual(record)
+  })
+})
+
+describe('the records of a list', () => {
+  it.each<[unknown, unknown[]]>([
+    [[{ id: 1 }, null, 'a', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [[], []],
+    [{ 0: { id: 1 }, length: 1 }, []],
+    ['[{"id":1}]', []],
+    [null, []],
+    [undefined, []],
+  ])('%j holds %j', (value, records) => {
+    expect(recordsOf(value)).toEqual(records)
   })
 })

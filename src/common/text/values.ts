@@ -40,6 +40,15 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * The records a list from the service holds, in its order, skipping what is
+ * not a record; [] for anything that is not a list. `T` names the fields a
+ * caller reads, each still to be checked as it is read.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isPlainObject) as T[]) : []
+}
+
 /** The record that a JSON text holds; null for anything else (no text, no JSON, a list, a number). Never throws. */
 export function jsonRecordOf(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null

@@ -3,7 +3,7 @@
 // the chat socket sends back, which reaches the screen only when it is a
 // message of a known kind with addresses the app may show.
 
-import { imageAddress, isPlainObject } from '@/common/text'
+import { imageAddress, isPlainObject, jsonRecordOf } from '@/common/text'
 
 export interface TextContent {
   /** Plain text, with emoji tokens such as "[微笑]"; never markup. */
@@ -97,14 +97,8 @@ const isSize = (value: unknown): value is number => typeof value === 'number' &&
 
 /** The message that the JSON text of a socket event carries; null for anything else. */
 export function readEcho(payload: unknown): ChatEcho | null {
-  if (typeof payload !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(payload)
-  } catch {
-    return null
-  }
-  if (!isPlainObject(parsed) || !isPlainObject(parsed.msg) || typeof parsed.time !== 'string' || !TIME.test(parsed.time)) return null
+  const parsed = jsonRecordOf(payload)
+  if (!parsed || !isPlainObject(parsed.msg) || typeof parsed.time !== 'string' || !TIME.test(parsed.time)) return null
   const { msg, time } = parsed
   switch (parsed.type) {
     case 'text':

@@ -40,9 +40,16 @@ describe('the address list', () => {
     expect(rows()).toEqual(['家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号', '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号'])
   })
 
+  it('passes over entries of the list that are not addresses', async () => {
+    service.shopAddressList.mockResolvedValue(ok([null, HOME, 'x', WORK]))
+    await openList()
+    expect(rows()).toEqual(['家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号', '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号'])
+  })
+
   it.each<[string, CallResult | undefined]>([
     ['before the first reply', undefined],
     ['for an empty list', ok([])],
+    ['for a list of no addresses', ok([null, 7])],
   ])('shows the empty text %s', async (_, reply) => {
     service.shopAddressList.mockReset()
     if (reply) service.shopAddressList.mockResolvedValue(reply)

@@ -3,16 +3,23 @@
 // the order. One action at a time: while a question is open or an action is
 // under way further taps are ignored, so that one confirmation sends one
 // request. A refusal is told by the service client's toast of its message.
+// A control of an order's row runs its action, or opens the order's payment.
 import type { ComputedRef } from 'vue'
-import { showModal } from '@/shell'
+import { navigateTo, showModal } from '@/shell'
 import { isOk, ServiceClient, type ResponseEnvelope } from '@/common/service'
 import { useSingleRequest } from '@/common/page'
-import type { OrderAction } from './orders'
+import { amountText, CANCEL, CONFIRM_RECEIPT, paymentRoute, type OrderAction, type OrderControl } from './orders'
 
 export interface OrderActionRequest {
   readonly busy: ComputedRef<boolean>
   /** Asks the action's question and sends the action for `orderSn` when confirmed. */
   act(orderSn: string, action: OrderAction): Promise<void>
+  /**
+   * Runs `control` of the order `orderSn` of `amount`: cancel and confirm ask
+   * and send their action, pay opens the payment; the request for delivery,
+   * which wants the trade password, is the list's own.
+   */
+  tap(control: OrderControl, orderSn: string, amount: unknown): void
 }
 
 /** `questions` names the question of each action offered; `taken` runs when the service has taken one. */
@@ -22,17 +29,22 @@ export function useOrderAction(
 ): OrderActionRequest {
   const request = useSingleRequest()
 
-  return {
-    busy: request.busy,
-    act: async (orderSn, action) => {
-      const question = questions[action]
-      if (!orderSn || question === undefined) return
-      await request.run(async () => {
-        const { confirm } = await showModal({ title: '提示', content: question })
-        if (!confirm) return
-        const res = await ServiceClient.storeOrderStatus({ order_sn: orderSn, status: action })
-        if (isOk(res)) taken(res)
-      })
-    },
+  async function act(orderSn: string, action: OrderAction): Promise<void> {
+    const question = questions[action]
+    if (!orderSn || question === undefined) return
+    await request.run(async () => {
+      const { confirm } = await showModal({ title: '提示', content: question })
+      if (!confirm) return
+      const res = await ServiceClient.storeOrderStatus({ order_sn: orderSn, status: action })
+      if (isOk(res)) taken(res)
+    })
   }
+
+  function tap(control: OrderControl, orderSn: string, amount: unknown): void {
+    if (control === 'cancel') void act(orderSn, CANCEL)
+    else if (control === 'confirm') void act(orderSn, CONFIRM_RECEIPT)
+    else if (control === 'pay' && orderSn) void navigateTo(paymentRoute(orderSn, amountText(amount)))
+  }
+
+  return { busy: request.busy, act, tap }
 }

@@ -188,7 +188,7 @@ describe('the payment', () => {
     expect(text('.bombtnbox')).toBe('支付：￥105.00商品金额￥100.00平台代购费￥5.00')
     await choose(1)
     expect(text('.bombtnbox')).toBe('支付：￥105.00')
-    expect(document.querySelectorAll('.pay-radio.is-checked')).toHaveLength(1)
+    expect(document.querySelectorAll('.pay-radio[aria-checked="true"]')).toHaveLength(1)
   })
 
   it.each([

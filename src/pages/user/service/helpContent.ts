@@ -3,7 +3,7 @@
 // their topics, and a topic's answers. What does not read as such is left
 // out, so a malformed row never reaches the screen.
 
-import { colourOf, isPlainObject, sameValue, textOf } from '@/common/text'
+import { colourOf, isPlainObject, recordsOf, sameValue, textOf } from '@/common/text'
 
 export interface ContactLine {
   title: string
@@ -64,14 +64,12 @@ function contactLineOf(row: unknown): ContactLine | null {
 }
 
 export function contactGroupsOf(value: unknown): ContactGroup[] {
-  return listOf(value)
-    .filter(isPlainObject)
-    .map((group) => ({
-      title: textOf(group.title),
-      list: listOf(group.list)
-        .map(contactLineOf)
-        .filter((line): line is ContactLine => line !== null),
-    }))
+  return recordsOf(value).map((group) => ({
+    title: textOf(group.title),
+    list: listOf(group.list)
+      .map(contactLineOf)
+      .filter((line): line is ContactLine => line !== null),
+  }))
 }
 
 function topicOf(topic: unknown): HelpTopic | null {
@@ -81,20 +79,16 @@ function topicOf(topic: unknown): HelpTopic | null {
 }
 
 export function questionsOf(value: unknown): HelpQuestion[] {
-  return listOf(value)
-    .filter(isPlainObject)
-    .map((q) => ({
-      id: idOf(q.id),
-      name: textOf(q.name),
-      pages: Array.isArray(q.pages) ? q.pages.map(topicOf).filter((t): t is HelpTopic => t !== null) : null,
-      url: q.url,
-      url_type: q.url_type,
-      open: q.open === true || sameValue(q.open, 1),
-    }))
+  return recordsOf(value).map((q) => ({
+    id: idOf(q.id),
+    name: textOf(q.name),
+    pages: Array.isArray(q.pages) ? q.pages.map(topicOf).filter((t): t is HelpTopic => t !== null) : null,
+    url: q.url,
+    url_type: q.url_type,
+    open: q.open === true || sameValue(q.open, 1),
+  }))
 }
 
 export function answersOf(value: unknown): HelpAnswer[] {
-  return listOf(value)
-    .filter(isPlainObject)
-    .map((a) => ({ name: textOf(a.name), answer: listOf(a.answer).map(textOf) }))
+  return recordsOf(value).map((a) => ({ name: textOf(a.name), answer: listOf(a.answer).map(textOf) }))
 }
