@@ -87,6 +87,11 @@ describe('the home tab', () => {
       .poll(() => tab.locator('.home-banner__picture').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((img) => img.complete && img.naturalWidth > 0)))
       .toBe(true)
     await page.screenshot({ path: `${SHOTS}home.png` })
+
+    // The banners turn by themselves, every five seconds.
+    const track = tab.locator('.home-banner .van-swipe__track')
+    const first = await track.evaluate((el) => getComputedStyle(el).transform)
+    await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 8000 }).not.toBe(first)
   })
 
   it('opens what the tiles, the guide and "立即购买" lead to, and the popup comes back on the return', async () => {
