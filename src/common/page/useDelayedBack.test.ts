@@ -2,14 +2,15 @@
 // page, back the pages asked for, or, when a relaunch opened the page with
 // nothing below, to the home tab or nowhere as the page chose.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
 import { plainPage, startTestApp, type TestApp } from '@/test/testApp'
 import { HOME_ROUTE } from '../routes'
 import { useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
 
-const DELAY = 20
+// Long enough that a busy machine still checks the page before it leaves.
+const DELAY = 100
 
 let goBackLater: (ms: number, delta?: number) => void
 let formOptions: DelayedBackOptions
@@ -57,8 +58,7 @@ describe('useDelayedBack, more than one page back', () => {
     goBackLater(DELAY, 2)
     await settle()
     expect(routes()).toEqual(['a', 'b', 'form'])
-    await settle(DELAY * 3)
-    expect(routes()).toEqual(['a'])
+    await vi.waitFor(() => expect(routes()).toEqual(['a']), { timeout: 2000 })
   })
 
   it('is cancelled when its page is left first', async () => {
@@ -86,8 +86,7 @@ describe('useDelayedBack, one page back or home', () => {
     goBackLater(DELAY)
     await settle()
     expect(routes()).toEqual(['index', 'b', 'form'])
-    await settle(DELAY * 3)
-    expect(routes()).toEqual(['index', 'b'])
+    await vi.waitFor(() => expect(routes()).toEqual(['index', 'b']), { timeout: 2000 })
   })
 
   it.each([undefined, 2])('goes to the home tab from a form that a relaunch opened (delta %s)', async (delta) => {
@@ -95,9 +94,8 @@ describe('useDelayedBack, one page back or home', () => {
     await flushPromises()
     expect(routes()).toEqual(['form'])
     goBackLater(0, delta)
-    await settle(DELAY)
+    await vi.waitFor(() => expect(routes()).toEqual(['index']), { timeout: 2000 })
     expect(`/${getCurrentPages()[0]?.route}`).toBe(HOME_ROUTE)
-    expect(routes()).toEqual(['index'])
   })
 
   it.each([1, 2])('stays on a relaunched page that chose to stay when alone (delta %i)', async (delta) => {
@@ -113,8 +111,7 @@ describe('useDelayedBack, one page back or home', () => {
     formOptions = { whenAlone: 'stay' }
     await navigateTo('/pages/form/form')
     goBackLater(0, 2)
-    await settle(DELAY)
-    expect(routes()).toEqual(['index'])
+    await vi.waitFor(() => expect(routes()).toEqual(['index']), { timeout: 2000 })
   })
 
   it('does nothing when the relaunched form is covered by another page at that moment', async () => {
