@@ -47,14 +47,15 @@ describe('shop home', () => {
     getStoreCategory.mockResolvedValue(ok([{ id: 7, name: '茶&叶', image: '' }]))
   })
 
-  it('asks for slides, categories and goods at once, every goods page at the same size', async () => {
-    goodsList.mockResolvedValueOnce(page(1, 3, [good(1), good(2)])).mockResolvedValueOnce(page(2, 3, [good(3)]))
+  it('asks for slides, categories and goods at once, then each further goods page by its number alone', async () => {
+    goodsList.mockResolvedValueOnce(page(1, 3, [good(1), good(2)])).mockResolvedValueOnce(page(2, 3, [{ ...good(3), price: 12.5 }]))
     const home = await mountPage(ShopHome)
     expect([storeSlide.mock.calls, getStoreCategory.mock.calls]).toEqual([[[{ type_id: 0 }]], [[{ type_id: 0 }]]])
     await home.bottom()
-    expect(goodsList.mock.calls.map(([body]) => body)).toEqual([{ list_rows: 10 }, { page: 2, list_rows: 10 }])
+    expect(goodsList.mock.calls.map(([body]) => body)).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }])
     expect(home.names()).toEqual(['商品1', '商品2', '商品3'])
-    expect(home.w.find('.price').text()).toBe('9.90/盒')
+    // Prices stand as the service writes them.
+    expect(home.w.findAll('.price').map((p) => p.text())).toEqual(['9.90/盒', '9.90/盒', '12.5/盒'])
   })
 
   it('keeps "正在加载..." under a single page until the bottom, then says "到底了啦" and asks nothing', async () => {
@@ -121,9 +122,9 @@ describe('shop menu', () => {
 
 describe('category list', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>[]]>([
-    ['a category', { cid: '7', name: '茶' }, [{ cid: '7', list_rows: 10 }, { page: 2, cid: '7', list_rows: 10 }]],
-    ['a search text', { title: 'A&B', name: 'A&B' }, [{ title: 'A&B', list_rows: 10 }, { page: 2, title: 'A&B', list_rows: 10 }]],
-    ['both', { cid: '7', title: '茶', name: '茶' }, [{ cid: '7', title: '茶', list_rows: 10 }, { page: 2, cid: '7', title: '茶', list_rows: 10 }]],
+    ['a category', { cid: '7', name: '茶' }, [{ cid: '7' }, { page: 2, cid: '7' }]],
+    ['a search text', { title: 'A&B', name: 'A&B' }, [{ title: 'A&B' }, { page: 2, title: 'A&B' }]],
+    ['both', { cid: '7', title: '茶', name: '茶' }, [{ cid: '7', title: '茶' }, { page: 2, cid: '7', title: '茶' }]],
   ])('sends the filter of %s with every page', async (_case, query, bodies) => {
     goodsList.mockResolvedValueOnce(page(1, 2, [good(1)])).mockResolvedValueOnce(page(2, 2, [good(2)]))
     const list = await mountPage(Category, query)

@@ -1,5 +1,5 @@
 // What the shop's pages share: the goods of a list, the routes of a goods and
-// of a category, the page size that every list request names, and prices.
+// of a category, and prices.
 //
 // Route values are encoded: a name that holds "&", "=", "?" or "#" reaches the
 // page it opens as the same text. Prices are reckoned in whole fen (exact
@@ -18,9 +18,6 @@ export interface GoodsSummary {
   company?: unknown
   salenum?: unknown
 }
-
-/** The rows of every page of a shop list, first page and later pages alike. */
-export const SHOP_PAGE_ROWS = 10
 
 /** A real goods has an id above 0. */
 export const isGoodsId = (id: unknown): boolean => numberOf(id) > 0

@@ -71,7 +71,7 @@ describe('the cart list', () => {
     ])
   })
 
-  it('asks every page at the same size and says "快放开我" at the last', async () => {
+  it('asks the first page with the marker, the next by its number, and says "快放开我" at the last', async () => {
     getCartLists.mockResolvedValueOnce(page([row(1, 1, 1)], 1, 2)).mockResolvedValueOnce(page([row(2, 1, 1)], 2, 2))
     const cart = cartOf(mount(Cart))
     runHooks('onShow')
@@ -80,7 +80,7 @@ describe('the cart list', () => {
     await flushPromises()
     runHooks('onReachBottom')
     await flushPromises()
-    expect(getCartLists.mock.calls.map(([b]) => b)).toEqual([{ list_rows: 10 }, { page: 2, list_rows: 10 }])
+    expect(getCartLists.mock.calls.map(([b]) => b)).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }])
     expect([cart.names(), toasts()]).toEqual([['商品1', '商品2'], ['快放开我']])
   })
 

@@ -58,6 +58,12 @@ describe('goods detail', () => {
     expect(w.findAll('.goods-carousel__image').length).toBeGreaterThanOrEqual(2)
   })
 
+  it('shows the price after "￥" in the popup as the service writes it', async () => {
+    goodsDetail.mockResolvedValue({ code: 200, msg: '', data: { ...RECORD, price: '12.5' } })
+    const { w } = await open()
+    expect([w.find('.price-box .price').text(), w.find('.layer-goods__price').text()]).toEqual(['12.5', '￥12.5'])
+  })
+
   it.each([['no good', {}], ['a good that is no JSON', { good: '{id:8' }]])('sends nothing for %s', async (_case, query) => {
     await open(query)
     expect([goodsDetail.mock.calls.length, fakeShell.setNavigationBarTitle.mock.calls.length]).toEqual([0, 0])
