@@ -268,6 +268,18 @@ describe('end signals', () => {
     expect(list.footerText.value).toBe('正在加载...')
   })
 
+  it('gives the end signal at once when the end is reached before the first reply, and that reply keeps it', async () => {
+    const list = useList({ fetch: service.fetch, endSignal: { footer: '到底了啦' } })
+    const first = list.reload()
+    await list.loadMore()
+    expect([service.asked(), list.footerText.value]).toEqual([[undefined], '到底了啦'])
+    await service.answer(pageOf(1, 3))
+    await first
+    expect(list.footerText.value).toBe('到底了啦')
+    void list.loadMore()
+    expect(service.asked()).toEqual([undefined, 2])
+  })
+
   it('shows a footer text of its own for a list without rows', async () => {
     const list = useList({ fetch: service.fetch, endSignal: { footer: '到底了啦' }, emptyReply: { keepRows: true, footer: '没有啦' } })
     const first = list.reload()

@@ -138,6 +138,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   /** Bumped by each reload, so that a reply it overtook is dropped. */
   let generation = 0
   let busy = false
+  /** A reply of code 200 has come. */
+  let answered = false
 
   function copyPages(got: Received<Row>): void {
     if (Number.isFinite(got.current)) current_page.value = got.current
@@ -167,7 +169,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
       if (mine !== generation || !isOk(res)) return
       const got = receive<Row>(res.data)
       page.value = pageAsked ?? 1
-      if (first) footerText.value = loadingText
+      // A reload shows the loading text again; the very first reply keeps an
+      // end text that an early arrival at the end has already put there.
+      if (first && answered) footerText.value = loadingText
+      answered = true
       if (!got.rows.length) {
         receiveNothing(got, first)
         return
@@ -187,11 +192,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   }
 
   async function loadMore(reach?: ReachInfo): Promise<void> {
-    if (busy) return
+    // The end is told even while a page is on its way: before the first reply
+    // both page numbers are still 1, so an early arrival at the end says so.
     if (ended.value) {
       if (!reach?.grown) giveEndSignal()
       return
     }
+    if (busy) return
     await request(page.value + 1, false)
   }
 

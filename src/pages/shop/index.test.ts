@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, resetFakeService } from '@/test/fakeService'
+import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 import { parseUrl } from '@/shell/url'
 
@@ -97,6 +97,20 @@ describe('shop home', () => {
     getStoreCategory.mockResolvedValue({ code: 500, msg: '' })
     const home = await mountPage(ShopHome)
     expect([home.w.findAll('.dots').length, home.w.findAll('.category').length]).toEqual([0, 0])
+  })
+})
+
+describe.each([
+  ['shop home', ShopHome, {}],
+  ['category list', Category, { cid: '7', name: '茶' }],
+])('the %s', (_page, component, query) => {
+  it('says "到底了啦" at once when the bottom is reached before the first goods reply, and asks nothing', async () => {
+    const answer = heldReply('goodsList')
+    const list = await mountPage(component, query)
+    await list.bottom()
+    expect([list.footer(), goodsList.mock.calls.length]).toEqual(['到底了啦', 1])
+    await answer(page(1, 2, [good(1)]))
+    expect([list.names(), list.footer()]).toEqual([['商品1'], '到底了啦'])
   })
 })
 
