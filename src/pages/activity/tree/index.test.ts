@@ -143,14 +143,18 @@ describe('watering', () => {
     expect(scene(w)).toMatchObject({ total: '10 能量', tree: ['tree-2'] })
   })
 
-  it('adds the energy at the growth step when the reload brings no figures, and then keeps that total', async () => {
+  it.each<[string, CallResult, string]>([
+    ['a refusal', { code: 501, msg: '', data: [] }, '10 能量'],
+    ['no total, only the energy', figures('很多', 2), '11 能量'],
+    ['a record without figures', { code: 200, msg: '', data: {} }, '10 能量'],
+  ])('adds the energy at the growth step when the reload before it brings %s, and then keeps that total', async (_case, reply, total) => {
     const w = await open()
-    energyPull.mockResolvedValue({ code: 501, msg: '', data: [] })
+    energyPull.mockResolvedValue(reply)
     await water(w)
     await later(2000)
-    expect(scene(w).total).toBe('10 能量')
+    expect(scene(w).total).toBe(total)
     await later(2000)
-    expect(scene(w).total).toBe('10 能量')
+    expect(scene(w).total).toBe(total)
   })
 
   it('plays the whole sequence for an energy of 0 and leaves the total', async () => {

@@ -106,9 +106,12 @@ export function useGarden() {
 
   function grow(): void {
     beforeGrowth = false
-    if (held) setFigures(held)
-    else info.votes += number.value
+    const reloaded = held
     held = null
+    // A held energy counts from now on; a held total stands in place of the addition.
+    if (reloaded?.energy !== undefined) number.value = reloaded.energy
+    if (reloaded?.number !== undefined) info.votes = reloaded.number
+    else info.votes += number.value
     pluss.value = true
     treemove.value = true
     movetree.value = false

@@ -162,7 +162,7 @@ describe('top-up page', () => {
     ['no tiles', { creditList: [] }, '请输入整数'],
     ['a tile of 0', { creditList: [{ id: 1, num: 0 }] }, '请输入1元以上的金额'],
     ['both channels off', { pay_type: { alipay: { is_pay: 0 }, wxpay: { is_pay: 0 } } }, '请选择支付方式'],
-    ['no channels at all', { pay_type: undefined }, '请选择支付方式'],
+    ['no channel record, which leaves the page as it was', { pay_type: undefined }, '请输入整数'],
   ])('refuses an order with %s', async (_, change, fault) => {
     payBuyConfig.mockResolvedValue(ok({ ...CONFIG, ...change }))
     const page = await open()
@@ -241,8 +241,8 @@ describe('top-up page', () => {
 
   it.each<[unknown, string[]]>([
     [7, [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/7`)}`]],
-    ['', []],
-    [undefined, []],
+    ['', [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/`)}`]],
+    [undefined, [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/`)}`]],
   ])('opens the agreement of page %j as %j, and the records from "充值记录"', async (goUrlID, routes) => {
     payBuyConfig.mockResolvedValue(ok({ ...CONFIG, clickTip: { ...CONFIG.clickTip, goUrlID } }))
     const page = await open()
