@@ -241,8 +241,9 @@ describe('top-up page', () => {
 
   it.each<[unknown, string[]]>([
     [7, [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/7`)}`]],
-    ['', [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/`)}`]],
-    [undefined, [`${WEBVIEW_ROUTE}?title=&url=${encodeURIComponent(`${baseURL}/cms/Dates/pagesDetails/id/`)}`]],
+    // An agreement without its page number would open a page that is no agreement.
+    ['', []],
+    [undefined, []],
   ])('opens the agreement of page %j as %j, and the records from "充值记录"', async (goUrlID, routes) => {
     payBuyConfig.mockResolvedValue(ok({ ...CONFIG, clickTip: { ...CONFIG.clickTip, goUrlID } }))
     const page = await open()
