@@ -91,6 +91,16 @@ describe('the order', () => {
     expect(page().querySelector<HTMLInputElement>('.liuyan')!.value).toBe('周末送货')
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['a web picture', 'https://img.example.com/tea.png', 'https://img.example.com/tea.png'],
+    ['no picture', '', null],
+    ['an address that is no picture', 'javascript:alert(1)', null],
+  ])('a goods row with %s shows it, or only the grey box', async (_case, goods_image, src) => {
+    service.storeOrderDetails.mockResolvedValue(reply(record(10, { info: [{ goods_image, goods_name: '西湖龙井', goods_num: 1 }] })))
+    await open()
+    expect(page().querySelector('.a-goods__image img')?.getAttribute('src') ?? null).toBe(src)
+  })
+
   it.each(REPLIES_WITHOUT_MESSAGE)('before a reply, and after %s, shows an empty cancelled order', async (_case, failed) => {
     service.storeOrderDetails.mockResolvedValue(failed)
     await open()

@@ -170,6 +170,15 @@ describe('cards', () => {
     expect([...card.querySelectorAll('.btn')].map((b) => b.textContent!.trim())).toEqual(buttons)
   })
 
+  it.each<[string, unknown, string]>([
+    ['a web picture', 'https://img.example.com/tea.png', 'https://img.example.com/tea.png'],
+    ['no picture', '', ''],
+  ])('a goods row with %s shows it, and no stand-in picture otherwise', async (_case, goods_image, src) => {
+    service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S1', 10, { info: [{ ...goodsRow('甲'), goods_image }] })]))
+    await open()
+    expect(cards()[0]!.querySelector('.order-gooods-row__image')!.getAttribute('src')).toBe(src)
+  })
+
   it('draws a row per goods, each opening the detail of its order, and the total with its unit', async () => {
     service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S&1', 10, { info: [goodsRow('甲'), goodsRow('乙'), goodsRow('丙')] })]))
     await open()
