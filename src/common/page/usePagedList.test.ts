@@ -214,7 +214,7 @@ describe('replies without rows', () => {
   it.each([
     ['append nothing (the default)', {}, 2, []],
     ['append nothing', { emptyReply: 'append-nothing' as const }, 2, []],
-    ['toast without copying the numbers', { emptyReply: 'toast-no-more' as const }, 1, [{ title: '没有更多啦~', icon: 'none', duration: 2000 }]],
+    ['toast without copying the numbers', { emptyReply: 'toast-no-more' as const }, 1, [{ title: '没有更多啦~', icon: 'none' }]],
   ])('%s', async (_, options, current, shown) => {
     const list = await emptySecondPage(options)
     expect(list.rows.value).toEqual(['p1a', 'p1b'])
@@ -227,7 +227,7 @@ describe('replies without rows', () => {
     const first = list.reload()
     await service.answer(pageOf(1, 1, []))
     await first
-    expect(toasts()).toEqual([{ title: '没有更多啦~', icon: 'none', duration: 2000 }])
+    expect(toasts()).toEqual([{ title: '没有更多啦~', icon: 'none' }])
     expect(list.isEmpty.value).toBe(true)
   })
 

@@ -29,7 +29,7 @@ export type EndSignal = { toast: string; duration?: number } | { footer: string;
 
 /** What a reply of code 200 without rows does. */
 export interface EmptyReplyRule {
-  /** A toast (icon none, 2000 ms). */
+  /** A toast (icon none, the shell's default duration). */
   toast?: string
   /** Whether its page numbers are copied; true unless told. */
   copyPages?: boolean
@@ -157,7 +157,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     if (first && !rule.keepRows) rows.value = []
     if (rule.copyPages !== false) copyPages(got)
     if (rule.footer !== undefined) footerText.value = rule.footer
-    if (rule.toast) showNotice(rule.toast, 2000)
+    if (rule.toast) showNotice(rule.toast)
   }
 
   async function request(pageAsked: number | undefined, first: boolean): Promise<void> {

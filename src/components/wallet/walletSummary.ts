@@ -16,8 +16,9 @@ export function useWalletSummary() {
     const res = await ServiceClient.pullMemberAssets<{ money?: unknown; money_tip?: unknown; assatList?: unknown }>({ type: 'money' })
     if (!isOk(res) || !isPlainObject(res.data)) return
     const { data } = res
-    if (typeof data.money === 'string' || typeof data.money === 'number') money.value = textOf(data.money)
-    if (typeof data.money_tip === 'string') money_tip.value = data.money_tip
+    // A field the reply lacks shows empty: what is drawn is always the latest reply.
+    money.value = textOf(data.money)
+    money_tip.value = textOf(data.money_tip)
     assatList.value = menuRowsOf(data.assatList)
   })
 

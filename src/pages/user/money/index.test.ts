@@ -66,6 +66,28 @@ describe('wallet page', () => {
     expect(page.titles()).toEqual([])
   })
 
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['no balance', { money_tip: '余额', assatList: ROWS }, ['余额', ''], ['账单明细', '我的Direzo', '无']],
+    ['no label', { money: '8.00', assatList: ROWS }, ['', '8.00'], ['账单明细', '我的Direzo', '无']],
+    ['no rows', { money: '8.00', money_tip: '余额' }, ['余额', '8.00'], []],
+  ])('a reply with %s shows that field empty', async (_, data, header, titles) => {
+    const page = await open()
+    pullMemberAssets.mockResolvedValue({ code: 200, msg: '', data })
+    await page.show()
+    expect(page.header()).toEqual(header)
+    expect(page.titles()).toEqual(titles)
+  })
+
+  it('keeps what it shows after a refusal or a reply without data', async () => {
+    const page = await open()
+    pullMemberAssets.mockResolvedValue({ code: 500, msg: '失败' })
+    await page.show()
+    pullMemberAssets.mockResolvedValue({ code: 200, msg: '' })
+    await page.show()
+    expect(page.header()).toEqual(['可用余额 (元)', '12860.50'])
+    expect(page.titles()).toEqual(['账单明细', '我的Direzo', '无'])
+  })
+
   it('draws a row without its arrow for click 1', async () => {
     const { w } = await open()
     expect(w.findAll('.list-cell').map((r) => r.find('.cell-more').classes().includes('right-wight'))).toEqual([false, true, false])

@@ -80,6 +80,19 @@ describe('the list', () => {
     expect(stack.toast()).toEqual({ title: '没有更多了', icon: 'none' })
   })
 
+  it('keeps the paging position of the last page with rows when a later page comes back empty', async () => {
+    service.pullWithdrawLists
+      .mockResolvedValueOnce(page(1, 3, [order('A', 2)]))
+      .mockResolvedValueOnce(page(3, 3, []))
+      .mockResolvedValueOnce(page(3, 3, [order('C', 2)]))
+    await open()
+    await reachEnd()
+    expect(stack.toast()).toBeNull()
+    await reachEnd()
+    expect(bodies()).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
+    expect(cards()).toHaveLength(2)
+  })
+
   it.each<[string, unknown, unknown, string]>([
     ['pending', 0, 0, '提现金额100.00元手续费1.00元到账类型支付宝2026-12-3010:00撤销'],
     ['failed', '1', 1, '提现金额100.00元手续费1.00元到账类型银行卡失败原因：账户名不符2026-12-3010:00提现失败'],
