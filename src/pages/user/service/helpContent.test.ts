@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answersOf, buttonStyleOf, contactGroupsOf, questionsOf } from './helpContent'
+import { answersOf, buttonStyleOf, contactGroupsOf, hasId, questionsOf } from './helpContent'
 
 describe('buttonStyleOf', () => {
   it.each<[unknown, Record<string, string>]>([
@@ -29,11 +29,22 @@ describe('questionsOf', () => {
     expect(question!.pages?.map((t) => t.name) ?? null).toEqual(names)
   })
 
-  it('gives a plain-text topic no id, and takes the first open flag from the reply', () => {
-    expect(questionsOf([{ id: 1, pages: ['说明'], open: true }, { id: 2, open: 'no' }, 'x'])).toEqual([
-      { id: '1', name: '', pages: [{ id: '', name: '说明' }], url: undefined, url_type: undefined, open: true },
+  it('keeps ids as sent, gives a plain-text topic none, and takes the first open flag from the reply', () => {
+    expect(questionsOf([{ id: 1, pages: ['说明', { id: '12', name: '题' }], open: true }, { id: '2', open: 'no' }, 'x'])).toEqual([
+      { id: 1, name: '', pages: [{ id: undefined, name: '说明' }, { id: '12', name: '题' }], url: undefined, url_type: undefined, open: true },
       { id: '2', name: '', pages: null, url: undefined, url_type: undefined, open: false },
     ])
+  })
+
+  it.each<[unknown, boolean]>([
+    [12, true],
+    ['12', true],
+    [0, true],
+    ['', false],
+    [' ', false],
+    [undefined, false],
+  ])('hasId(%j) is %s', (id, expected) => {
+    expect(hasId(id)).toBe(expected)
   })
 })
 

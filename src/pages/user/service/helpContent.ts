@@ -21,12 +21,14 @@ export interface ContactGroup {
 
 /** A topic: a record with its own id, or a plain text that has none. */
 export interface HelpTopic {
-  id: string
+  /** As the service sent it, to be sent back so; undefined for a plain text. */
+  id: unknown
   name: string
 }
 
 export interface HelpQuestion {
-  id: string
+  /** As the service sent it, to be sent back so. */
+  id: unknown
   name: string
   /** null when the question carries no topic list (it then links to `url`). */
   pages: HelpTopic[] | null
@@ -41,7 +43,8 @@ export interface HelpAnswer {
 }
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const idOf = (value: unknown): string => textOf(value).trim()
+/** Whether a question's or topic's id names something to ask for. */
+export const hasId = (value: unknown): boolean => textOf(value).trim() !== ''
 
 /** Of the style declarations these properties, each with a plain colour, reach the copy button. */
 const BUTTON_COLOUR_PROPERTIES = new Set(['color', 'background', 'background-color', 'border-color'])
@@ -73,14 +76,14 @@ export function contactGroupsOf(value: unknown): ContactGroup[] {
 }
 
 function topicOf(topic: unknown): HelpTopic | null {
-  if (typeof topic === 'string') return { id: '', name: topic }
+  if (typeof topic === 'string') return { id: undefined, name: topic }
   if (!isPlainObject(topic)) return null
-  return { id: idOf(topic.id), name: textOf(topic.name) }
+  return { id: topic.id, name: textOf(topic.name) }
 }
 
 export function questionsOf(value: unknown): HelpQuestion[] {
   return recordsOf(value).map((q) => ({
-    id: idOf(q.id),
+    id: q.id,
     name: textOf(q.name),
     pages: Array.isArray(q.pages) ? q.pages.map(topicOf).filter((t): t is HelpTopic => t !== null) : null,
     url: q.url,
