@@ -232,8 +232,8 @@ describe('help page answers', () => {
     const again = heldReply('getAnswer')
     await page.topic(0)
     expect(getAnswer).toHaveBeenCalledTimes(2)
-    // Its answers show at once, before the new reply.
-    expect(page.sheet()).toEqual({ title: '需要哪些证件', answers: [['证件', '证件一', '证件二']] })
+    // The tap clears the sheet: only the reply it asked for fills it.
+    expect(page.sheet()).toEqual({ title: '需要哪些证件', answers: [] })
     await again(answers('新证件'))
     expect(page.sheet()!.answers.map(([name]) => name)).toEqual(['新证件'])
   })
