@@ -3,7 +3,7 @@
 // stack. Each page not under test is a plain page of its own name.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { plainPage, startTestApp, type TestPages } from './testApp'
@@ -106,5 +106,12 @@ export async function tapPad(keys: string, pad = '.uni-pwd'): Promise<void> {
     key.dispatchEvent(new Event('touchstart'))
     key.dispatchEvent(new Event('touchend', { cancelable: true }))
   }
+  await flushPromises()
+}
+
+/** Covers the page on top with a plain page and comes back to it: its `onHide`, then `onShow` again. */
+export async function showAgain(): Promise<void> {
+  await navigateTo(TRADE_PASSWORD_ROUTE)
+  await navigateBack()
   await flushPromises()
 }

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import AdminPage from './admin.vue'
@@ -65,15 +65,6 @@ async function coverAndReturn() {
   await flushPromises()
   await navigateBack()
   await flushPromises()
-}
-/** Answers one call of an operation when the test says so. */
-function held(operation: keyof typeof service) {
-  let answer!: (res: CallResult) => void
-  service[operation].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-  return async (res: CallResult) => {
-    answer(res)
-    await flushPromises()
-  }
 }
 
 beforeEach(() => {

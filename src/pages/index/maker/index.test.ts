@@ -2,11 +2,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Slider, Swipe } from 'vant'
-import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
+import { getCurrentPages, navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { HOME_ROUTE, INVESTMENT_PLAN_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { calledOperations, fakeService as service, resetFakeService } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, tapPad, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, press, tapPad, type PageStack, showAgain } from '@/test/pageStack'
 import uniKeyboard from '@/components/password/uniKeyboard.vue'
 import PlanPage from './index.vue'
 
@@ -84,11 +84,6 @@ const typeDigits = (digits: string) => tapPad(digits, '.keyboard-box')
 /** Moves the quantity slider as a finger dragging it does. */
 async function slideTo(value: number) {
   stack.wrapper.findComponent(Slider).vm.$emit('update:modelValue', value)
-  await flushPromises()
-}
-async function showAgain() {
-  await navigateTo(TRADE_PASSWORD_ROUTE)
-  await navigateBack()
   await flushPromises()
 }
 /** Opens a side, ticks and confirms: the keypad is up when the checks pass. */

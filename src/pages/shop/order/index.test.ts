@@ -1,11 +1,10 @@
 // The order list on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/shell'
 import type { CallResult } from '@/common/service'
-import { ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE as ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
+import { ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE as ROUTE } from '@/common/routes'
 import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
 import OrdersPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
@@ -44,11 +43,6 @@ async function tap(el: HTMLElement) {
 }
 const tapTab = (label: string) => tap([...page().querySelectorAll<HTMLElement>('.status-label')].find((t) => t.textContent!.trim() === label)!)
 const reachBottom = () => scrollToEnd(pageBody(ROUTE))
-async function showAgain() {
-  await navigateTo(TRADE_PASSWORD_ROUTE)
-  await navigateBack()
-  await flushPromises()
-}
 
 beforeEach(() => {
   resetFakeService()

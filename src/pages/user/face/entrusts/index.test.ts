@@ -1,11 +1,10 @@
 // The entrust records page on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { ENTRUST_RECORDS_ROUTE as ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
+import { ENTRUST_RECORDS_ROUTE as ROUTE } from '@/common/routes'
 import { fakeService as service, resetFakeService } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
 import EntrustsPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
@@ -51,11 +50,6 @@ const listBodies = () => service.getEntrustsList.mock.calls.map(([body]) => Obje
 const emptyShown = () => page().querySelector('.nodata') !== null
 const reachBottom = () => scrollToEnd(pageBody(ROUTE))
 const padOpen = () => document.querySelector('.uni-pwd') !== null
-async function showAgain() {
-  await navigateTo(TRADE_PASSWORD_ROUTE)
-  await navigateBack()
-  await flushPromises()
-}
 
 beforeEach(() => {
   resetFakeService()
