@@ -59,7 +59,10 @@ interface Run {
 }
 
 async function openChart(browser: Browser, service: RunningService): Promise<Run> {
-  const { page, close } = await newPhonePage(browser, '', { storage: await loggedInStore(service.control), open: false })
+  const { page, close } = await newPhonePage(browser, '', {
+    storage: await loggedInStore(service.control),
+    open: false,
+  })
   try {
     await page.goto(`${service.url}/#${ORDER_BOOK_ROUTE}`)
     await page.locator('.shell-titlebar__button').waitFor()
@@ -107,7 +110,9 @@ async function main() {
   const bytes = runs.map((r) => r.bytes)
   const times = runs.map((r) => r.toCandles)
   console.log(`medians of ${RUNS} runs, the chart page opened from the running app`)
-  console.log(`loaded beyond the frame: ${(median(bytes) / 1024).toFixed(1)} KB gzip (${median(bytes)} bytes) in ${runs[0]!.files.length} responses:`)
+  console.log(
+    `loaded beyond the frame: ${(median(bytes) / 1024).toFixed(1)} KB gzip (${median(bytes)} bytes) in ${runs[0]!.files.length} responses:`,
+  )
   for (const [file, size] of runs[0]!.files) console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB`)
   console.log(`opening to candles drawn: ${median(times).toFixed(0)} ms (runs ${spread(times)})`)
   for (const chunk of pageChunks()) console.log(`chunk ${chunk.name}: ${(chunk.gzip / 1024).toFixed(1)} KB gzip`)

@@ -83,7 +83,9 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function oneMessage(page: Page, control: ControlClient): Promise<number> {
   const before = (await stampsOf(page)).times.length
   await control.book(EVENT, LEVELS)
-  await page.waitForFunction((n) => (window as unknown as { __depth: Stamps }).__depth.times.length > n, before, { polling: 1 })
+  await page.waitForFunction((n) => (window as unknown as { __depth: Stamps }).__depth.times.length > n, before, {
+    polling: 1,
+  })
   return (await stampsOf(page)).times[before]!
 }
 
@@ -150,10 +152,14 @@ async function main() {
 
     const ms = (x: number) => x.toFixed(2)
     const percent = (x: number) => (x * 100).toFixed(1)
-    console.log(`redraw of a ${LEVELS} + ${LEVELS} level book: median ${ms(median(times))} ms over ${MESSAGES} messages` +
-      ` (90th percentile ${ms([...times].sort((a, b) => a - b)[Math.floor(MESSAGES * 0.9)]!)} ms; aim: under 2 ms)`)
-    console.log(`main thread busy at ${RATE_PER_S} books/s for ${LOAD_MS / 1000} s: ${percent(busy)} %` +
-      ` (${sent} sent, ${underLoad.length} redrawn, median ${ms(median(underLoad))} ms each; idle ${percent(idle)} %; aim: under 10 %)`)
+    console.log(
+      `redraw of a ${LEVELS} + ${LEVELS} level book: median ${ms(median(times))} ms over ${MESSAGES} messages` +
+        ` (90th percentile ${ms([...times].sort((a, b) => a - b)[Math.floor(MESSAGES * 0.9)]!)} ms; aim: under 2 ms)`,
+    )
+    console.log(
+      `main thread busy at ${RATE_PER_S} books/s for ${LOAD_MS / 1000} s: ${percent(busy)} %` +
+        ` (${sent} sent, ${underLoad.length} redrawn, median ${ms(median(underLoad))} ms each; idle ${percent(idle)} %; aim: under 10 %)`,
+    )
   } finally {
     await browser.close()
     await service.stop()

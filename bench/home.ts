@@ -132,7 +132,14 @@ function appEntry(): { script: string; styles: string } {
 type Part = Exclude<keyof Sizes, 'homeFiles'>
 
 function partOf(path: string, entry: { script: string; styles: string }): Part {
-  if (path === '/' || path === '/favicon.ico' || path === VERSION_PATH || path === entry.script || path === entry.styles) return 'frame'
+  if (
+    path === '/' ||
+    path === '/favicon.ico' ||
+    path === VERSION_PATH ||
+    path === entry.script ||
+    path === entry.styles
+  )
+    return 'frame'
   if (/^\/assets\/rsa-[\w-]+\.js$/.test(path)) return 'encryptor'
   if (path.startsWith('/static/tbar/')) return 'tabBar'
   return 'home'
@@ -140,7 +147,10 @@ function partOf(path: string, entry: { script: string; styles: string }): Part {
 
 async function freshStart(browser: Browser, service: RunningService): Promise<Sizes> {
   const url = `${service.url}/#/pages/index/index`
-  const { page, close } = await newPhonePage(browser, url, { storage: await loggedInStore(service.control), open: false })
+  const { page, close } = await newPhonePage(browser, url, {
+    storage: await loggedInStore(service.control),
+    open: false,
+  })
   try {
     const responses: Response[] = []
     page.on('response', (res) => void responses.push(res))
@@ -183,14 +193,48 @@ async function main() {
   const from = (pick: (x: Timeline) => number, since: (x: Timeline) => number) => ms(t.map((x) => pick(x) - since(x)))
   const size = (part: keyof Sizes) => median(fresh.map((r) => r[part]))
   console.log(`medians of ${RUNS} runs`)
-  console.log(`login reply to the first banner on screen: ${from((x) => x.firstBanner, (x) => x.loginReply)}`)
-  console.log(`  login reply to the home tab's code in: ${from((x) => x.homeCode, (x) => x.loginReply)}`)
-  console.log(`  login reply to the banner request leaving: ${from((x) => x.bannerSent, (x) => x.loginReply)}`)
-  console.log(`  banner request to its reply: ${from((x) => x.bannerReply, (x) => x.bannerSent)}`)
-  console.log(`  banner reply to the picture in: ${from((x) => x.pictureIn, (x) => x.bannerReply)}`)
-  console.log(`  picture in to on screen: ${from((x) => x.firstBanner, (x) => x.pictureIn)}`)
-  console.log(`home tab's own transfer (code, styles, replies, pictures): ${kb(size('home'))} in ${fresh[0]!.homeFiles} responses`)
-  console.log(`  besides, on a fresh start: the app frame ${kb(size('frame'))}, the encryptor ${kb(size('encryptor'))}, the tab bar icons ${kb(size('tabBar'))}`)
+  console.log(
+    `login reply to the first banner on screen: ${from(
+      (x) => x.firstBanner,
+      (x) => x.loginReply,
+    )}`,
+  )
+  console.log(
+    `  login reply to the home tab's code in: ${from(
+      (x) => x.homeCode,
+      (x) => x.loginReply,
+    )}`,
+  )
+  console.log(
+    `  login reply to the banner request leaving: ${from(
+      (x) => x.bannerSent,
+      (x) => x.loginReply,
+    )}`,
+  )
+  console.log(
+    `  banner request to its reply: ${from(
+      (x) => x.bannerReply,
+      (x) => x.bannerSent,
+    )}`,
+  )
+  console.log(
+    `  banner reply to the picture in: ${from(
+      (x) => x.pictureIn,
+      (x) => x.bannerReply,
+    )}`,
+  )
+  console.log(
+    `  picture in to on screen: ${from(
+      (x) => x.firstBanner,
+      (x) => x.pictureIn,
+    )}`,
+  )
+  console.log(
+    `home tab's own transfer (code, styles, replies, pictures): ${kb(size('home'))} in ${fresh[0]!.homeFiles} responses`,
+  )
+  console.log(
+    `  besides, on a fresh start: the app frame ${kb(size('frame'))}, the encryptor ${kb(size('encryptor'))}, the tab bar icons ${kb(size('tabBar'))}`,
+  )
 }
 
 main().catch((error) => {

@@ -86,9 +86,21 @@ async function loadLoginPage(browser: Browser, service: RunningService): Promise
     await page.goto(`${service.url}/#/pages/login/login`, { waitUntil: 'commit' })
     const r = await report
     const sizes = await Promise.all(
-      r.urls.map((url) => responses.get(url)?.body().then((b) => gzipSync(b).length) ?? Promise.reject(new Error(`no response for ${url}`))),
+      r.urls.map(
+        (url) =>
+          responses
+            .get(url)
+            ?.body()
+            .then((b) => gzipSync(b).length) ?? Promise.reject(new Error(`no response for ${url}`)),
+      ),
     )
-    return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length, fcp: r.fcp, formInPage: r.formInPage, formPainted: r.formPainted }
+    return {
+      bytes: sizes.reduce((a, b) => a + b, 0),
+      files: sizes.length,
+      fcp: r.fcp,
+      formInPage: r.formInPage,
+      formPainted: r.formPainted,
+    }
   } finally {
     await context.close()
   }
@@ -115,7 +127,10 @@ interface TapRun {
 /** The tap on "我的" and the member-menu request (signed) that it sends. */
 async function tapMemberTab(browser: Browser, service: RunningService): Promise<TapRun> {
   const url = `${service.url}/#/pages/index/index`
-  const { page, close } = await newPhonePage(browser, url, { storage: await loggedInStore(service.control), open: false })
+  const { page, close } = await newPhonePage(browser, url, {
+    storage: await loggedInStore(service.control),
+    open: false,
+  })
   try {
     await page.addInitScript(TAP_PROBE)
     await page.goto(url)
@@ -126,7 +141,8 @@ async function tapMemberTab(browser: Browser, service: RunningService): Promise<
     await tab.tap()
     const reply = await replied
     const body = (await reply.json()) as { code?: unknown }
-    if (body.code !== 200) throw new Error(`the member menu was refused (code ${String(body.code)}): the signature did not pass`)
+    if (body.code !== 200)
+      throw new Error(`the member menu was refused (code ${String(body.code)}): the signature did not pass`)
     return await page.evaluate((path) => {
       const sent = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path))
       const tap = (window as unknown as { __tap: { at: number; delay: number } }).__tap
@@ -165,11 +181,15 @@ async function main() {
   const rsa = rsaChunk()
   console.log(`medians of ${RUNS} runs, times after navigation`)
   const bytes = median(loads.map((r) => r.bytes))
-  console.log(`login page: ${(bytes / 1024).toFixed(1)} KB gzip (${bytes} bytes) in ${loads[0].files} responses before interactive`)
+  console.log(
+    `login page: ${(bytes / 1024).toFixed(1)} KB gzip (${bytes} bytes) in ${loads[0].files} responses before interactive`,
+  )
   console.log(`first contentful paint: ${ms(loads.map((r) => r.fcp))}`)
   console.log(`login form in the page: ${ms(loads.map((r) => r.formInPage))}`)
   console.log(`login form visible: ${ms(loads.map((r) => r.formPainted))}`)
-  console.log(`first signed call, from the tap on "我的" reaching the page to its request leaving: ${ms(taps.map((t) => t.toRequest))}`)
+  console.log(
+    `first signed call, from the tap on "我的" reaching the page to its request leaving: ${ms(taps.map((t) => t.toRequest))}`,
+  )
   console.log(`  before that, the browser's own input delay of the tap: ${ms(taps.map((t) => t.inputDelay))}`)
   console.log(`RSA chunk: ${(rsa.gzip / 1024).toFixed(1)} KB gzip (${rsa.name})`)
 }

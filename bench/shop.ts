@@ -142,7 +142,10 @@ async function loadWholeList(page: Page): Promise<number> {
     await page.waitForFunction(
       ([n, route]) => {
         const root = document.querySelector(`section.shell-page[data-route="${route}"]`)
-        return root!.querySelectorAll('.product').length > n || root!.querySelector('.loading-text')!.textContent === '到底了啦'
+        return (
+          root!.querySelectorAll('.product').length > n ||
+          root!.querySelector('.loading-text')!.textContent === '到底了啦'
+        )
       },
       [before, SHOP_HOME_ROUTE.slice(1)] as const,
     )
@@ -157,7 +160,10 @@ async function loadWholeList(page: Page): Promise<number> {
 async function scrollThrough(page: Page, cdp: CDPSession, down: boolean): Promise<void> {
   const box = (await body(page).boundingBox())!
   for (let i = 0; i < 20; i++) {
-    const { top, end } = await body(page).evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight }))
+    const { top, end } = await body(page).evaluate((el) => ({
+      top: el.scrollTop,
+      end: el.scrollHeight - el.clientHeight,
+    }))
     if (down ? top >= end - 1 : top <= 0) return
     await cdp.send('Input.synthesizeScrollGesture', {
       x: box.x + box.width / 2,
@@ -180,7 +186,10 @@ interface ScrollRun {
 }
 
 async function scrollList(browser: Browser, service: RunningService): Promise<ScrollRun> {
-  const phone = await newPhonePage(browser, url(service), { storage: await loggedInStore(service.control), open: false })
+  const phone = await newPhonePage(browser, url(service), {
+    storage: await loggedInStore(service.control),
+    open: false,
+  })
   try {
     const { page } = phone
     await page.addInitScript(FRAME_STAMPS)
@@ -202,7 +211,10 @@ async function scrollList(browser: Browser, service: RunningService): Promise<Sc
     if (phone.errors.length) throw new Error(phone.errors.join('\n'))
     const interval = median(times.slice(1).map((t, i) => t - times[i]!))
     // The intervals that ended in a frame in which the list had moved.
-    const gaps = times.slice(1).map((t, i) => t - times[i]!).filter((_, i) => tops[i + 1] !== tops[i])
+    const gaps = times
+      .slice(1)
+      .map((t, i) => t - times[i]!)
+      .filter((_, i) => tops[i + 1] !== tops[i])
     let frames = 0
     let dropped = 0
     for (const gap of gaps) {
@@ -237,7 +249,8 @@ async function main() {
     await service.stop()
   }
   const medianLoad = (loads: Transfer[]) => [...loads].sort((a, b) => a.total - b.total)[Math.floor(loads.length / 2)]!
-  const parts = (load: Transfer) => `code ${kb(load.code)}, service replies ${kb(load.replies)}, pictures ${kb(load.pictures)}`
+  const parts = (load: Transfer) =>
+    `code ${kb(load.code)}, service replies ${kb(load.replies)}, pictures ${kb(load.pictures)}`
   const load = medianLoad(opened)
   console.log(
     `shop home opened from the shop menu: ${kb(load.total)} gzip transferred (${load.total} bytes, ${load.files} responses; ` +
@@ -245,7 +258,9 @@ async function main() {
   )
   console.log(`  ${parts(load)}`)
   const start = medianLoad(cold)
-  console.log(`  for comparison, a cold start of the app at the shop home: ${kb(start.total)} gzip (${start.files} responses; ${parts(start)})`)
+  console.log(
+    `  for comparison, a cold start of the app at the shop home: ${kb(start.total)} gzip (${start.files} responses; ${parts(start)})`,
+  )
   const shares = scrolls.map((s) => s.dropped / s.frames)
   const worst = scrolls[shares.indexOf(Math.max(...shares))]!
   console.log(

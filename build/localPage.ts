@@ -30,7 +30,13 @@ export function localPagePlugin(dir: string): Plugin {
         base: './',
         logLevel,
         publicDir: false,
-        build: { outDir: join(outDir, dir), emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1000 },
+        build: {
+          outDir: join(outDir, dir),
+          emptyOutDir: true,
+          target: 'es2020',
+          assetsInlineLimit: 0,
+          chunkSizeWarningLimit: 1000,
+        },
       })
     },
   }

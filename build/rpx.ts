@@ -7,7 +7,9 @@ export function rpxToCalc(value: string): string {
   return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
 }
 
-interface Decl { value: string }
+interface Decl {
+  value: string
+}
 
 export function rpxPlugin() {
   return {

@@ -3,13 +3,24 @@ import type { Rollup } from 'vite'
 import { pageFiles, preloadScript } from './startPreload'
 
 const chunk = (fileName: string, imports: string[], extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
-  ({ type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() }, ...extra }) as unknown as Rollup.OutputChunk
+  ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() },
+    ...extra,
+  }) as unknown as Rollup.OutputChunk
 
 // The entry, a page with a style sheet, and two shared chunks that import each other.
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', ['assets/text.js'], { isEntry: true }),
-    chunk('assets/login.js', ['assets/index.js', 'assets/service.js'], { facadeModuleId: '/app/src/pages/login/login.vue', css: ['assets/login.css'] }),
+    chunk('assets/login.js', ['assets/index.js', 'assets/service.js'], {
+      facadeModuleId: '/app/src/pages/login/login.vue',
+      css: ['assets/login.css'],
+    }),
     chunk('assets/service.js', ['assets/text.js']),
     chunk('assets/text.js', ['assets/service.js'], { css: ['assets/text.css'] }),
     chunk('assets/other.js', [], { facadeModuleId: '/app/src/pages/index/index.vue' }),
@@ -18,7 +29,13 @@ const bundle = Object.fromEntries(
 
 describe('pageFiles', () => {
   it("lists the page's chunks and style sheets, shared ones once, without the entry", () => {
-    expect(pageFiles(bundle, 'pages/login/login').sort()).toEqual(['assets/login.css', 'assets/login.js', 'assets/service.js', 'assets/text.css', 'assets/text.js'])
+    expect(pageFiles(bundle, 'pages/login/login').sort()).toEqual([
+      'assets/login.css',
+      'assets/login.js',
+      'assets/service.js',
+      'assets/text.css',
+      'assets/text.js',
+    ])
   })
 
   it('fails the build for a page it cannot find', () => {
@@ -27,8 +44,17 @@ describe('pageFiles', () => {
 })
 
 describe('preloadScript', () => {
-  const files = { 'pages/index/index': ['assets/other.js'], 'pages/login/login': ['assets/login.js', 'assets/login.css'] }
-  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.crossOrigin])
+  const files = {
+    'pages/index/index': ['assets/other.js'],
+    'pages/login/login': ['assets/login.js', 'assets/login.css'],
+  }
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+      l.crossOrigin,
+    ])
 
   afterEach(() => {
     document.head.innerHTML = ''
@@ -36,7 +62,13 @@ describe('preloadScript', () => {
   })
 
   it.each([
-    ['#/pages/login/login?type=1', [['modulepreload', null, './assets/login.js', ''], ['preload', 'style', './assets/login.css', '']]],
+    [
+      '#/pages/login/login?type=1',
+      [
+        ['modulepreload', null, './assets/login.js', ''],
+        ['preload', 'style', './assets/login.css', ''],
+      ],
+    ],
     ['', [['modulepreload', null, './assets/other.js', '']]],
     ['#/pages/user/index', []],
   ])('for the address %j adds the links of its page', (hash, expected) => {

@@ -53,7 +53,9 @@ export function startPreloadPlugin(routes: { first: string; others: string[] }):
       order: 'post',
       handler(html: string, ctx: IndexHtmlTransformContext) {
         const bundle = ctx.bundle
-        const routesHere = [routes.first, ...routes.others].filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
+        const routesHere = [routes.first, ...routes.others].filter((route) =>
+          existsSync(join(root, 'src', `${route}.vue`)),
+        )
         if (!bundle || !routesHere.length) return html
         const files = Object.fromEntries(routesHere.map((route) => [route, pageFiles(bundle, route)]))
         // Before the entry and its style sheet: an inline script after a style sheet waits for it.

@@ -58,25 +58,56 @@ describe('reply overrides', () => {
 
 describe('state the tests set', () => {
   it('sets what the version check answers, and restores it', async () => {
-    await service.control.version({ data: { android: { version: '1.0.8', must_update: 1, download_url: 'https://example.com' } } })
-    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({ data: { android: { version: '1.0.8', must_update: 1 } } })
+    await service.control.version({
+      data: { android: { version: '1.0.8', must_update: 1, download_url: 'https://example.com' } },
+    })
+    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({
+      data: { android: { version: '1.0.8', must_update: 1 } },
+    })
     await service.control.version({ raw: '<html>' })
     expect(await (await fetch(service.url + VERSION_PATH)).text()).toBe('<html>')
     await service.control.version()
-    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({ data: { android: { version: '1.0.7' } } })
+    expect(await (await fetch(service.url + VERSION_PATH)).json()).toMatchObject({
+      data: { android: { version: '1.0.7' } },
+    })
   })
 
   it('patches a member: a refused real-name submission comes back to the form', async () => {
     await service.control.member('13800138000', { id_status: 2 })
-    expect((await client.post(CHECK_CARD)).data).toMatchObject({ id_status: 2, status: 2, name: '林晓峰', number: '330106199003152718' })
+    expect((await client.post(CHECK_CARD)).data).toMatchObject({
+      id_status: 2,
+      status: 2,
+      name: '林晓峰',
+      number: '330106199003152718',
+    })
     await expect(service.control.member('13000000000', { id_status: 1 })).rejects.toThrow(/no member/)
   })
 
   it.each<[string, string, MemberPatch['patch'], Record<string, unknown>]>([
-    ['a text field', '13800138000', { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }, { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' }],
-    ['one wallet, keeping the other', '13800138000', { wallets: { shop: '99.00' } }, { wallets: { master: '12860.50', shop: '99.00' } }],
-    ['the trees of one kind', '13900139000', { holdings: { master: '0.5' } }, { holdings: { master: '0.5', give: '0.00' } }],
-    ['part of a submission onto none', '13900139000', { submission: { name: '周雨晴' } }, { submission: { name: '周雨晴', number: '', address_xq: '' } }],
+    [
+      'a text field',
+      '13800138000',
+      { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' },
+      { nickName: '山间清风', avatar: '/static-avatars/chenguang.svg' },
+    ],
+    [
+      'one wallet, keeping the other',
+      '13800138000',
+      { wallets: { shop: '99.00' } },
+      { wallets: { master: '12860.50', shop: '99.00' } },
+    ],
+    [
+      'the trees of one kind',
+      '13900139000',
+      { holdings: { master: '0.5' } },
+      { holdings: { master: '0.5', give: '0.00' } },
+    ],
+    [
+      'part of a submission onto none',
+      '13900139000',
+      { submission: { name: '周雨晴' } },
+      { submission: { name: '周雨晴', number: '', address_xq: '' } },
+    ],
     ['the trade password emptied by null', '13800138000', { pay_password: null }, { pay_password: '' }],
     ['WeChat unbound by null', '13800138000', { oauth: null }, { oauth: null }],
     ['a verified status, which brings its name', '13900139000', { id_status: 3 }, { id_status: 3, id_name: '林晓峰' }],
@@ -103,9 +134,15 @@ describe('state the tests set', () => {
   })
 
   it('sets what the stand-ins answer', async () => {
-    const ask = (path: string) => fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json())
+    const ask = (path: string) =>
+      fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then(
+        (r) => r.json(),
+      )
     expect(await ask('/standin/payment')).toEqual({ outcome: 'ok' })
-    expect(await ask('/standin/oauth/login')).toMatchObject({ errMsg: 'login:ok', authResult: { openid: expect.any(String) } })
+    expect(await ask('/standin/oauth/login')).toMatchObject({
+      errMsg: 'login:ok',
+      authResult: { openid: expect.any(String) },
+    })
     await service.control.standin('payment', 'cancel')
     await service.control.standin('oauthLogin', 'fail')
     expect(await ask('/standin/payment')).toEqual({ outcome: 'cancel' })
@@ -120,12 +157,18 @@ describe('state the tests set', () => {
     [{ provider: ['weixin', 'qq'] }, { provider: ['weixin', 'qq'] }],
   ])('sets the login providers the phone lists: %j', async (answer, listed) => {
     if (answer !== undefined) await service.control.standin('oauthProviders', answer)
-    const response = await fetch(service.url + '/standin/oauth/providers', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    const response = await fetch(service.url + '/standin/oauth/providers', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
     expect(await response.json()).toEqual(listed)
   })
 
   it('refuses a stand-in it does not have', async () => {
-    await expect(service.control.standin('camera' as never, 'ok')).rejects.toThrow(/service must be one of payment, oauthLogin, oauthUserinfo, oauthProviders/)
+    await expect(service.control.standin('camera' as never, 'ok')).rejects.toThrow(
+      /service must be one of payment, oauthLogin, oauthUserinfo, oauthProviders/,
+    )
   })
 
   it('logs the requests with the outcome of the signature check, newest last', async () => {
@@ -134,7 +177,11 @@ describe('state the tests set', () => {
     await client.post(CHECK_CARD, { auth_sign: 'sginNo' }, { sign: 'AAAA' })
     const logged = await service.control.requests(CHECK_CARD)
     expect(logged.map((r) => r.signOk)).toEqual([true, false])
-    expect(logged[0]).toMatchObject({ method: 'POST', body: { auth_sign: 'sginNo' }, headers: { 'app-version': '1.0.7' } })
+    expect(logged[0]).toMatchObject({
+      method: 'POST',
+      body: { auth_sign: 'sginNo' },
+      headers: { 'app-version': '1.0.7' },
+    })
   })
 
   it('goes back to the seeds on reset: tokens and overrides are gone', async () => {
@@ -151,9 +198,16 @@ describe('the market socket', () => {
   it('sends a depth book on connection, and pushes what a test emits', async () => {
     socket = io(service.url, { transports: ['websocket'] })
     const first = await new Promise<string>((resolve) => socket!.once('markerList', resolve))
-    const book = JSON.parse(first) as { buy: { price: number; residue_number: number; style: string }[]; sell: unknown[] }
+    const book = JSON.parse(first) as {
+      buy: { price: number; residue_number: number; style: string }[]
+      sell: unknown[]
+    }
     expect(book.buy.length).toBeGreaterThan(0)
-    expect(book.buy[0]).toEqual({ price: expect.any(Number), residue_number: expect.any(Number), style: expect.stringMatching(/^width: \d+%;$/) })
+    expect(book.buy[0]).toEqual({
+      price: expect.any(Number),
+      residue_number: expect.any(Number),
+      style: expect.stringMatching(/^width: \d+%;$/),
+    })
 
     await service.control.ticker(false)
     const pushed = new Promise<string>((resolve) => socket!.once('recycleApp', resolve))

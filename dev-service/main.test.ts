@@ -9,7 +9,10 @@ import { describe, expect, it } from 'vitest'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
-function startMain(args: string[], env: Record<string, string> = {}): { child: ChildProcess; output: { stdout: string; stderr: string } } {
+function startMain(
+  args: string[],
+  env: Record<string, string> = {},
+): { child: ChildProcess; output: { stdout: string; stderr: string } } {
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -38,12 +41,16 @@ describe('main', () => {
   }, 20_000)
 
   it('lets the origins of DEV_SERVICE_ORIGINS call in, and no other', async () => {
-    const { child, output } = startMain(['--port', '0'], { DEV_SERVICE_ORIGINS: 'http://127.0.0.1:5173, http://localhost:5173' })
+    const { child, output } = startMain(['--port', '0'], {
+      DEV_SERVICE_ORIGINS: 'http://127.0.0.1:5173, http://localhost:5173',
+    })
     try {
       await expect.poll(() => output.stdout, { timeout: 15_000 }).toMatch(/listening at http/)
       const url = /listening at (\S+)/.exec(output.stdout)![1]!
       const allowOf = async (origin: string) =>
-        (await fetch(`${url}/standin/payment`, { method: 'POST', headers: { origin }, body: '{}' })).headers.get('access-control-allow-origin')
+        (await fetch(`${url}/standin/payment`, { method: 'POST', headers: { origin }, body: '{}' })).headers.get(
+          'access-control-allow-origin',
+        )
       expect(await allowOf('http://localhost:5173')).toBe('http://localhost:5173')
       expect(await allowOf('https://pages.example')).toBeNull()
     } finally {

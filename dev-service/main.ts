@@ -25,14 +25,17 @@ const allowedOrigins = (process.env.DEV_SERVICE_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter(Boolean)
 
-const service = await startDevService({ port, control: values.control, staticDir: values.static, allowedOrigins }).catch(
-  (error: unknown) => {
-    if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error
-    const other = port === 65535 ? port - 1 : port + 1
-    console.error(`Port ${port} is in use; set PORT to another port, e.g. PORT=${other} npm start`)
-    process.exit(1)
-  },
-)
+const service = await startDevService({
+  port,
+  control: values.control,
+  staticDir: values.static,
+  allowedOrigins,
+}).catch((error: unknown) => {
+  if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error
+  const other = port === 65535 ? port - 1 : port + 1
+  console.error(`Port ${port} is in use; set PORT to another port, e.g. PORT=${other} npm start`)
+  process.exit(1)
+})
 console.log(`Dev service listening at ${service.url}`)
 
 let closing = false

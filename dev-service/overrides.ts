@@ -58,7 +58,8 @@ export class Overrides {
 
   clear(path?: string): void {
     if (path === undefined) this.entries.clear()
-    else for (const key of [...this.entries.keys()]) if (key.slice(key.indexOf(' ') + 1) === path) this.entries.delete(key)
+    else
+      for (const key of [...this.entries.keys()]) if (key.slice(key.indexOf(' ') + 1) === path) this.entries.delete(key)
   }
 }
 

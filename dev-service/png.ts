@@ -34,7 +34,12 @@ export type PngChannels = 1 | 3
  * The PNG of a picture whose pixel at (x, y) `pixel` gives: a grey value for
  * one channel, an [r, g, b] for three.
  */
-export function encodePng(width: number, height: number, channels: PngChannels, pixel: (x: number, y: number) => number | readonly number[]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  channels: PngChannels,
+  pixel: (x: number, y: number) => number | readonly number[],
+): Buffer {
   const stride = width * channels + 1
   const data = Buffer.alloc(stride * height)
   for (let y = 0; y < height; y++) {
@@ -51,5 +56,10 @@ export function encodePng(width: number, height: number, channels: PngChannels, 
   header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
   header[9] = channels === 1 ? 0 : 2 // grey scale or RGB
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(data)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(data)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

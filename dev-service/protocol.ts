@@ -15,8 +15,7 @@ export const LOGIN_ENDED = (): Envelope => ({ code: 507, msg: '请重新登录',
 export const BAD_SIGNATURE = (): Envelope => ({ code: 400, msg: '签名错误', data: [] })
 
 /** An address a reply carries: a path of this service made absolute with the request's origin. */
-export const absolute = (origin: string, path: string): string =>
-  /^https?:\/\//.test(path) ? path : origin + path
+export const absolute = (origin: string, path: string): string => (/^https?:\/\//.test(path) ? path : origin + path)
 
 /** The verification code every phone receives here. */
 export const SMS_CODE = '123456'

@@ -9,7 +9,12 @@ const DEV_SERVER = 'http://127.0.0.1:5173'
 const OTHER_SITE = 'https://pages.example'
 
 /** A request with the headers as given (fetch would not let a test set Host). */
-function send(url: string, method: string, headers: Record<string, string> = {}, body = ''): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method, headers: { 'content-type': 'application/json', ...headers } }, (res) => {
       let text = ''
@@ -39,7 +44,7 @@ describe('the control surface', () => {
 
   it.each([
     ['without Origin, as the test harness asks', () => ({})],
-    ['from the service\'s own pages', () => ({ origin: own() })],
+    ["from the service's own pages", () => ({ origin: own() })],
     ['from its own pages under the name localhost', () => ({ origin: localhost(), host: `localhost:${plain.port}` })],
   ])('answers %s', async (_case, headers) => {
     expect((await send(`${plain.url}/__control/requests`, 'GET', headers())).status).toBe(200)
@@ -53,7 +58,12 @@ describe('the control surface', () => {
     const read = await send(`${plain.url}/__control/requests`, 'GET', headers())
     expect(read.status).toBe(403)
     expect(read.text).not.toContain('password')
-    const patch = await send(`${plain.url}/__control/member`, 'POST', headers(), JSON.stringify({ phone: '13800138000', patch: { nickName: '改了' } }))
+    const patch = await send(
+      `${plain.url}/__control/member`,
+      'POST',
+      headers(),
+      JSON.stringify({ phone: '13800138000', patch: { nickName: '改了' } }),
+    )
     expect(patch.status).toBe(403)
     expect(plain.state.member.byPhone('13800138000')!.nickName).toBe('林间漫步')
   })
@@ -61,13 +71,16 @@ describe('the control surface', () => {
 
 describe('cross-origin answers', () => {
   const allowOf = async (service: DevService, origin: string, method = 'POST') => {
-    const headers: Record<string, string> = method === 'OPTIONS' ? { origin, 'access-control-request-method': 'POST' } : { origin }
-    return (await send(`${service.url}/standin/payment`, method, headers, method === 'POST' ? '{}' : '')).headers['access-control-allow-origin']
+    const headers: Record<string, string> =
+      method === 'OPTIONS' ? { origin, 'access-control-request-method': 'POST' } : { origin }
+    return (await send(`${service.url}/standin/payment`, method, headers, method === 'POST' ? '{}' : '')).headers[
+      'access-control-allow-origin'
+    ]
   }
 
   it.each([
     ['another site, by default', () => plain, OTHER_SITE, undefined],
-    ['the service\'s own origin, which needs none', () => plain, '', undefined],
+    ["the service's own origin, which needs none", () => plain, '', undefined],
     ['an origin of the allowed list', () => allowing, DEV_SERVER, DEV_SERVER],
     ['another site, beside an allowed list', () => allowing, OTHER_SITE, undefined],
   ])('name %s', async (_case, service, origin, allowed) => {
@@ -78,7 +91,9 @@ describe('cross-origin answers', () => {
 
   it('name only the allowed origins on the market socket', async () => {
     const handshake = (origin: string) =>
-      send(`${allowing.url}/socket.io/?EIO=4&transport=polling`, 'GET', { origin }).then((r) => r.headers['access-control-allow-origin'])
+      send(`${allowing.url}/socket.io/?EIO=4&transport=polling`, 'GET', { origin }).then(
+        (r) => r.headers['access-control-allow-origin'],
+      )
     expect(await handshake(DEV_SERVER)).toBe(DEV_SERVER)
     expect(await handshake(OTHER_SITE)).toBeUndefined()
   })
@@ -88,7 +103,12 @@ describe('a body over the limit', () => {
   it('is refused with HTTP 413, and nothing is printed', async () => {
     const printed = vi.spyOn(console, 'error')
     try {
-      const reply = await send(`${plain.url}/member/Membercard/setinfo`, 'POST', {}, JSON.stringify({ note: 'x'.repeat(3 * 1024 * 1024) }))
+      const reply = await send(
+        `${plain.url}/member/Membercard/setinfo`,
+        'POST',
+        {},
+        JSON.stringify({ note: 'x'.repeat(3 * 1024 * 1024) }),
+      )
       expect(reply.status).toBe(413)
       expect(printed).not.toHaveBeenCalled()
     } finally {

@@ -78,7 +78,11 @@ function sendOverride(reply: FastifyReply, override: ReplyOverride): FastifyRepl
     return reply.send(typeof override.raw === 'string' ? override.raw : JSON.stringify(override.raw))
   }
   return reply.send(
-    JSON.stringify({ code: override.code ?? 200, msg: override.msg ?? '', data: override.data === undefined ? [] : override.data }),
+    JSON.stringify({
+      code: override.code ?? 200,
+      msg: override.msg ?? '',
+      data: override.data === undefined ? [] : override.data,
+    }),
   )
 }
 
@@ -185,7 +189,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     app.get('/', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send('<!DOCTYPE html><meta charset="utf-8"><title>Zazevevoza</title><p>应用尚未构建：请先运行 npm run build。</p>'),
+        .send(
+          '<!DOCTYPE html><meta charset="utf-8"><title>Zazevevoza</title><p>应用尚未构建：请先运行 npm run build。</p>',
+        ),
     )
   }
 

@@ -41,20 +41,44 @@ describe('signed operations', () => {
   })
 
   it.each([
-    ['a tampered body', () => postJson(service.url + PULL_WALLET, { ...client.signed({ type: 'master' }), type: 'shop' }, client.headers())],
+    [
+      'a tampered body',
+      () =>
+        postJson(service.url + PULL_WALLET, { ...client.signed({ type: 'master' }), type: 'shop' }, client.headers()),
+    ],
     ['a missing sign', () => client.post(PULL_WALLET, { type: 'master' }, { sign: false })],
-    ['a sign that is no ciphertext', () => client.post(PULL_WALLET, { type: 'master' }, { sign: 'bm90IGEgY2lwaGVydGV4dA==' })],
-    ['a sign of the fields in another order', () =>
-      client.post(PULL_WALLET, { type: 'master', auth_sign: 'x' }, { sign: encryptJson(client.member.pubkey, { auth_sign: 'x', type: 'master' }) })],
+    [
+      'a sign that is no ciphertext',
+      () => client.post(PULL_WALLET, { type: 'master' }, { sign: 'bm90IGEgY2lwaGVydGV4dA==' }),
+    ],
+    [
+      'a sign of the fields in another order',
+      () =>
+        client.post(
+          PULL_WALLET,
+          { type: 'master', auth_sign: 'x' },
+          { sign: encryptJson(client.member.pubkey, { auth_sign: 'x', type: 'master' }) },
+        ),
+    ],
     ['a wrong app-phone', () => client.post(PULL_WALLET, { type: 'master' }, { phone: '13900139000' })],
-    ['the phone encrypted without its quotes', () =>
-      postJson(service.url + PULL_WALLET, client.signed({ type: 'master' }), {
-        ...client.headers(),
-        'app-phone': encryptText(client.member.pubkey, '13800138000'),
-      })],
+    [
+      'the phone encrypted without its quotes',
+      () =>
+        postJson(service.url + PULL_WALLET, client.signed({ type: 'master' }), {
+          ...client.headers(),
+          'app-phone': encryptText(client.member.pubkey, '13800138000'),
+        }),
+    ],
     ['no app-phone', () => client.post(PULL_WALLET, { type: 'master' }, { phone: null })],
-    ['a body that is no JSON object', () =>
-      fetch(service.url + PULL_WALLET, { method: 'POST', headers: { 'content-type': 'application/json', ...client.headers() }, body: '{"type":' }).then((r) => r.json())],
+    [
+      'a body that is no JSON object',
+      () =>
+        fetch(service.url + PULL_WALLET, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...client.headers() },
+          body: '{"type":',
+        }).then((r) => r.json()),
+    ],
   ])('refuse %s with 400 "签名错误"', async (_case, send) => {
     expect(await send()).toEqual({ code: 400, msg: '签名错误', data: [] })
   })
@@ -100,7 +124,10 @@ describe('the cost of a signature', () => {
   const blocksOf = (blocks: number) =>
     Buffer.concat(Array(blocks).fill(Buffer.from(encryptText(service.publicKey, 'x'), 'base64'))).toString('base64')
   /** A body whose JSON text fills exactly `blocks` pieces of 117 bytes. */
-  const bodyOf = (blocks: number) => ({ type: 'master', note: 'x'.repeat(blocks * 117 - '{"type":"master","note":""}'.length) })
+  const bodyOf = (blocks: number) => ({
+    type: 'master',
+    note: 'x'.repeat(blocks * 117 - '{"type":"master","note":""}'.length),
+  })
   // About what the body limit lets through: some 12,000 blocks, close to a minute of decryption.
   const huge = () => blocksOf(12_000)
 
@@ -120,7 +147,11 @@ describe('the cost of a signature', () => {
 
   it('a 2 MB sign from a member is refused at once with 400 "签名错误"', async () => {
     const started = performance.now()
-    expect(await client.post(PULL_WALLET, { type: 'master' }, { sign: huge() })).toEqual({ code: 400, msg: '签名错误', data: [] })
+    expect(await client.post(PULL_WALLET, { type: 'master' }, { sign: huge() })).toEqual({
+      code: 400,
+      msg: '签名错误',
+      data: [],
+    })
     expect(performance.now() - started).toBeLessThan(1000)
   })
 

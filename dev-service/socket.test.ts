@@ -21,9 +21,16 @@ afterEach(async () => {
 })
 
 /** The books of each event that a new client receives, with the time each arrived, until `until` says enough. */
-async function listen(options: Parameters<typeof startDevService>[0], until: (counts: number[]) => boolean, timeoutMs: number) {
+async function listen(
+  options: Parameters<typeof startDevService>[0],
+  until: (counts: number[]) => boolean,
+  timeoutMs: number,
+) {
   service = await startDevService({ staticDir: null, ...options })
-  const books = Object.fromEntries(EVENTS.map((e) => [e, [] as { text: string; at: number }[]])) as Record<(typeof EVENTS)[number], { text: string; at: number }[]>
+  const books = Object.fromEntries(EVENTS.map((e) => [e, [] as { text: string; at: number }[]])) as Record<
+    (typeof EVENTS)[number],
+    { text: string; at: number }[]
+  >
   client = io(service.url, { transports: ['websocket'] })
   await new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, timeoutMs)

@@ -31,7 +31,11 @@ export class MarketSocket {
   private tickMs: number
 
   /** `tickMs` 0 sends books on connection only; `origins`: the other origins the app may be served from, as the web service allows them. */
-  constructor(server: HttpServer, private readonly startTickMs: number, origins: string[] = []) {
+  constructor(
+    server: HttpServer,
+    private readonly startTickMs: number,
+    origins: string[] = [],
+  ) {
     this.tickMs = startTickMs
     this.io = new Server(server, { path: '/socket.io', cors: { origin: origins } })
     this.io.on('connection', (socket) => {
@@ -43,7 +47,10 @@ export class MarketSocket {
   /** The JSON text of a new book for the event, its middle price drifting a cent at a time. */
   private book(event: MarketEvent, levels = BOOK_LEVELS): string {
     const middle = this.middles[event] + between(this.random, -1, 1)
-    this.middles[event] = Math.min(Math.max(middle, MARKET_EVENTS[event] - DRIFT_CENTS), MARKET_EVENTS[event] + DRIFT_CENTS)
+    this.middles[event] = Math.min(
+      Math.max(middle, MARKET_EVENTS[event] - DRIFT_CENTS),
+      MARKET_EVENTS[event] + DRIFT_CENTS,
+    )
     return JSON.stringify(depthBook(this.random, this.middles[event], levels))
   }
 

@@ -7,7 +7,11 @@ import type { Store } from './areas/types'
 
 type Areas = typeof AREAS
 type Stores = {
-  readonly [K in keyof Areas as Areas[K] extends { store: () => Store } ? K : never]: Areas[K] extends { store: () => infer S } ? S : never
+  readonly [K in keyof Areas as Areas[K] extends { store: () => Store } ? K : never]: Areas[K] extends {
+    store: () => infer S
+  }
+    ? S
+    : never
 }
 
 export type ServiceState = Stores & {

@@ -35,13 +35,23 @@ async function open(): Promise<Page> {
  * tooltip's layer) that hold a colour: `RISE`, `FALL`, or either ('any').
  * `row` picks one row of pixels (counted from the bottom); all rows when absent.
  */
-function runsOf(page: Page, part: '#canvasCandle' | '#canvasColumn', colour: RGB | 'any', row?: number): Promise<Run[]> {
+function runsOf(
+  page: Page,
+  part: '#canvasCandle' | '#canvasColumn',
+  colour: RGB | 'any',
+  row?: number,
+): Promise<Run[]> {
   return page.evaluate(
     ({ part, colours, row }) => {
       const canvas = document.querySelector<HTMLCanvasElement>(`${part} canvas`)!
       const { width, height } = canvas
       const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
-      const near = (at: number) => colours.some(([r, g, b]) => Math.abs(pixels[at]! - r) + Math.abs(pixels[at + 1]! - g) + Math.abs(pixels[at + 2]! - b) < 40 && pixels[at + 3]! > 200)
+      const near = (at: number) =>
+        colours.some(
+          ([r, g, b]) =>
+            Math.abs(pixels[at]! - r) + Math.abs(pixels[at + 1]! - g) + Math.abs(pixels[at + 2]! - b) < 40 &&
+            pixels[at + 3]! > 200,
+        )
       const rows = row === undefined ? [...Array(height).keys()] : [height - 1 - row]
       const runs: [number, number][] = []
       for (let x = 0; x < width; x++) {
@@ -78,7 +88,8 @@ function tooltipPixels(page: Page): Promise<number> {
     const canvas = document.querySelectorAll<HTMLCanvasElement>('#canvasCandle canvas')[1]!
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
     let dark = 0
-    for (let at = 0; at < data.length; at += 4) if (data[at]! < 40 && data[at + 1]! < 40 && data[at + 2]! < 40 && data[at + 3]! > 120) dark++
+    for (let at = 0; at < data.length; at += 4)
+      if (data[at]! < 40 && data[at + 1]! < 40 && data[at + 2]! < 40 && data[at + 3]! > 120) dark++
     return dark
   })
 }
@@ -137,7 +148,10 @@ describe('the candlestick page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
     const seen = new Set<number>()
     for (let i = 1; i <= 6; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (bar.width / 2) * (i / 6), y: from.y }] })
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (bar.width / 2) * (i / 6), y: from.y }],
+      })
       seen.add(await wholeBars(page))
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -184,7 +198,7 @@ describe('the candlestick page', () => {
     expect(await barRuns(page, 'any')).toEqual(before)
   })
 
-  it('opens from the order book\'s title button, and back again', async () => {
+  it("opens from the order book's title button, and back again", async () => {
     const page = await app.open(ORDER_BOOK_ROUTE, await loggedInStore(app.service.control))
     await waitForRoute(page, ORDER_BOOK_ROUTE)
     await pageOf(page, ORDER_BOOK_ROUTE).locator('.shell-titlebar__button').tap()
@@ -204,7 +218,13 @@ describe('the candlestick page', () => {
     const slider = pageOf(page, KLINE_ROUTE).locator('.van-slider')
     const bar = (await slider.boundingBox())!
     await page.touchscreen.tap(bar.x + bar.width - 1, bar.y + bar.height / 2)
-    await expect.poll(() => pageOf(page, KLINE_ROUTE).locator('.van-slider__bar').evaluate((el) => (el as HTMLElement).style.width)).toBe('100%')
+    await expect
+      .poll(() =>
+        pageOf(page, KLINE_ROUTE)
+          .locator('.van-slider__bar')
+          .evaluate((el) => (el as HTMLElement).style.width),
+      )
+      .toBe('100%')
     expect(await page.locator('.kx-chart canvas').count()).toBe(0)
   })
 })
@@ -224,7 +244,8 @@ describe('the local chart page', () => {
           const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
           const count = (r: number, g: number, b: number) => {
             let n = 0
-            for (let at = 0; at < data.length; at += 4) if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
+            for (let at = 0; at < data.length; at += 4)
+              if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
             return n
           }
           return { rise: count(0xef, 0x23, 0x2a), fall: count(0x14, 0xb1, 0x43), volume: count(0x7f, 0xbe, 0x9e) }
@@ -233,12 +254,15 @@ describe('the local chart page', () => {
       // The entry animation is over when two looks a moment apart see the same.
       let last = ''
       await expect
-        .poll(async () => {
-          const now = JSON.stringify(await drawn())
-          const still = now === last
-          last = now
-          return still
-        }, { timeout: 5000, interval: 300 })
+        .poll(
+          async () => {
+            const now = JSON.stringify(await drawn())
+            const still = now === last
+            last = now
+            return still
+          },
+          { timeout: 5000, interval: 300 },
+        )
         .toBe(true)
       await page.screenshot({ path: `${SHOTS}local-chart.png` })
       const origin = new URL(app.service.url).origin

@@ -28,7 +28,9 @@ describe('help page', () => {
     await help.locator('.question__topic', { hasText: '提现多久到账？' }).tap()
     const sheet = page.locator('.van-popup .sheet')
     await expect.poll(() => sheet.locator('.sheet__title').textContent()).toBe('提现多久到账？')
-    await expect.poll(() => sheet.locator('.sheet__line').allTextContents()).toEqual(['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'])
+    await expect
+      .poll(() => sheet.locator('.sheet__line').allTextContents())
+      .toEqual(['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'])
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}help-answer.png` })
 
@@ -36,7 +38,9 @@ describe('help page', () => {
     await page.touchscreen.tap(180, 60)
     await sheet.waitFor({ state: 'hidden' })
     await help.locator('.question__topic', { hasText: '提现手续费怎么算？' }).tap()
-    await expect.poll(() => sheet.locator('.sheet__line').allTextContents()).toEqual(['每笔提现收取 1% 手续费，最低 2 元。'])
+    await expect
+      .poll(() => sheet.locator('.sheet__line').allTextContents())
+      .toEqual(['每笔提现收取 1% 手续费，最低 2 元。'])
 
     // A question without topics is a link of its own: the in-app web page.
     await page.touchscreen.tap(180, 60)
@@ -94,7 +98,9 @@ describe('chat screen', () => {
     const echo = chat.locator('#msg7.other')
     await echo.waitFor({ timeout: ECHO_WAIT })
     expect(await echo.locator('.bubble').textContent()).toBe('你好<b>在吗</b>')
-    expect(await echo.locator('.bubble img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(
+      await echo.locator('.bubble img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true)
 
     await chat.locator('.voice-toggle').tap()
     await chat.locator('.talk').waitFor()

@@ -59,7 +59,13 @@ async function openDepth(query = ''): Promise<Page> {
 }
 
 const BOOK_A = book([level(150, 1234), level(149, 500, 'width: 20%;')], [level(151, 7, 'width: 100%;')])
-const DRAWN_A = { buy: [['1.5', '12.34'], ['1.49', '5']], sell: [['1.51', '0.07']] }
+const DRAWN_A = {
+  buy: [
+    ['1.5', '12.34'],
+    ['1.49', '5'],
+  ],
+  sell: [['1.51', '0.07']],
+}
 
 beforeEach(async () => {
   await control().ticker(false)
@@ -81,7 +87,10 @@ describe('depth list', () => {
     await expect.poll(() => drawn(page)).toEqual({ buy: [['1.6', '3']], sell: [] })
 
     const { book: fresh } = await control().book('markerList', 50)
-    const expected = (JSON.parse(fresh) as { buy: Level[] }).buy.map((l) => [String(l.price / 100), String(l.residue_number / 100)])
+    const expected = (JSON.parse(fresh) as { buy: Level[] }).buy.map((l) => [
+      String(l.price / 100),
+      String(l.residue_number / 100),
+    ])
     await expect.poll(async () => (await drawn(page)).buy).toEqual(expected)
   })
 

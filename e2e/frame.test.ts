@@ -4,13 +4,26 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_GRID_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_CENTRE_ROUTE, SYSTEM_ROUTE } from '../src/common/routes'
-import { SHOTS, backgroundAndReturn, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, modalOf } from './support/app'
+import {
+  SHOTS,
+  backgroundAndReturn,
+  loggedInStore,
+  routeOf,
+  storeOf,
+  toastText,
+  waitForRoute,
+  useAppSession,
+  backButton,
+  modalOf,
+} from './support/app'
 
 const app = useAppSession()
 
 const MEMBER_MENU = '/member/MeList/getUserLists'
 const operationCalls = async () =>
-  (await app.service.control.requests()).map((r) => r.path).filter((p) => !/^\/(assets|static|uploads|favicon|socket\.io)/.test(p) && p !== '/')
+  (await app.service.control.requests())
+    .map((r) => r.path)
+    .filter((p) => !/^\/(assets|static|uploads|favicon|socket\.io)/.test(p) && p !== '/')
 
 const open = app.open
 
@@ -55,7 +68,8 @@ describe('start-up and login', () => {
     await page.getByPlaceholder('请输入密码').fill('demo1234')
     await page.getByText('登 陆').tap()
     await waitForRoute(page, HOME_ROUTE)
-    for (const tab of ['首页', '动态', '我的']) await expect.poll(() => page.getByText(tab, { exact: true }).count()).toBeGreaterThan(0)
+    for (const tab of ['首页', '动态', '我的'])
+      await expect.poll(() => page.getByText(tab, { exact: true }).count()).toBeGreaterThan(0)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'])
     expect(store).toMatchObject({ phone: '13800138000', selfCard: 3 })
     expect(store.X_AUTH_TOKEN).toBeTruthy()
@@ -140,11 +154,19 @@ describe('signed calls and their replies', () => {
   })
 
   it('draws the member centre menu from a reply without msg, with no toast', async () => {
-    const list = [{ icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' }]
+    const list = [
+      { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' },
+    ]
     await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, data: { list } } })
     const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '设置' }).waitFor()
-    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '设置', '联系客服', '当前版本'])
+    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual([
+      '身份认证',
+      '登录密码',
+      '设置',
+      '联系客服',
+      '当前版本',
+    ])
     await page.waitForTimeout(300)
     expect(await toastText(page).count()).toBe(0)
     expect(await storeOf(page, ['appstu'])).toEqual({ appstu: 1 })
@@ -156,7 +178,12 @@ describe('signed calls and their replies', () => {
     const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '当前版本' }).waitFor()
     await page.waitForTimeout(300)
-    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual(['身份认证', '登录密码', '联系客服', '当前版本'])
+    expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual([
+      '身份认证',
+      '登录密码',
+      '联系客服',
+      '当前版本',
+    ])
     expect(await toastText(page).count()).toBe(0)
     await page.getByText('首页', { exact: true }).tap()
     await waitForRoute(page, HOME_ROUTE)
@@ -199,7 +226,9 @@ describe('signed calls and their replies', () => {
 describe('updates', () => {
   it('shows the forced update again after a return to the foreground', async () => {
     const entry = { version: '1.0.8', must_update: 1, download_url: `${app.service.url}/static-update/store.html` }
-    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
+    await app.service.control.version({
+      data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` },
+    })
     const page = await open(LOGIN_ROUTE)
     const dialog = modalOf(page)
     await expect.poll(() => dialog.content.textContent()).toBe('是否选择更新')
@@ -215,7 +244,9 @@ describe('updates', () => {
 
   it('installs an optional update once: the app comes back on the new version and stays usable', async () => {
     const entry = { version: '1.0.8', must_update: 0, download_url: `${app.service.url}/static-update/download.html` }
-    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
+    await app.service.control.version({
+      data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` },
+    })
     const page = await open(LOGIN_ROUTE)
     const checks = async () => (await app.service.control.requests('/versions/version/index')).length
     // The first start downloads and installs; the restarted app finds nothing left to do.
@@ -233,8 +264,12 @@ describe('updates', () => {
     await waitForRoute(page, HOME_ROUTE)
     await page.getByText('我的', { exact: true }).tap()
     await waitForRoute(page, MEMBER_CENTRE_ROUTE)
-    await expect.poll(() => page.locator('.cell-tit', { hasText: '当前版本' }).locator('..').textContent()).toContain('1.0.8')
-    await expect.poll(async () => (await app.service.control.requests(MEMBER_MENU)).map((r) => r.headers['app-version'])).toEqual(['1.0.8'])
+    await expect
+      .poll(() => page.locator('.cell-tit', { hasText: '当前版本' }).locator('..').textContent())
+      .toContain('1.0.8')
+    await expect
+      .poll(async () => (await app.service.control.requests(MEMBER_MENU)).map((r) => r.headers['app-version']))
+      .toEqual(['1.0.8'])
     await page.screenshot({ path: `${SHOTS}updated.png` })
   })
 
@@ -244,7 +279,9 @@ describe('updates', () => {
     ['the installed version written otherwise', '1.0.07', 0],
   ])('offers nothing for %s', async (_, version, must_update) => {
     const entry = { version, must_update, download_url: `${app.service.url}/static-update/download.html` }
-    await app.service.control.version({ data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` } })
+    await app.service.control.version({
+      data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` },
+    })
     const page = await open(LOGIN_ROUTE)
     await page.getByText('请输入你的账户').waitFor()
     await page.waitForTimeout(1000)

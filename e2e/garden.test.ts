@@ -8,14 +8,26 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { GARDEN_LOG_ROUTE, GARDEN_ROUTE } from '../src/common/routes'
 import { pathOf } from '../dev-service/testing/signer'
-import { goBack, loggedInStore, pageBodyOf, pageOf, scrollToEnd, SHOTS, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  goBack,
+  loggedInStore,
+  pageBodyOf,
+  pageOf,
+  scrollToEnd,
+  SHOTS,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 const SHOT_DIR = `${SHOTS}garden-`
 
 const garden = (page: Page) => pageOf(page, GARDEN_ROUTE)
 const votes = (page: Page) => garden(page).locator('.votes-number')
-const bodiesOf = async (name: string) => (await app.service.control.requests(pathOf(name, OPERATIONS))).map((r) => r.body)
+const bodiesOf = async (name: string) =>
+  (await app.service.control.requests(pathOf(name, OPERATIONS))).map((r) => r.body)
 
 /**
  * Holds the scene's animations at `moment` ms of the watering: the pour runs
@@ -43,7 +55,10 @@ const animationsOf = (page: Page) =>
     const nameOf = (a: CSSAnimation) => a.animationName.replace(/-[0-9a-f]{8}$/, '')
     return {
       names: [...new Set(all.map(nameOf))].sort(),
-      running: all.filter((a) => a.playState === 'running').map(nameOf).sort(),
+      running: all
+        .filter((a) => a.playState === 'running')
+        .map(nameOf)
+        .sort(),
     }
   })
 
@@ -70,7 +85,11 @@ describe('tree garden', () => {
     expect(await titleOf(page, GARDEN_ROUTE).textContent()).toBe('Direzo森林')
     expect(await garden(page).locator('.nickname').textContent()).toBe('林间漫步')
     expect(await sceneOf(page)).toEqual({
-      resting: true, pouring: false, drops: false, float: false, tree: 'tree-picture tree-1',
+      resting: true,
+      pouring: false,
+      drops: false,
+      float: false,
+      tree: 'tree-picture tree-1',
       icons: ['speed-1-h.png', 'speed-2.png', 'speed-3.png'],
     })
     // Every keyframe of the scene moves transform or opacity alone.
@@ -86,7 +105,10 @@ describe('tree garden', () => {
     })
     expect(animated.filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([])
     // At rest only the three clouds drift, without end.
-    expect(await animationsOf(page)).toEqual({ names: ['cloud-1', 'cloud-2', 'cloud-3'], running: ['cloud-1', 'cloud-2', 'cloud-3'] })
+    expect(await animationsOf(page)).toEqual({
+      names: ['cloud-1', 'cloud-2', 'cloud-3'],
+      running: ['cloud-1', 'cloud-2', 'cloud-3'],
+    })
     await page.screenshot({ path: `${SHOT_DIR}rest.png` })
 
     const now = await page.evaluate(() => Date.now())
@@ -102,10 +124,18 @@ describe('tree garden', () => {
       [2000, { pouring: true, drops: true, float: true, tree: 'tree-picture tree-1 move-1' }, '10 能量'],
       [2600, { pouring: true, drops: true, float: true }, '10 能量'],
       [3500, { pouring: true, drops: false, float: true, tree: 'tree-picture tree-1 move-1' }, '10 能量'],
-      [4000, {
-        resting: true, pouring: false, drops: false, float: false, tree: 'tree-picture tree-2',
-        icons: ['speed-1.png', 'speed-2-h.png', 'speed-3.png'],
-      }, '10 能量'],
+      [
+        4000,
+        {
+          resting: true,
+          pouring: false,
+          drops: false,
+          float: false,
+          tree: 'tree-picture tree-2',
+          icons: ['speed-1.png', 'speed-2-h.png', 'speed-3.png'],
+        },
+        '10 能量',
+      ],
     ]
     let at = 0
     for (const [moment, scene, total] of steps) {
@@ -120,7 +150,9 @@ describe('tree garden', () => {
       const starting = { 0: ['water'], 2000: ['move-1', 'pluss'] }[moment as 0 | 2000]
       if (starting) expect((await animationsOf(page)).running).toEqual(['cloud-1', 'cloud-2', 'cloud-3', ...starting])
       await holdSceneAt(page, moment)
-      await garden(page).locator('.canvas').screenshot({ path: `${SHOT_DIR}step-${moment}.png` })
+      await garden(page)
+        .locator('.canvas')
+        .screenshot({ path: `${SHOT_DIR}step-${moment}.png` })
       // The reload answers long before the 2000 ms step, with the collection counted: its total is held until then.
       if (moment === 1200) {
         expect(await toastText(page).textContent()).toBe('收取成功')
@@ -130,11 +162,17 @@ describe('tree garden', () => {
     await page.clock.resume()
   })
 
-  it('refuses a collection once nothing is ripe, with the service\'s words and no pour', async () => {
+  it("refuses a collection once nothing is ripe, with the service's words and no pour", async () => {
     const page = await openGarden()
-    await app.service.control.reply(pathOf('energyPush', OPERATIONS), { code: 501, msg: '今天的能量已经收完了，明天再来吧' }, 1)
+    await app.service.control.reply(
+      pathOf('energyPush', OPERATIONS),
+      { code: 501, msg: '今天的能量已经收完了，明天再来吧' },
+      1,
+    )
     // The pad's lower part stands clear of the resting can.
-    await garden(page).locator('.kettls').tap({ position: { x: 28, y: 50 } })
+    await garden(page)
+      .locator('.kettls')
+      .tap({ position: { x: 28, y: 50 } })
     await expect.poll(() => toastText(page).textContent()).toBe('今天的能量已经收完了，明天再来吧')
     expect((await sceneOf(page)).resting).toBe(true)
     expect(await votes(page).textContent()).toBe('9 能量')
@@ -160,11 +198,23 @@ describe('tree garden', () => {
       'tree-log-timeline-item tree-log-timeline-last-item',
     ])
     // The line runs from the first dot to the last, unbroken between rows.
-    const dots = await log.locator('.tree-log-timeline-item-divider').evaluateAll((els) => els.map((el) => {
-      const r = el.getBoundingClientRect()
-      return { top: r.top, bottom: r.bottom, before: getComputedStyle(el, '::before').display, after: getComputedStyle(el, '::after').display }
-    }))
-    expect(dots.map((d) => [d.before, d.after])).toEqual([['none', 'block'], ['block', 'block'], ['block', 'block'], ['block', 'none']])
+    const dots = await log.locator('.tree-log-timeline-item-divider').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          before: getComputedStyle(el, '::before').display,
+          after: getComputedStyle(el, '::after').display,
+        }
+      }),
+    )
+    expect(dots.map((d) => [d.before, d.after])).toEqual([
+      ['none', 'block'],
+      ['block', 'block'],
+      ['block', 'block'],
+      ['block', 'none'],
+    ])
     await page.screenshot({ path: `${SHOT_DIR}log.png` })
     await goBack(page)
     await waitForRoute(page, GARDEN_ROUTE)

@@ -12,7 +12,19 @@ import {
   TOP_UP_RECORDS_ROUTE,
   TOP_UP_ROUTE as TOP_UP,
 } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, modalOf, pageBodyOf, pageOf, routeOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  modalOf,
+  pageBodyOf,
+  pageOf,
+  routeOf,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 import { TOP_UP_CONFIG } from '../dev-service/areas/gifts/seed'
 
 const app = useAppSession()
@@ -30,7 +42,12 @@ async function open(route: string, phone = DEMO): Promise<Page> {
   return page
 }
 
-const colourOf = (page: Page, route: string, selector: string, property: 'backgroundColor' | 'backgroundImage' | 'color') =>
+const colourOf = (
+  page: Page,
+  route: string,
+  selector: string,
+  property: 'backgroundColor' | 'backgroundImage' | 'color',
+) =>
   pageOf(page, route)
     .locator(selector)
     .first()
@@ -43,10 +60,11 @@ async function widthShare(page: Page, route: string, selector: string): Promise<
   return box.width / body.width
 }
 
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => {
-  const { sign: _sign, ...rest } = r.body as Record<string, unknown>
-  return rest
-})
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => {
+    const { sign: _sign, ...rest } = r.body as Record<string, unknown>
+    return rest
+  })
 
 describe('gifted trees page', () => {
   it('draws the notice, the gifted trees, the rows, the bar and the rules on the purple box', async () => {
@@ -55,7 +73,12 @@ describe('gifted trees page', () => {
     await expect.poll(() => gifts.locator('.gift__number').textContent()).toBe('36.00')
     expect(await titleOf(page, GIFTS).textContent()).toBe('获赠Direzo')
     expect(await gifts.locator('.gift__title').textContent()).toBe('获赠Direzo (棵)')
-    expect(await gifts.locator('.cell-tit').allTextContents()).toEqual(['锁仓Direzo', '赎回获赠Direzo', '赎回记录', '储值卡'])
+    expect(await gifts.locator('.cell-tit').allTextContents()).toEqual([
+      '锁仓Direzo',
+      '赎回获赠Direzo',
+      '赎回记录',
+      '储值卡',
+    ])
     expect(await gifts.locator('.gift__half').allTextContents()).toEqual(['赎回', '交易'])
     expect(await gifts.locator('.give-tips > div').first().textContent()).toBe('获赠说明')
     expect(await gifts.locator('.van-notice-bar__content').evaluate((el) => (el as HTMLElement).innerText)).toContain(
@@ -106,8 +129,12 @@ describe('stored-value card page', () => {
     expect(await titleOf(page, CARD).textContent()).toBe('储值卡')
     expect(await card.locator('.cell-tit').allTextContents()).toEqual(['认购充值', '充值记录', '储值卡专区'])
     expect(await card.locator('.gift__half').allTextContents()).toEqual(['认购充值', '去消费'])
-    expect(await colourOf(page, CARD, '.gift__box', 'backgroundImage')).toBe('linear-gradient(rgb(103, 78, 131), rgb(255, 139, 0))')
-    expect(await colourOf(page, CARD, '.gift__bar', 'backgroundImage')).toBe('linear-gradient(to right, rgb(103, 78, 131), rgb(255, 139, 0))')
+    expect(await colourOf(page, CARD, '.gift__box', 'backgroundImage')).toBe(
+      'linear-gradient(rgb(103, 78, 131), rgb(255, 139, 0))',
+    )
+    expect(await colourOf(page, CARD, '.gift__bar', 'backgroundImage')).toBe(
+      'linear-gradient(to right, rgb(103, 78, 131), rgb(255, 139, 0))',
+    )
     await page.screenshot({ path: `${SHOTS}card.png` })
     await card.locator('.gift__half', { hasText: '认购充值' }).tap()
     await waitForRoute(page, TOP_UP)
@@ -131,11 +158,20 @@ describe('top-up page', () => {
     const topUp = pageOf(page, TOP_UP)
     await expect.poll(() => topUp.locator('.credit-box').count()).toBe(6)
     expect(await titleOf(page, TOP_UP).textContent()).toBe('认购充值')
-    expect((await topUp.locator('.credit-box').allTextContents()).map((t) => t.trim())).toEqual(['100元', '300元', '500元', '1000元', '2000元', '5000元'])
+    expect((await topUp.locator('.credit-box').allTextContents()).map((t) => t.trim())).toEqual([
+      '100元',
+      '300元',
+      '500元',
+      '1000元',
+      '2000元',
+      '5000元',
+    ])
     expect(await topUp.locator('.credit-box.hove-box').count()).toBe(1)
     expect(await colourOf(page, TOP_UP, '.hove-box', 'backgroundColor')).toBe('rgb(103, 78, 131)')
     expect(await topUp.locator('.choice-row__name').allTextContents()).toEqual(['支付宝', '微信支付'])
-    expect(await topUp.locator('.choice-row[aria-checked="true"] .choice-row__name').allTextContents()).toEqual(['支付宝'])
+    expect(await topUp.locator('.choice-row[aria-checked="true"] .choice-row__name').allTextContents()).toEqual([
+      '支付宝',
+    ])
     expect(await topUp.locator('.submit-button').getAttribute('class')).toContain('mix-btns')
     expect(await widthShare(page, TOP_UP, '.submit-button')).toBeCloseTo(630 / 750, 2)
     expect(await widthShare(page, TOP_UP, '.credit-box')).toBeCloseTo(150 / 750, 2)
@@ -202,7 +238,10 @@ describe('top-up page', () => {
     ['no channel', { alipay: 0, wxpay: 0 }, [], null],
   ])('with %s offered starts from the first offered channel, or asks for one', async (_case, on, shown, provider) => {
     const { alipay, wxpay } = TOP_UP_CONFIG.pay_type
-    const data = { ...TOP_UP_CONFIG, pay_type: { alipay: { ...alipay, is_pay: on.alipay }, wxpay: { ...wxpay, is_pay: on.wxpay } } }
+    const data = {
+      ...TOP_UP_CONFIG,
+      pay_type: { alipay: { ...alipay, is_pay: on.alipay }, wxpay: { ...wxpay, is_pay: on.wxpay } },
+    }
     await app.service.control.reply(PAY_CONFIG, { code: 200, msg: '', data })
     const page = await ready('100')
     const topUp = pageOf(page, TOP_UP)

@@ -6,7 +6,18 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_GRID_ROUTE, HOME_ROUTE, LOGIN_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageOf, routeOf, scrollToEnd, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  pageOf,
+  routeOf,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -68,7 +79,9 @@ describe('the home tab', () => {
     expect(await titleOf(page, HOME_ROUTE).textContent()).toBe('首页')
     const popup = tab.locator('.home-popup__picture')
     await popup.waitFor()
-    await expect.poll(() => popup.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => popup.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}home-popup.png` })
 
@@ -81,10 +94,18 @@ describe('the home tab', () => {
     expect(await tab.locator('.uni-steps__title').allTextContents()).toEqual(['实名认证', '账户充值', '购买Direzo'])
     expect(await tab.locator('.home-guide__buy').textContent()).toBe('立即购买')
     // The page lies on the purple gradient, the tiles and the guide on white.
-    expect(await tab.locator('.home').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(103, 78, 131)')
-    expect(await tab.locator('.home-guide').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(await tab.locator('.home').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      'rgb(103, 78, 131)',
+    )
+    expect(await tab.locator('.home-guide').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    )
     await expect
-      .poll(() => tab.locator('.home-banner__picture').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((img) => img.complete && img.naturalWidth > 0)))
+      .poll(() =>
+        tab
+          .locator('.home-banner__picture')
+          .evaluateAll((imgs: HTMLImageElement[]) => imgs.every((img) => img.complete && img.naturalWidth > 0)),
+      )
       .toBe(true)
     await page.screenshot({ path: `${SHOTS}home.png` })
 
@@ -134,17 +155,30 @@ describe('the home tab', () => {
 })
 
 describe('the news tab', () => {
-  it('lists the columns and the first column\'s articles', async () => {
+  it("lists the columns and the first column's articles", async () => {
     const page = await openNews()
     expect(await titleOf(page, NEWS_ROUTE).textContent()).toBe('动态')
-    expect(await news(page).locator('.news-tab').allTextContents()).toEqual(['最新', '平台公告', '绿色课堂', '帮助中心', '媒体报道'])
+    expect(await news(page).locator('.news-tab').allTextContents()).toEqual([
+      '最新',
+      '平台公告',
+      '绿色课堂',
+      '帮助中心',
+      '媒体报道',
+    ])
     expect(await selected(page)).toBe('最新')
     expect(await rowsOf(page, 0)).toBe(10)
     expect(await list(page, 0).locator('.news-foot').textContent()).toBe('上拉加载更多')
     // Every layout is there: pictures left, right, and under the title.
-    for (const layout of ['.media-image-left', '.media-image-right', '.image-list3']) expect(await list(page, 0).locator(layout).count()).toBeGreaterThan(0)
+    for (const layout of ['.media-image-left', '.media-image-right', '.image-list3'])
+      expect(await list(page, 0).locator(layout).count()).toBeGreaterThan(0)
     await expect
-      .poll(() => list(page, 0).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.slice(0, 6).every((img) => img.complete && img.naturalWidth > 0)))
+      .poll(() =>
+        list(page, 0)
+          .locator('img')
+          .evaluateAll((imgs: HTMLImageElement[]) =>
+            imgs.slice(0, 6).every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
       .toBe(true)
     await page.screenshot({ path: `${SHOTS}news.png` })
   })
@@ -166,8 +200,21 @@ describe('the news tab', () => {
     await page.screenshot({ path: `${SHOTS}news-column.png` })
     const asked = await app.service.control.requests('/cms/Column/lists')
     // The fields in the order sent, besides the signature.
-    const fields = asked.map((r) => Object.entries(r.body as Record<string, unknown>).filter(([name]) => name !== 'sign'))
-    expect(fields).toEqual([[['cid', 1]], [['page', 2], ['cid', 1]], [['cid', 2]], [['page', 2], ['cid', 2]]])
+    const fields = asked.map((r) =>
+      Object.entries(r.body as Record<string, unknown>).filter(([name]) => name !== 'sign'),
+    )
+    expect(fields).toEqual([
+      [['cid', 1]],
+      [
+        ['page', 2],
+        ['cid', 1],
+      ],
+      [['cid', 2]],
+      [
+        ['page', 2],
+        ['cid', 2],
+      ],
+    ])
   })
 
   it('switches columns with a swipe of the finger', async () => {

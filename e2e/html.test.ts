@@ -11,7 +11,9 @@ const app = useFixtureSession()
 const BROKEN_PICTURES = [/Failed to load resource/]
 
 async function draw(html: string): Promise<Page> {
-  const page = await app.open(`${FIXTURE_ROUTES.html}?html=${encodeURIComponent(html)}`, undefined, { ignoreConsole: BROKEN_PICTURES })
+  const page = await app.open(`${FIXTURE_ROUTES.html}?html=${encodeURIComponent(html)}`, undefined, {
+    ignoreConsole: BROKEN_PICTURES,
+  })
   await page.getByTestId('html').getByText('正文').first().waitFor()
   // Past the load and error events of what was drawn.
   await page.waitForTimeout(300)
@@ -53,7 +55,11 @@ describe('sanitized HTML', () => {
   })
 
   it('keeps the markup of rich text, without its inline styles', async () => {
-    const page = await draw('<h3>标题</h3><p style="position: fixed; inset: 0">正文<strong>重点</strong></p><table><tbody><tr><td>1</td></tr></tbody></table>')
-    expect(await shown(page).innerHTML()).toBe('<h3>标题</h3><p>正文<strong>重点</strong></p><table><tbody><tr><td>1</td></tr></tbody></table>')
+    const page = await draw(
+      '<h3>标题</h3><p style="position: fixed; inset: 0">正文<strong>重点</strong></p><table><tbody><tr><td>1</td></tr></tbody></table>',
+    )
+    expect(await shown(page).innerHTML()).toBe(
+      '<h3>标题</h3><p>正文<strong>重点</strong></p><table><tbody><tr><td>1</td></tr></tbody></table>',
+    )
   })
 })

@@ -14,7 +14,20 @@ import {
   RECHARGE_ROUTE,
   WITHDRAW_ROUTE,
 } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, modalOf, pageBodyOf, pageOf, routeOf, storeOf, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  modalOf,
+  pageBodyOf,
+  pageOf,
+  routeOf,
+  storeOf,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -32,7 +45,8 @@ async function open(route: string, phone: string): Promise<Page> {
   return page
 }
 
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 const toastShown = (page: Page) => page.locator('.shell-toast').count()
 /** The hub's asks of the real-name status (the form asks its own). */
 const hubChecks = async () => (await bodiesOf(CHECK_CARD)).filter((b) => b.type === 'face')
@@ -75,7 +89,9 @@ describe('market hub', () => {
     const pill = (await hub.locator('.top-box-bommot-text').boundingBox())!
     expect(header.height).toBeCloseTo(body.height * 0.3, 0)
     expect(pill.width).toBeCloseTo(body.width * 0.6, 0)
-    expect(await hub.locator('.myzcbox').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 179, 244)')
+    expect(await hub.locator('.myzcbox').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(18, 179, 244)',
+    )
 
     await app.service.control.clearRequests()
     await row(page, 'Direzo交易').tap()
@@ -146,7 +162,8 @@ describe('market hub', () => {
 
 describe('category grid', () => {
   const grid = (page: Page) => pageOf(page, GRID)
-  const cell = (page: Page, name: string) => grid(page).locator('.category', { has: page.locator(`.text:text-is("${name}")`) })
+  const cell = (page: Page, name: string) =>
+    grid(page).locator('.category', { has: page.locator(`.text:text-is("${name}")`) })
 
   it('draws the notice, the profit lines and the categories three to a row, each glyph in its colour on a white tile', async () => {
     const page = await open(GRID, VERIFIED)
@@ -154,7 +171,9 @@ describe('category grid', () => {
     await expect.poll(() => cells.count()).toBe(7)
     expect((await titleOf(page, GRID).textContent())?.trim()).toBe('')
     expect(await grid(page).locator('.pro').allTextContents()).toEqual(['累计赠送：84600000棵', '已赎回：3260000棵'])
-    expect(await grid(page).locator('.van-notice-bar').textContent()).toContain('★第一期共计赠送24000000棵Direzo，赎回价格3.00元/棵')
+    expect(await grid(page).locator('.van-notice-bar').textContent()).toContain(
+      '★第一期共计赠送24000000棵Direzo，赎回价格3.00元/棵',
+    )
     // The glyphs are drawn once the icon font is in.
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: `${SHOTS}category-grid.png` })
@@ -169,10 +188,21 @@ describe('category grid', () => {
     const look = await tile.evaluate((el) => {
       const style = getComputedStyle(el)
       const glyph = getComputedStyle(el, '::before').content
-      return { color: style.color, background: style.backgroundColor, width: el.getBoundingClientRect().width, font: style.fontFamily, glyph }
+      return {
+        color: style.color,
+        background: style.backgroundColor,
+        width: el.getBoundingClientRect().width,
+        font: style.fontFamily,
+        glyph,
+      }
     })
     // 110 of 750 units of a 375 px column.
-    expect(look).toMatchObject({ color: 'rgb(240, 108, 122)', background: 'rgb(255, 255, 255)', width: 55, font: 'iconfont' })
+    expect(look).toMatchObject({
+      color: 'rgb(240, 108, 122)',
+      background: 'rgb(255, 255, 255)',
+      width: 55,
+      font: 'iconfont',
+    })
     expect(look.glyph).not.toBe('none')
   })
 

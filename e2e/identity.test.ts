@@ -37,7 +37,10 @@ function cardPng(rgb: [number, number, number], width = 171, height = 108): Buff
 // ---- steps on the form ----
 
 async function choosePhoto(page: Page, tile: 0 | 1, name: string, rgb: [number, number, number]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`.cert__tile[data-tile="${tile}"]`).tap()])
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator(`.cert__tile[data-tile="${tile}"]`).tap(),
+  ])
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: cardPng(rgb) })
   await expect.poll(() => page.locator(`.cert__tile[data-tile="${tile}"] .cert__photo`).count()).toBe(1)
 }
@@ -152,7 +155,8 @@ describe('trade password', () => {
   it('sets a trade password from the settings page, after which the flag the gate reads says it is set', async () => {
     const store = await loggedInStore(app.service.control, MEMBER)
     const client = new SignedClient(app.service.url, await app.service.control.login(MEMBER))
-    const flag = async () => (await client.post<{ pay_password: unknown }>(WALLET, { type: 'master' })).data.pay_password
+    const flag = async () =>
+      (await client.post<{ pay_password: unknown }>(WALLET, { type: 'master' })).data.pay_password
     expect(await flag()).toBe(0)
 
     const page = await open(SETTINGS_ROUTE, store)
@@ -161,7 +165,9 @@ describe('trade password', () => {
     await page.getByText('获取验证码', { exact: true }).tap()
     await expect.poll(() => page.locator('.tpwd__code').textContent(), { timeout: 5000 }).toMatch(/^\d+秒重试$/)
     expect(await page.locator('.tpwd__code').isDisabled()).toBe(true)
-    expect((await app.service.control.requests(PWD_CODE)).map((r) => (r.body as { phone: string }).phone)).toEqual([MEMBER])
+    expect((await app.service.control.requests(PWD_CODE)).map((r) => (r.body as { phone: string }).phone)).toEqual([
+      MEMBER,
+    ])
 
     await page.getByPlaceholder('请输入验证码').fill('123456')
     await page.getByPlaceholder('请输入密码').fill('654321')

@@ -8,7 +8,17 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { ORDER_BOOK_ROUTE } from '../src/common/routes'
-import { SHOTS, confirmNoTradePassword, loggedInStore, modalOf, pageOf, toastText, useAppSession, typeDigits, typeInto } from './support/app'
+import {
+  SHOTS,
+  confirmNoTradePassword,
+  loggedInStore,
+  modalOf,
+  pageOf,
+  toastText,
+  useAppSession,
+  typeDigits,
+  typeInto,
+} from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
 const OFF_ENTRUSTS = pathOf('OffEntrusts', OPERATIONS)
@@ -25,7 +35,8 @@ const priceField = (page: Page) => book(page).locator('.price-input input')
 const quantityField = (page: Page) => book(page).locator('.num-input input')
 const openEntrusts = (page: Page) => book(page).locator('.entrusts-box-list .entrusts-item[data-sn]')
 const entrustOf = (page: Page, sn: string): Locator => book(page).locator(`.entrusts-item[data-sn="${sn}"]`)
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 /** The order book of a logged-in member, its settings and lists in. */
 async function openBook(phone?: string): Promise<Page> {
@@ -34,7 +45,8 @@ async function openBook(phone?: string): Promise<Page> {
   return page
 }
 
-const openNumbers = async (page: Page) => (await openEntrusts(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-sn') ?? '')))
+const openNumbers = async (page: Page) =>
+  await openEntrusts(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-sn') ?? ''))
 
 /** Puts in an order of `quantity` trees at `price` on the side shown and confirms it; the new entrust's number. */
 async function placeOrder(page: Page, quantity: string, price: string): Promise<string> {
@@ -57,7 +69,10 @@ describe('order book', () => {
     await page.screenshot({ path: `${SHOTS}market-buy.png` })
     const sn = await placeOrder(page, '3', '0.29')
     const [sent] = await app.service.control.requests(CREATE_ENTRUST)
-    expect(sent).toMatchObject({ signOk: true, body: { number: 300, pricer: 29, post_type: 0, pay_password: TRADE_PASSWORD, order_type: 1 } })
+    expect(sent).toMatchObject({
+      signOk: true,
+      body: { number: 300, pricer: 29, post_type: 0, pay_password: TRADE_PASSWORD, order_type: 1 },
+    })
 
     const row = entrustOf(page, sn)
     await row.waitFor()
@@ -74,7 +89,9 @@ describe('order book', () => {
     await typeDigits(page, TRADE_PASSWORD)
     await expect.poll(() => pad(page).count()).toBe(0)
     expect(await toastText(page).textContent()).toBe('撤单成功')
-    expect(await bodiesOf(OFF_ENTRUSTS)).toEqual([expect.objectContaining({ order_sn: sn, pay_password: TRADE_PASSWORD })])
+    expect(await bodiesOf(OFF_ENTRUSTS)).toEqual([
+      expect.objectContaining({ order_sn: sn, pay_password: TRADE_PASSWORD }),
+    ])
     await expect.poll(() => row.count()).toBe(0)
     expect(await openEntrusts(page).count()).toBeGreaterThan(0)
   })
@@ -87,7 +104,9 @@ describe('order book', () => {
     await page.screenshot({ path: `${SHOTS}market-sell.png` })
 
     const sn = await placeOrder(page, '2', '1.13')
-    expect(await bodiesOf(CREATE_ENTRUST)).toEqual([expect.objectContaining({ number: 200, pricer: 113, post_type: 1 })])
+    expect(await bodiesOf(CREATE_ENTRUST)).toEqual([
+      expect.objectContaining({ number: 200, pricer: 113, post_type: 1 }),
+    ])
     await entrustOf(page, sn).waitFor()
     expect(await entrustOf(page, sn).locator('.record-title').textContent()).toBe('卖出 Direzo')
     expect(await book(page).locator('.btn').textContent()).toBe('卖出')
@@ -122,10 +141,16 @@ describe('order book', () => {
     const rows = book(page).locator('.min-position .market-buy-list-box .item')
     // The connection's own first book is in: what is pushed now comes after it.
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(3)
-    await app.service.control.emit('markerList', JSON.stringify({
-      buy: [{ price: 150, residue_number: 1234, style: 'width: 40%;' }, { price: 0, residue_number: 100, style: '' }],
-      sell: [{ price: 229, residue_number: 500, style: 'width: 20%;' }],
-    }))
+    await app.service.control.emit(
+      'markerList',
+      JSON.stringify({
+        buy: [
+          { price: 150, residue_number: 1234, style: 'width: 40%;' },
+          { price: 0, residue_number: 100, style: '' },
+        ],
+        sell: [{ price: 229, residue_number: 500, style: 'width: 20%;' }],
+      }),
+    )
     await expect.poll(() => rows.first().textContent()).toBe('1.512.34')
     await page.screenshot({ path: `${SHOTS}market-depth.png` })
     await rows.nth(2).tap()

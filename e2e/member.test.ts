@@ -18,7 +18,19 @@ import {
   TRADE_PASSWORD_ROUTE,
   WEBVIEW_ROUTE,
 } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack as back, modalOf, titleOf } from './support/app'
+import {
+  SHOTS,
+  loggedInStore,
+  routeOf,
+  storeOf,
+  toastText,
+  waitForRoute,
+  useAppSession,
+  backButton,
+  goBack as back,
+  modalOf,
+  titleOf,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -55,7 +67,11 @@ async function webPageOf(page: Page) {
   await waitForRoute(page, WEBVIEW_ROUTE)
   const frame = page.locator('iframe.webview__frame:visible')
   await frame.waitFor()
-  return { title: (await titleOf(page).textContent())?.trim(), src: await frame.getAttribute('src'), sandbox: await frame.getAttribute('sandbox') }
+  return {
+    title: (await titleOf(page).textContent())?.trim(),
+    src: await frame.getAttribute('src'),
+    sandbox: await frame.getAttribute('sandbox'),
+  }
 }
 
 describe('member centre', () => {
@@ -138,7 +154,9 @@ describe('member centre', () => {
     const page = await open('/pages/user/index', store)
     const portrait = page.locator('.member__portrait:visible')
     expect(await portrait.getAttribute('src')).toMatch(/static\/user\/missing-face\.png$/)
-    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     await portrait.tap()
     await waitForRoute(page, '/pages/user/info/index')
     await page.locator('.info__avatar--blank:visible').waitFor()
@@ -185,7 +203,8 @@ describe('member centre', () => {
     await modal.confirm.tap()
     await waitForRoute(page, LOGIN_ROUTE)
     const after = await storeOf(page, ALL_KEYS)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', 'address', 'buyCart']) expect(after[key], key).toBeNull()
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', 'address', 'buyCart'])
+      expect(after[key], key).toBeNull()
     for (const key of ['selfCard', 'app_version', 'appstu', 'writedInfo']) expect(after[key], key).toEqual(before[key])
     expect(after.selfCard).toBe(3)
     expect(await backButton(page).count()).toBe(0)
@@ -226,7 +245,9 @@ describe('settings', () => {
       await waitForRoute(p, SETTINGS_ROUTE)
     }
     // Back from the form (one show each time the page came back, besides the first).
-    await expect.poll(async () => (await app.service.control.requests(CHECK_CARD)).length).toBeGreaterThanOrEqual(routes.length + 1)
+    await expect
+      .poll(async () => (await app.service.control.requests(CHECK_CARD)).length)
+      .toBeGreaterThanOrEqual(routes.length + 1)
   })
 
   it.each<[string, string, number]>([
@@ -247,7 +268,8 @@ describe('settings', () => {
     await waitForRoute(page, LOGIN_ROUTE)
     expect(await modalOf(page).root.count()).toBe(0)
     const after = await storeOf(page, ALL_KEYS)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'buyCart']) expect(after[key], key).toBeNull()
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'buyCart'])
+      expect(after[key], key).toBeNull()
     for (const key of ['oauth', 'selfCard', 'app_version', 'appstu']) expect(after[key], key).toEqual(before[key])
     expect(after.oauth).toBe(1)
     expect(await backButton(page).count()).toBe(0)

@@ -7,14 +7,34 @@
 // then succeeding.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ADDRESS_FORM_ROUTE, ADDRESSES_ROUTE, CHECKOUT_ROUTE, GOODS_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, modalOf, pageOf, titleOf, toastText, typeDigits, typeInto, useAppSession, waitForRoute } from './support/app'
+import {
+  ADDRESS_FORM_ROUTE,
+  ADDRESSES_ROUTE,
+  CHECKOUT_ROUTE,
+  GOODS_ROUTE,
+  ORDER_PAYMENT_ROUTE,
+  ORDERS_ROUTE,
+} from '../src/common/routes'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  modalOf,
+  pageOf,
+  titleOf,
+  toastText,
+  typeDigits,
+  typeInto,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
 const CREATE_ORDER = '/store/Order/createOrder'
 const PAY_START = '/store/Payment/start'
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 const list = (page: Page) => pageOf(page, ADDRESSES_ROUTE)
@@ -29,7 +49,8 @@ async function open(route: string, more: Record<string, unknown> = {}): Promise<
 }
 
 /** Marks the way of paying named `name` on the payment page. */
-const chooseWay = (page: Page, name: string) => payment(page).locator('.type-item', { hasText: name }).locator('.pay-radio').tap()
+const chooseWay = (page: Page, name: string) =>
+  payment(page).locator('.type-item', { hasText: name }).locator('.pay-radio').tap()
 
 describe('shipping addresses', () => {
   it('adds an address with the region picker, which the list then shows', async () => {
@@ -91,7 +112,9 @@ describe('buying a goods', () => {
     await waitForRoute(page, CHECKOUT_ROUTE)
 
     // 2 × 168.28 = 336.56, and 7% of it, 23.5592, to the fen.
-    await expect.poll(() => checkout(page).locator('.confirm-detail').textContent()).toBe('商品金额￥336.56平台代购费(7%)￥23.56共计￥360.12')
+    await expect
+      .poll(() => checkout(page).locator('.confirm-detail').textContent())
+      .toBe('商品金额￥336.56平台代购费(7%)￥23.56共计￥360.12')
     expect(await checkout(page).locator('.confirm-who').textContent()).toBe('请选择收货地址')
     await checkout(page).locator('.confirm-btn').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('请选择收货地址')
@@ -107,16 +130,26 @@ describe('buying a goods', () => {
     await checkout(page).locator('.confirm-btn').tap()
     await waitForRoute(page, ORDER_PAYMENT_ROUTE)
     expect(await bodiesOf(CREATE_ORDER)).toEqual([
-      expect.objectContaining({ address_id: 302, remark: '工作日送', catr_status: '1', goods_info: '2-2', address: expect.objectContaining({ id: 302 }) }),
+      expect.objectContaining({
+        address_id: 302,
+        remark: '工作日送',
+        catr_status: '1',
+        goods_info: '2-2',
+        address: expect.objectContaining({ id: 302 }),
+      }),
     ])
     const orderSn = /order_sn=([^&]+)/.exec(await hashOf(page))![1]
     expect(await payment(page).locator('.Dnum').textContent()).toBe('360.12')
-    await expect.poll(() => payment(page).locator('.tit').allTextContents()).toEqual(['支付宝', '微信支付', '余额支付', '储值卡支付'])
+    await expect
+      .poll(() => payment(page).locator('.tit').allTextContents())
+      .toEqual(['支付宝', '微信支付', '余额支付', '储值卡支付'])
     await payment(page).locator('.bombtn').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('请选择支付方式')
 
     await chooseWay(page, '余额支付')
-    await expect.poll(() => payment(page).locator('.bombtnbox').textContent()).toBe('支付：￥360.12商品金额￥336.56平台代购费￥23.56')
+    await expect
+      .poll(() => payment(page).locator('.bombtnbox').textContent())
+      .toBe('支付：￥360.12商品金额￥336.56平台代购费￥23.56')
     await page.screenshot({ path: `${SHOTS}order-payment.png` })
     await payment(page).locator('.bombtn').tap()
     await page.locator('.uni-pwd').waitFor()
@@ -146,7 +179,15 @@ describe('buying a goods', () => {
 describe('paying through a channel', () => {
   it('stays on a failed Alipay payment and opens the orders after a successful one', async () => {
     const item = { goods_id: 4, goods_num: 3, goods_name: '西湖龙井', goods_price: '36.66', goods_image: '' }
-    const address = { id: 301, head: '家', name: '林晓峰', mobile: '13800138000', is_default: 1, address_area: '浙江省-杭州市-西湖区', address_detail: '文三路478号华星时代广场A座1203室' }
+    const address = {
+      id: 301,
+      head: '家',
+      name: '林晓峰',
+      mobile: '13800138000',
+      is_default: 1,
+      address_area: '浙江省-杭州市-西湖区',
+      address_detail: '文三路478号华星时代广场A座1203室',
+    }
     const page = await open(`${CHECKOUT_ROUTE}?order=1`, { buyCart: [item], address })
     await expect.poll(() => checkout(page).locator('.confirm-sum').textContent()).toBe('合计:￥117.68')
     await checkout(page).locator('.confirm-btn').tap()

@@ -6,7 +6,20 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { MEMBER_CENTRE_ROUTE, ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } from '../src/common/routes'
-import { goBack, loggedInStore, modalOf, pageBodyOf, pageOf, SHOTS, scrollToEnd, titleOf, toastText, typeDigits, useAppSession, waitForRoute } from './support/app'
+import {
+  goBack,
+  loggedInStore,
+  modalOf,
+  pageBodyOf,
+  pageOf,
+  SHOTS,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  typeDigits,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -23,10 +36,12 @@ const list = (page: Page) => pageOf(page, ORDERS_ROUTE)
 const detail = (page: Page) => pageOf(page, ORDER_DETAIL_ROUTE)
 const cards = (page: Page) => list(page).locator('.a-order')
 const statuses = (page: Page) => cards(page).locator('.order-date__status').allTextContents()
-const numbers = async (page: Page) => (await cards(page).locator('.order-date__sn').allTextContents()).map((t) => t.replace('订单编号：', ''))
+const numbers = async (page: Page) =>
+  (await cards(page).locator('.order-date__sn').allTextContents()).map((t) => t.replace('订单编号：', ''))
 const activeTab = (page: Page) => list(page).locator('.status-label.active').textContent()
 const tapTab = (page: Page, label: string) => list(page).locator('.status-label', { hasText: label }).tap()
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 const listBodies = async () => (await bodiesOf(LISTS)).map(({ sign: _sign, ...body }) => body)
 const statusBodies = async () => (await bodiesOf(STATUS)).map(({ sign: _sign, ...body }) => body)
 
@@ -113,7 +128,10 @@ describe('the order detail', () => {
     expect(await page.evaluate(() => location.hash)).toBe(`#${ORDER_DETAIL_ROUTE}?order_sn=${first}`)
     expect(await titleOf(page, ORDER_DETAIL_ROUTE).textContent()).toBe('详情')
     await expect.poll(() => detail(page).locator('.order-status .red').textContent()).toBe('待收货')
-    expect(await detail(page).locator('.wuliu-box__line').allTextContents()).toEqual(['快递单号：SF1402968357201复制', '快递名称：顺丰速运'])
+    expect(await detail(page).locator('.wuliu-box__line').allTextContents()).toEqual([
+      '快递单号：SF1402968357201复制',
+      '快递名称：顺丰速运',
+    ])
     expect(await detail(page).locator('.row-box__label').first().textContent()).toBe('订单总额')
     await page.screenshot({ path: `${SHOTS}order-detail-shipped.png` })
 
@@ -146,7 +164,12 @@ describe('the order detail', () => {
     await waitForRoute(page, ORDER_DETAIL_ROUTE)
     await expect.poll(() => detail(page).locator('.a-goods').count()).toBe(3)
     expect(await detail(page).locator('.btn-row button').allTextContents()).toEqual(['取消订单', '马上付款'])
-    expect(await detail(page).locator('.row-box__label').allTextContents()).toEqual(['订单总额', '商品金额', '平台代购费', '留言'])
+    expect(await detail(page).locator('.row-box__label').allTextContents()).toEqual([
+      '订单总额',
+      '商品金额',
+      '平台代购费',
+      '留言',
+    ])
     expect(await detail(page).locator('.liuyan').getAttribute('placeholder')).toBe('未添加留言')
     await page.screenshot({ path: `${SHOTS}order-detail-unpaid.png` })
   })

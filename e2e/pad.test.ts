@@ -5,7 +5,15 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, confirmNoTradePassword, loggedInStore, routeOf, toastText, waitForRoute, typeDigits } from './support/app'
+import {
+  SHOTS,
+  confirmNoTradePassword,
+  loggedInStore,
+  routeOf,
+  toastText,
+  waitForRoute,
+  typeDigits,
+} from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
@@ -97,7 +105,9 @@ describe('trade-password pad', () => {
     // The mask takes a tap on the page beneath: "撤单" does not run again.
     const box = (await cancelButton(page).boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('.uni-pwd__mask'), [x, y])).toBe(true)
+    expect(
+      await page.evaluate(([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('.uni-pwd__mask'), [x, y]),
+    ).toBe(true)
     await page.touchscreen.tap(x, y)
     expect(await dotCount(page)).toBe(2)
     await pad(page).locator('.uni-pwd__back').tap()

@@ -17,7 +17,8 @@ async function open(ignoreConsole?: RegExp[]): Promise<Page> {
 }
 
 const rows = (page: Page) => page.getByTestId('row')
-const pagesAsked = async () => (await app.service.control.requests(ENTRUSTS)).map((r) => (r.body as { page?: unknown }).page)
+const pagesAsked = async () =>
+  (await app.service.control.requests(ENTRUSTS)).map((r) => (r.body as { page?: unknown }).page)
 
 /** Scrolls the list page to its end, as a member does to see more. */
 const scrollPageToEnd = (page: Page) => scrollToEnd(page.locator('.shell-page__body').first())

@@ -4,8 +4,23 @@
 // past the hub, which then lists the bound account.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, PAYOUT_ACCOUNTS_ROUTE as HUB, SETTINGS_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, pageOf, routeOf, titleOf, toastText, typeInto, useAppSession, waitForRoute } from './support/app'
+import {
+  ALIPAY_FORM_ROUTE,
+  BANK_CARD_FORM_ROUTE,
+  PAYOUT_ACCOUNTS_ROUTE as HUB,
+  SETTINGS_ROUTE,
+} from '../src/common/routes'
+import {
+  SHOTS,
+  loggedInStore,
+  pageOf,
+  routeOf,
+  titleOf,
+  toastText,
+  typeInto,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -65,7 +80,8 @@ describe('binding a payout account', () => {
     await waitForRoute(page, c.form)
     const form = pageOf(page, c.form)
     expect(await titleOf(page, c.form).textContent()).toBe(c.title)
-    for (const [placeholder, value] of Object.entries(c.fields)) await typeInto(form.getByPlaceholder(placeholder), value)
+    for (const [placeholder, value] of Object.entries(c.fields))
+      await typeInto(form.getByPlaceholder(placeholder), value)
     await form.getByText('获取验证码').tap()
     await expect.poll(() => form.locator('.payout__code').textContent(), { timeout: 3000 }).toMatch(/秒重试$/)
     await typeInto(form.getByPlaceholder('请输入验证码'), '123456')

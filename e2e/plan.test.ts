@@ -26,9 +26,14 @@ async function open(id: number, options?: Parameters<typeof app.open>[2]): Promi
 
 /** The sheet's rows as label → value. */
 async function sheetOf(plan: Locator): Promise<Record<string, string>> {
-  const rows = await plan.locator('.layer-b-box:has(.layer-b-box-left)').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.layer-b-box-left')!.firstChild!.textContent!.trim(), el.querySelector('.layer-b-box-right')!.textContent!.trim()]),
-  )
+  const rows = await plan
+    .locator('.layer-b-box:has(.layer-b-box-left)')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.querySelector('.layer-b-box-left')!.firstChild!.textContent!.trim(),
+        el.querySelector('.layer-b-box-right')!.textContent!.trim(),
+      ]),
+    )
   return Object.fromEntries(rows)
 }
 
@@ -42,7 +47,10 @@ async function tapSlider(plan: Locator, fraction: number): Promise<void> {
 const keypad = (plan: Locator) => plan.locator('.keyboard-box')
 const dots = (plan: Locator) => keypad(plan).locator('.item-char__dot').count()
 async function typeOnKeypad(plan: Locator, keys: string): Promise<void> {
-  for (const k of keys) await keypad(plan).locator(`[data-key="${k === '<' ? 'backspace' : k}"]`).tap()
+  for (const k of keys)
+    await keypad(plan)
+      .locator(`[data-key="${k === '<' ? 'backspace' : k}"]`)
+      .tap()
 }
 
 /** Opens a side, ticks the agreement and confirms: the keypad slides up. */
@@ -55,8 +63,10 @@ async function upToKeypad(plan: Locator, side: '购 入' | '转 出', sliderAt?:
   await expect.poll(() => keypad(plan).getAttribute('class')).toContain('slideup')
 }
 
-const ordersSent = async () => (await app.service.control.requests(PUSH)).map((r) => ({ signOk: r.signOk, body: r.body }))
-const memberNow = async () => (await app.service.control.member(MEMBER, {})).member as { wallets: { master: string }; holdings: { master: string } }
+const ordersSent = async () =>
+  (await app.service.control.requests(PUSH)).map((r) => ({ signOk: r.signOk, body: r.body }))
+const memberNow = async () =>
+  (await app.service.control.member(MEMBER, {})).member as { wallets: { master: string }; holdings: { master: string } }
 
 describe('investment plan', () => {
   it('buys into a plan with the trade password typed on the inline keypad', async () => {
@@ -70,16 +80,18 @@ describe('investment plan', () => {
     await plan.locator('.layer-b-box').first().waitFor()
     // 10 to 200 in steps of 10: a fifth of the rail is 50 trees.
     await tapSlider(plan, 0.2)
-    await expect.poll(() => sheetOf(plan)).toEqual({
-      '期 限:': '365 天',
-      '价 格:': '1.5 元/棵',
-      '数 量:': '50 棵',
-      '预期年收益:': '6.00 元',
-      '总 价:': '75.00 元',
-      '手 续 费:': '0.75 元',
-      '共 计:': '75.75 元',
-      '账户余额:': '12860.5 元',
-    })
+    await expect
+      .poll(() => sheetOf(plan))
+      .toEqual({
+        '期 限:': '365 天',
+        '价 格:': '1.5 元/棵',
+        '数 量:': '50 棵',
+        '预期年收益:': '6.00 元',
+        '总 价:': '75.00 元',
+        '手 续 费:': '0.75 元',
+        '共 计:': '75.75 元',
+        '账户余额:': '12860.5 元',
+      })
     await plan.locator('.tis-radios').tap()
     await page.screenshot({ path: `${SHOTS}plan-sheet.png` })
     await plan.locator('.pay .submit-button').tap()
@@ -94,7 +106,12 @@ describe('investment plan', () => {
 
     await expect.poll(() => toastText(page).textContent()).toBe('成功')
     await expect.poll(() => plan.locator('.popup').count()).toBe(0)
-    expect(await ordersSent()).toEqual([{ signOk: true, body: expect.objectContaining({ numbers: 50, types: 0, pay_password: TRADE_PASSWORD, investment_id: 1 }) }])
+    expect(await ordersSent()).toEqual([
+      {
+        signOk: true,
+        body: expect.objectContaining({ numbers: 50, types: 0, pay_password: TRADE_PASSWORD, investment_id: 1 }),
+      },
+    ])
     expect(await memberNow()).toMatchObject({ wallets: { master: '12784.75' }, holdings: { master: '910.00' } })
 
     // The next show brings the new balance.

@@ -4,8 +4,26 @@
 // phone's login can give.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { FIELD_EDITOR_ROUTE as EDITOR, HOME_ROUTE, MEMBER_CENTRE_ROUTE as CENTRE, PROFILE_ROUTE as PROFILE, WECHAT_BINDING_ROUTE as WX } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, goBack, modalOf, pageOf, titleOf } from './support/app'
+import {
+  FIELD_EDITOR_ROUTE as EDITOR,
+  HOME_ROUTE,
+  MEMBER_CENTRE_ROUTE as CENTRE,
+  PROFILE_ROUTE as PROFILE,
+  WECHAT_BINDING_ROUTE as WX,
+} from '../src/common/routes'
+import {
+  SHOTS,
+  loggedInStore,
+  routeOf,
+  storeOf,
+  toastText,
+  waitForRoute,
+  useAppSession,
+  goBack,
+  modalOf,
+  pageOf,
+  titleOf,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -19,7 +37,10 @@ async function open(route: string, storage?: Record<string, unknown>) {
 }
 
 const profileValue = (page: Page, label: string) =>
-  pageOf(page, PROFILE).locator('.info__row').filter({ has: page.getByText(label, { exact: true }) }).locator('.info__value')
+  pageOf(page, PROFILE)
+    .locator('.info__row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.info__value')
 
 describe('the profile page', () => {
   it('shows the avatar, nickname and phone of the login', async () => {
@@ -109,7 +130,11 @@ describe('changing the nickname', () => {
   })
 
   it('sends nothing when its address names an operation other than the nickname one', async () => {
-    const obj = JSON.stringify({ title: '提现', url: 'pushWithdraw', data: [{ filed: 'money', title: '金额', type: 'text' }] })
+    const obj = JSON.stringify({
+      title: '提现',
+      url: 'pushWithdraw',
+      data: [{ filed: 'money', title: '金额', type: 'text' }],
+    })
     const page = await open(`${EDITOR}?obj=${encodeURIComponent(obj)}`)
     expect(await titleOf(page, EDITOR).textContent()).toBe('提现')
     await pageOf(page, EDITOR).getByPlaceholder('请输入').fill('100')
@@ -144,22 +169,40 @@ describe('binding WeChat', () => {
     const calls = await app.service.control.requests(BIND)
     expect(calls).toHaveLength(1)
     expect(calls[0]!.signOk).toBe(true)
-    expect(Object.keys(calls[0]!.body as object)).toEqual(['nickName', 'city', 'avatarUrl', 'province', 'oauth_type', 'openid', 'unionid', 'sign'])
-    expect(calls[0]!.body).toMatchObject({ nickName: '微信用户小林', city: '杭州', province: '浙江', oauth_type: 'weixin', openid: 'oRrdQt8LmZ1cV0dKxPzY3nW7aB2s' })
+    expect(Object.keys(calls[0]!.body as object)).toEqual([
+      'nickName',
+      'city',
+      'avatarUrl',
+      'province',
+      'oauth_type',
+      'openid',
+      'unionid',
+      'sign',
+    ])
+    expect(calls[0]!.body).toMatchObject({
+      nickName: '微信用户小林',
+      city: '杭州',
+      province: '浙江',
+      oauth_type: 'weixin',
+      openid: 'oRrdQt8LmZ1cV0dKxPzY3nW7aB2s',
+    })
     expect(await routeOf(page)).toBe(WX)
     await page.screenshot({ path: `${SHOTS}wx-bound.png` })
   })
 
-  it.each(['fail', 'cancel'] as const)('shows "授权失败" and stores nothing when the phone login answers %s', async (answer) => {
-    await app.service.control.standin('oauthLogin', answer)
-    const page = await open(WX)
-    await bindOnce(page)
-    await expect.poll(() => toastText(page).textContent()).toBe('授权失败')
-    await page.waitForTimeout(300)
-    expect(await app.service.control.requests(BIND)).toEqual([])
-    expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
-    expect(await routeOf(page)).toBe(WX)
-  })
+  it.each(['fail', 'cancel'] as const)(
+    'shows "授权失败" and stores nothing when the phone login answers %s',
+    async (answer) => {
+      await app.service.control.standin('oauthLogin', answer)
+      const page = await open(WX)
+      await bindOnce(page)
+      await expect.poll(() => toastText(page).textContent()).toBe('授权失败')
+      await page.waitForTimeout(300)
+      expect(await app.service.control.requests(BIND)).toEqual([])
+      expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
+      expect(await routeOf(page)).toBe(WX)
+    },
+  )
 
   it('opens the modal "授权失败" when the WeChat profile cannot be read', async () => {
     await app.service.control.standin('oauthUserinfo', { errMsg: 'getUserInfo:fail' })

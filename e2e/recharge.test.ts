@@ -8,7 +8,18 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../dev-service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { RECHARGE_RECORDS_ROUTE, RECHARGE_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, modalOf, pageOf, scrollToEnd, titleOf, toastText, typeInto, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  loggedInStore,
+  modalOf,
+  pageOf,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  typeInto,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const MEMBER = '13800138000'
 const START = pathOf('pushPayOrder', OPERATIONS)
@@ -33,38 +44,47 @@ describe('recharge', () => {
     ['WeChat Pay fails', 'wxpay', 2, 'fail', '充值失败', '12860.50'],
     ['Alipay is cancelled', 'alipay', 1, 'cancel', '充值失败', '12860.50'],
     ['WeChat Pay is cancelled', 'wxpay', 2, 'cancel', '充值失败', '12860.50'],
-  ])('%s: the member is told, and the balance shown is the service’s', async (_case, provider, pay_type, answer, told, balance) => {
-    await app.service.control.standin('payment', answer)
-    const page = await open(RECHARGE_ROUTE)
-    const form = recharge(page)
-    await expect.poll(() => balanceLine(page).textContent()).toBe('账户余额: 12860.50 元')
-    expect(await titleOf(page, RECHARGE_ROUTE).textContent()).toBe('充值')
+  ])(
+    '%s: the member is told, and the balance shown is the service’s',
+    async (_case, provider, pay_type, answer, told, balance) => {
+      await app.service.control.standin('payment', answer)
+      const page = await open(RECHARGE_ROUTE)
+      const form = recharge(page)
+      await expect.poll(() => balanceLine(page).textContent()).toBe('账户余额: 12860.50 元')
+      expect(await titleOf(page, RECHARGE_ROUTE).textContent()).toBe('充值')
 
-    await form.locator(`[data-channel="${provider}"]`).tap()
-    await form.locator('.credit-choices--wallets .choice-row').first().tap()
-    await typeInto(form.locator('.credit-amount__input'), '12')
-    await form.locator('.agreement__tick').tap()
-    expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(103, 78, 131)')
-    await form.locator('.credit__pay').tap()
+      await form.locator(`[data-channel="${provider}"]`).tap()
+      await form.locator('.credit-choices--wallets .choice-row').first().tap()
+      await typeInto(form.locator('.credit-amount__input'), '12')
+      await form.locator('.agreement__tick').tap()
+      expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(103, 78, 131)',
+      )
+      await form.locator('.credit__pay').tap()
 
-    const modal = modalOf(page)
-    await expect.poll(() => modal.content.textContent()).toBe(told)
-    await expect.poll(() => balanceLine(page).textContent()).toBe(`账户余额: ${balance} 元`)
-    const [started] = await app.service.control.requests(START)
-    const { sign: _sign, ...body } = started!.body as Record<string, unknown>
-    expect(body).toEqual({ order: 1, pay_type, money: 1200 })
-    const [handed] = await app.service.control.requests('/standin/payment')
-    expect(handed!.body).toMatchObject({ provider })
-    expect(await form.locator('.credit-amount__input').inputValue()).toBe('12')
-    await page.screenshot({ path: `${SHOTS}recharge-${provider}-${answer}.png` })
-    await modal.confirm.tap()
-  })
+      const modal = modalOf(page)
+      await expect.poll(() => modal.content.textContent()).toBe(told)
+      await expect.poll(() => balanceLine(page).textContent()).toBe(`账户余额: ${balance} 元`)
+      const [started] = await app.service.control.requests(START)
+      const { sign: _sign, ...body } = started!.body as Record<string, unknown>
+      expect(body).toEqual({ order: 1, pay_type, money: 1200 })
+      const [handed] = await app.service.control.requests('/standin/payment')
+      expect(handed!.body).toMatchObject({ provider })
+      expect(await form.locator('.credit-amount__input').inputValue()).toBe('12')
+      await page.screenshot({ path: `${SHOTS}recharge-${provider}-${answer}.png` })
+      await modal.confirm.tap()
+    },
+  )
 
   it('shows the form as the configuration gives it, with the button grey until the agreement is ticked', async () => {
     const page = await open(RECHARGE_ROUTE)
     const form = recharge(page)
-    await expect.poll(() => form.locator('.choice-row__name').allTextContents()).toEqual(['主钱包', '储值卡', '支付宝', '微信支付'])
-    expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(140, 140, 140)')
+    await expect
+      .poll(() => form.locator('.choice-row__name').allTextContents())
+      .toEqual(['主钱包', '储值卡', '支付宝', '微信支付'])
+    expect(await form.locator('.credit__pay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(140, 140, 140)',
+    )
     await typeInto(form.locator('.credit-amount__input'), '30')
     await form.locator('.credit-choices--wallets .choice-row').nth(1).tap()
     await form.locator('.agreement__tick').tap()

@@ -5,7 +5,18 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ENTRUST_RECORDS_ROUTE, TRADE_RECORDS_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, modalOf, pageBodyOf, pageOf, scrollToEnd, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  loggedInStore,
+  modalOf,
+  pageBodyOf,
+  pageOf,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const ENTRUSTS = '/face2market/Trade/getEntrustsList'
 const TRADES = '/face2market/Order/orderList'
@@ -22,7 +33,8 @@ async function open(route: string): Promise<Page> {
   return page
 }
 
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 const toastShown = (page: Page) => page.locator('.shell-toast').count()
 
@@ -31,7 +43,12 @@ const toastShown = (page: Page) => page.locator('.shell-toast').count()
  * until "没有更多了" is told and nothing more is asked. Gives the pages
  * asked for, the first one without a number.
  */
-async function pageToEnd(page: Page, rows: Locator, scroll: () => Promise<void>, asked: () => Promise<unknown[]>): Promise<unknown[]> {
+async function pageToEnd(
+  page: Page,
+  rows: Locator,
+  scroll: () => Promise<void>,
+  asked: () => Promise<unknown[]>,
+): Promise<unknown[]> {
   await expect.poll(() => rows.count()).toBe(10)
   // A toast of an earlier list has gone.
   await expect.poll(() => toastShown(page), { timeout: 3000 }).toBe(0)
@@ -62,8 +79,11 @@ describe('entrust records', () => {
     expect(await titleOf(page).textContent()).toContain('委托记录')
     await expect.poll(() => cards(page).count()).toBe(10)
     await page.screenshot({ path: `${SHOTS}entrust-records.png` })
-    const pages = await pageToEnd(page, cards(page), () => scrollToEnd(pageBodyOf(page, ENTRUST_RECORDS_ROUTE)), async () =>
-      (await bodiesOf(ENTRUSTS)).map((b) => b.page),
+    const pages = await pageToEnd(
+      page,
+      cards(page),
+      () => scrollToEnd(pageBodyOf(page, ENTRUST_RECORDS_ROUTE)),
+      async () => (await bodiesOf(ENTRUSTS)).map((b) => b.page),
     )
     expect(pages.length).toBeGreaterThan(2)
     expect(pages).toEqual(pagesUpTo(pages.length))
@@ -108,18 +128,22 @@ describe('trade records', () => {
   const region = (side: 0 | 1) => `.index-bd[data-side="${side}"]`
   const regionOf = (page: Page, side: 0 | 1) => pageOf(page, TRADE_RECORDS_ROUTE).locator(region(side))
   const cards = (page: Page, side: 0 | 1) => pageOf(page, TRADE_RECORDS_ROUTE).locator(`${region(side)} .buy-content`)
-  const tab = (page: Page, text: string) => pageOf(page, TRADE_RECORDS_ROUTE).locator('.swiper-tab-list', { hasText: text })
+  const tab = (page: Page, text: string) =>
+    pageOf(page, TRADE_RECORDS_ROUTE).locator('.swiper-tab-list', { hasText: text })
 
   it('pages each side to its end, and keeps each side as it was loaded on a switch', async () => {
     const page = await open(TRADE_RECORDS_ROUTE)
     expect(await titleOf(page).textContent()).toContain('交易记录')
     await expect.poll(() => cards(page, 0).count()).toBe(10)
     await page.screenshot({ path: `${SHOTS}trade-records-buy.png` })
-    const sidePages = (side: 0 | 1) => async () => (await bodiesOf(TRADES)).filter((b) => b.status === side).map((b) => b.page)
+    const sidePages = (side: 0 | 1) => async () =>
+      (await bodiesOf(TRADES)).filter((b) => b.status === side).map((b) => b.page)
     const buyPages = await pageToEnd(page, cards(page, 0), () => scrollToEnd(regionOf(page, 0)), sidePages(0))
     const buyRows = await cards(page, 0).count()
     // A cancelled trade of the seed carries its mark.
-    const cancelled = cards(page, 0).filter({ has: page.locator('.offText') }).first()
+    const cancelled = cards(page, 0)
+      .filter({ has: page.locator('.offText') })
+      .first()
     await cancelled.scrollIntoViewIfNeeded()
     expect(await cancelled.locator('.offText').textContent()).toBe('已撤销')
     await page.screenshot({ path: `${SHOTS}trade-records-cancelled.png` })
@@ -157,7 +181,11 @@ describe('trade records', () => {
   })
 
   it('shows the empty view for a side without trades', async () => {
-    await app.service.control.reply(TRADES, { code: 200, msg: '', data: { current_page: 1, last_page: 1, data: [] } }, 1)
+    await app.service.control.reply(
+      TRADES,
+      { code: 200, msg: '', data: { current_page: 1, last_page: 1, data: [] } },
+      1,
+    )
     const page = await open(TRADE_RECORDS_ROUTE)
     const empty = pageOf(page, TRADE_RECORDS_ROUTE).getByText('这里什么都没有哦~')
     await empty.waitFor()

@@ -23,7 +23,8 @@ async function open(): Promise<Page> {
 
 const cards = (page: Page) => pageOf(page, ROUTE).locator('.log-card')
 const region = (page: Page) => pageOf(page, ROUTE).locator('.recycle-log')
-const pagesAsked = async () => (await app.service.control.requests(RECORDS)).map((r) => (r.body as Record<string, unknown>).page)
+const pagesAsked = async () =>
+  (await app.service.control.requests(RECORDS)).map((r) => (r.body as Record<string, unknown>).page)
 
 describe('redemption records', () => {
   it('pages the cards to their end, then says "没有更多了" and asks no more', async () => {
@@ -46,7 +47,13 @@ describe('redemption records', () => {
 
   it('shows the card of a sale just made first, with what it paid', async () => {
     const member = new SignedClient(app.service.url, await app.service.control.login(MEMBER))
-    const sale = await member.post(pathOf('RecycleEntrust', OPERATIONS), { number: 250, list_type: '1', tree_type: 'master', post_type: 1, pay_password: '123456' })
+    const sale = await member.post(pathOf('RecycleEntrust', OPERATIONS), {
+      number: 250,
+      list_type: '1',
+      tree_type: 'master',
+      post_type: 1,
+      pay_password: '123456',
+    })
     expect(sale.code).toBe(200)
     const page = await open()
     const first = cards(page).first()

@@ -21,7 +21,8 @@ const sellPage = (page: Page) => pageOf(page, ROUTE)
 const pad = (page: Page) => page.locator('.uni-pwd')
 const quantityField = (page: Page) => sellPage(page).locator('[placeholder="数量"]')
 const holdings = (page: Page) => sellPage(page).locator('.line-small')
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function openSellPage(): Promise<Page> {
   const page = await app.open(`${ROUTE}?listType=1&treeType=master`, await loggedInStore(app.service.control))
@@ -45,7 +46,16 @@ describe('redemption sell page', () => {
     await typeDigits(page, TRADE_PASSWORD)
     await expect.poll(() => pad(page).count()).toBe(0)
     expect(await toastText(page).textContent()).toBe('赎回成功')
-    expect(await bodiesOf(RECYCLE_ENTRUST)).toEqual([{ number: 29, list_type: '1', tree_type: 'master', post_type: 1, pay_password: TRADE_PASSWORD, sign: expect.any(String) }])
+    expect(await bodiesOf(RECYCLE_ENTRUST)).toEqual([
+      {
+        number: 29,
+        list_type: '1',
+        tree_type: 'master',
+        post_type: 1,
+        pay_password: TRADE_PASSWORD,
+        sign: expect.any(String),
+      },
+    ])
 
     // The holdings and the list are asked for again: the sale is among the deals.
     await expect.poll(() => holdings(page).textContent()).not.toBe(before)

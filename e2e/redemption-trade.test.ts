@@ -8,7 +8,17 @@ import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageOf, toastText, useAppSession, waitForRoute, typeDigits, typeInto } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  pageOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+  typeDigits,
+  typeInto,
+} from './support/app'
 
 const ROUTE = '/pages/give/market/admin'
 const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
@@ -21,7 +31,8 @@ const pad = (page: Page) => page.locator('.uni-pwd')
 const priceField = (page: Page) => trade(page).locator('.price-input input')
 const quantityField = (page: Page) => trade(page).locator('.num-input input')
 const buyers = (page: Page) => trade(page).locator('.deal-row__buyer').allTextContents()
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 /** The page of the logged-in member, its settings and its latest deals in. */
 async function openTrade(): Promise<Page> {
@@ -45,13 +56,26 @@ describe('redemption trading page', () => {
   it('buys and then sells trees with the pad, the sell tab keeping the sell side after the sale', async () => {
     const page = await openTrade()
     await page.screenshot({ path: `${SHOTS}redemption-trade-buy.png` })
-    const held = await trade(page).locator('.tab .sell').tap().then(() => trade(page).locator('.line-small').textContent())
+    const held = await trade(page)
+      .locator('.tab .sell')
+      .tap()
+      .then(() => trade(page).locator('.line-small').textContent())
     await trade(page).locator('.tab .buy').tap()
 
     expect(await placeOrder(page, '2')).toBe('买入成功')
     const [sent] = await app.service.control.requests(RECYCLE_ENTRUST)
-    expect(sent).toMatchObject({ signOk: true, body: { number: 200, list_type: 1, tree_type: 'master', post_type: 0, pay_password: TRADE_PASSWORD } })
-    expect(Object.keys(sent!.body as object)).toEqual(['number', 'list_type', 'tree_type', 'post_type', 'pay_password', 'sign'])
+    expect(sent).toMatchObject({
+      signOk: true,
+      body: { number: 200, list_type: 1, tree_type: 'master', post_type: 0, pay_password: TRADE_PASSWORD },
+    })
+    expect(Object.keys(sent!.body as object)).toEqual([
+      'number',
+      'list_type',
+      'tree_type',
+      'post_type',
+      'pay_password',
+      'sign',
+    ])
 
     await trade(page).locator('.tab .sell').tap()
     const sellDefaults = [await priceField(page).inputValue(), await quantityField(page).inputValue()]
@@ -59,9 +83,14 @@ describe('redemption trading page', () => {
     await expect.poll(() => trade(page).locator('.line-small').textContent()).not.toBe(held)
     await page.screenshot({ path: `${SHOTS}redemption-trade-sell.png` })
     expect(await placeOrder(page, '1')).toBe('赎回成功')
-    expect((await bodiesOf(RECYCLE_ENTRUST)).map((b) => [b.number, b.post_type])).toEqual([[200, 0], [100, 1]])
+    expect((await bodiesOf(RECYCLE_ENTRUST)).map((b) => [b.number, b.post_type])).toEqual([
+      [200, 0],
+      [100, 1],
+    ])
     expect(await trade(page).locator('.btn').textContent()).toBe('卖出')
-    await expect.poll(async () => [await priceField(page).inputValue(), await quantityField(page).inputValue()]).toEqual(sellDefaults)
+    await expect
+      .poll(async () => [await priceField(page).inputValue(), await quantityField(page).inputValue()])
+      .toEqual(sellDefaults)
     // The member's own deals are among the latest.
     await expect.poll(async () => (await buyers(page)).filter((b) => b === '138****8000').length).toBe(2)
   })

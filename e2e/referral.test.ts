@@ -6,7 +6,18 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE, SHARE_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageOf, scrollToEnd, titleOf, toastText, modalOf, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  pageOf,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  modalOf,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -28,7 +39,12 @@ describe('the referral page', () => {
   it('shows the code, the figures and the rules the service sends', async () => {
     const { page } = await openShare()
     expect(await titleOf(page, SHARE_ROUTE).textContent()).toBe('分享')
-    expect(await share(page).locator('.share__figure').allInnerTexts()).toEqual(['12.50\n今日红包(元)', '386.20\n累计红包(元)', '23\n累计邀请(人)', '2\n今日邀请(人)'])
+    expect(await share(page).locator('.share__figure').allInnerTexts()).toEqual([
+      '12.50\n今日红包(元)',
+      '386.20\n累计红包(元)',
+      '23\n累计邀请(人)',
+      '2\n今日邀请(人)',
+    ])
     expect(await share(page).locator('.share__rules-title').textContent()).toBe('邀请规则')
     expect(await share(page).locator('.share__rule').count()).toBe(4)
     await page.screenshot({ path: `${SHOTS}referral.png` })
@@ -43,7 +59,9 @@ describe('the referral page', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(264)
     expect(await picture.getAttribute('src')).toMatch(/^blob:/)
     const fetched = (await app.service.control.requests()).filter((r) => r.path.startsWith(QR_PATH))
-    expect(fetched.map((r) => [r.path, r.headers.referer])).toEqual([[`${QR_PATH}${store.X_AUTH_TOKEN}/phone/13800138000.png`, undefined]])
+    expect(fetched.map((r) => [r.path, r.headers.referer])).toEqual([
+      [`${QR_PATH}${store.X_AUTH_TOKEN}/phone/13800138000.png`, undefined],
+    ])
     await page.screenshot({ path: `${SHOTS}referral-qr.png` })
 
     await picture.tap()
@@ -66,28 +84,31 @@ describe('the referral records', () => {
   it.each([
     ['the reward records', 1, SHARE_REWARD_RECORDS_ROUTE, '红包记录', '/share/ShareInfo/rewardInfo', [10, 20, 24]],
     ['the sharing records', 2, SHARE_RECORDS_ROUTE, '分享记录', '/share/ShareInfo/shareMemberInfo', [10, 20, 23]],
-  ] as const)('open %s from a figure and page through them to the end', async (_, index, route, title, path, counts) => {
-    const { page } = await openShare()
-    await figure(page, index).tap()
-    await waitForRoute(page, route)
-    expect(await titleOf(page, route).textContent()).toBe(title)
-    const cards = pageOf(page, route).locator('.share-log__card')
-    await expect.poll(() => cards.count()).toBe(counts[0])
-    for (const count of counts.slice(1)) {
+  ] as const)(
+    'open %s from a figure and page through them to the end',
+    async (_, index, route, title, path, counts) => {
+      const { page } = await openShare()
+      await figure(page, index).tap()
+      await waitForRoute(page, route)
+      expect(await titleOf(page, route).textContent()).toBe(title)
+      const cards = pageOf(page, route).locator('.share-log__card')
+      await expect.poll(() => cards.count()).toBe(counts[0])
+      for (const count of counts.slice(1)) {
+        await scrollToEnd(pageOf(page, route).locator('.share-log'))
+        await expect.poll(() => cards.count()).toBe(count)
+      }
+      await page.screenshot({ path: `${SHOTS}referral-${route.split('/').pop()}.png` })
       await scrollToEnd(pageOf(page, route).locator('.share-log'))
-      await expect.poll(() => cards.count()).toBe(count)
-    }
-    await page.screenshot({ path: `${SHOTS}referral-${route.split('/').pop()}.png` })
-    await scrollToEnd(pageOf(page, route).locator('.share-log'))
-    await expect.poll(() => toastText(page).textContent()).toBe('没有更多了')
-    const bodies = (await app.service.control.requests(path)).map((r) => {
-      const { sign: _sign, ...rest } = r.body as Record<string, unknown>
-      return rest
-    })
-    expect(bodies).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
+      await expect.poll(() => toastText(page).textContent()).toBe('没有更多了')
+      const bodies = (await app.service.control.requests(path)).map((r) => {
+        const { sign: _sign, ...rest } = r.body as Record<string, unknown>
+        return rest
+      })
+      expect(bodies).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
 
-    await goBack(page)
-    await waitForRoute(page, SHARE_ROUTE)
-    await expect.poll(async () => (await app.service.control.requests(INFO)).length).toBe(2)
-  })
+      await goBack(page)
+      await waitForRoute(page, SHARE_ROUTE)
+      await expect.poll(async () => (await app.service.control.requests(INFO)).length).toBe(2)
+    },
+  )
 })

@@ -152,7 +152,10 @@ describe('the image pick', () => {
   }
 
   async function pick(page: Page, tile: 0 | 1, name: string, buffer: Buffer): Promise<Buffer> {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`.cert__tile[data-tile="${tile}"]`).tap()])
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator(`.cert__tile[data-tile="${tile}"]`).tap(),
+    ])
     await chooser.setFiles({ name, mimeType: 'image/png', buffer })
     const photo = page.locator(`.cert__tile[data-tile="${tile}"] .cert__photo`)
     await photo.waitFor()
@@ -171,7 +174,9 @@ describe('the image pick', () => {
     const sentSmall = await pick(page, 1, 'back.png', small)
     expect(sentSmall.equals(small)).toBe(true)
 
-    const uploads = (await app.service.control.requests(UPLOAD_PATH)).map((r) => (r.body as { file: { filename: string; size: number } }).file)
+    const uploads = (await app.service.control.requests(UPLOAD_PATH)).map(
+      (r) => (r.body as { file: { filename: string; size: number } }).file,
+    )
     expect(uploads).toEqual([
       { filename: 'front.jpg', size: sentLarge.length },
       { filename: 'back.png', size: small.length },

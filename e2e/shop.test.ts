@@ -5,8 +5,28 @@
 // delete; and both ways to the checkout, with the goods stored under buyCart.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { CART_ROUTE, CHECKOUT_ROUTE, GOODS_ROUTE, SHOP_CATEGORY_ROUTE, SHOP_HOME_ROUTE, SHOP_MENU_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, pageBodyOf, pageOf, routeOf, scrollToEnd, storeOf, swipeOn, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import {
+  CART_ROUTE,
+  CHECKOUT_ROUTE,
+  GOODS_ROUTE,
+  SHOP_CATEGORY_ROUTE,
+  SHOP_HOME_ROUTE,
+  SHOP_MENU_ROUTE,
+} from '../src/common/routes'
+import {
+  SHOTS,
+  loggedInStore,
+  pageBodyOf,
+  pageOf,
+  routeOf,
+  scrollToEnd,
+  storeOf,
+  swipeOn,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -24,7 +44,8 @@ const goods = (page: Page) => pageOf(page, GOODS_ROUTE)
 const cart = (page: Page) => pageOf(page, CART_ROUTE)
 const cartRows = (page: Page) => cart(page).locator('.cart-row')
 const total = (page: Page) => cart(page).locator('.money').textContent()
-const bodiesOf = async (path: string) => (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
+const bodiesOf = async (path: string) =>
+  (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 describe('browsing the shop', () => {
   it('leads from the shop home to a category and to a goods with its description', async () => {
@@ -37,7 +58,9 @@ describe('browsing the shop', () => {
     expect(await home(page).locator('.indicator .dots.on').count()).toBe(1)
     expect(await home(page).locator('.category').count()).toBe(8)
     expect(await home(page).locator('.loading-text').textContent()).toBe('正在加载...')
-    const cards = await home(page).locator('.product').evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().top))
+    const cards = await home(page)
+      .locator('.product')
+      .evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().top))
     expect(cards[0]).toBe(cards[1])
     await page.screenshot({ path: `${SHOTS}shop-home.png` })
 
@@ -66,11 +89,15 @@ describe('browsing the shop', () => {
   })
 
   it('shows the markup written into a description as text, runs none of it, and opens its links in the app', async () => {
-    const page = await open(`${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 1, name: '赣南脐橙 家庭装' }))}`)
+    const page = await open(
+      `${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 1, name: '赣南脐橙 家庭装' }))}`,
+    )
     const description = goods(page).locator('.detail-desc__content')
     await description.locator('h2').waitFor()
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan),
+    ).toBeUndefined()
     expect(await description.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)
     expect(await description.textContent()).toContain('<script>')
     await description.getByText('品牌故事').tap()
@@ -81,7 +108,9 @@ describe('browsing the shop', () => {
   it('opens the shop menu rows', async () => {
     const page = await open(SHOP_MENU_ROUTE)
     const menu = pageOf(page, SHOP_MENU_ROUTE)
-    await expect.poll(() => menu.locator('.cell-tit').allTextContents()).toEqual(['购物车', '我的订单', '收货地址', '商城首页', '客服热线'])
+    await expect
+      .poll(() => menu.locator('.cell-tit').allTextContents())
+      .toEqual(['购物车', '我的订单', '收货地址', '商城首页', '客服热线'])
     await menu.locator('.list-cell', { hasText: '购物车' }).tap()
     await waitForRoute(page, CART_ROUTE)
   })
@@ -89,7 +118,9 @@ describe('browsing the shop', () => {
 
 describe('the buy popup', () => {
   it('puts the count into the cart, which then lists it', async () => {
-    const page = await open(`${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 5, name: '竹纤维毛巾 家庭装' }))}`)
+    const page = await open(
+      `${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 5, name: '竹纤维毛巾 家庭装' }))}`,
+    )
     const popup = goods(page).locator('.popup-goods')
     await goods(page).locator('.goods-introduce-section .price').filter({ hasText: /\d/ }).waitFor()
     await goods(page).locator('.action-btn', { hasText: '加入购物车' }).tap()
@@ -109,7 +140,9 @@ describe('the buy popup', () => {
   })
 
   it('buys at once: the goods is stored under buyCart and the checkout opens', async () => {
-    const page = await open(`${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 12, name: '名字 & = ? #' }))}`)
+    const page = await open(
+      `${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 12, name: '名字 & = ? #' }))}`,
+    )
     expect(await titleOf(page, GOODS_ROUTE).textContent()).toBe('名字 & = ? #')
     const price = goods(page).locator('.goods-introduce-section .price')
     await price.filter({ hasText: /\d/ }).waitFor()
@@ -136,7 +169,8 @@ describe('the cart', () => {
     await expect.poll(() => cartRows(page).count()).toBe(2)
     expect(await total(page)).toBe('￥0.00')
     const [first, second] = [cartRows(page).nth(0), cartRows(page).nth(1)]
-    const priceOf = async (row: typeof first) => Number((await row.locator('.price').textContent())!.replace(/[^\d.]/g, ''))
+    const priceOf = async (row: typeof first) =>
+      Number((await row.locator('.price').textContent())!.replace(/[^\d.]/g, ''))
     const [p1, p2] = [await priceOf(first), await priceOf(second)]
 
     await app.service.control.clearRequests()
@@ -167,7 +201,9 @@ describe('the cart', () => {
     await waitForRoute(page, CHECKOUT_ROUTE)
     expect(await page.evaluate(() => location.hash)).toBe(`#${CHECKOUT_ROUTE}?order=2`)
     const { buyCart } = await storeOf(page, ['buyCart'])
-    expect(buyCart).toEqual([expect.objectContaining({ goods_id: 2, goods_num: 3, selected: true, id: expect.any(Number) })])
+    expect(buyCart).toEqual([
+      expect.objectContaining({ goods_id: 2, goods_num: 3, selected: true, id: expect.any(Number) }),
+    ])
   })
 
   it('puts a refused count change back, and a vertical drag opens no row', async () => {

@@ -29,7 +29,11 @@ describe('sign-in calendar', () => {
     expect(today).toBe('2026-05-20')
     expect(await titleOf(page, SIGNIN_ROUTE).textContent()).toBe('签到')
     expect(await calendar(page).locator('.signin-calendar__title').textContent()).toBe('2026年5月')
-    expect([await labelOf(page, '2026-05-01'), await labelOf(page, '2026-05-03'), await labelOf(page, today)]).toEqual(['已签', '漏签', '未签'])
+    expect([await labelOf(page, '2026-05-01'), await labelOf(page, '2026-05-03'), await labelOf(page, today)]).toEqual([
+      '已签',
+      '漏签',
+      '未签',
+    ])
     expect(await calendar(page).locator('.signin-rules__title').textContent()).toBe('签到规则')
     await page.screenshot({ path: `${SHOTS}signin-before.png` })
 

@@ -5,7 +5,20 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE, LOGIN_ROUTE, REGISTER_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, backButton, goBack, modalOf, pageOf, titleOf } from './support/app'
+import {
+  SHOTS,
+  loggedInStore,
+  routeOf,
+  storeOf,
+  toastText,
+  waitForRoute,
+  useAppSession,
+  backButton,
+  goBack,
+  modalOf,
+  pageOf,
+  titleOf,
+} from './support/app'
 
 const SMS_CODE = '123456'
 
@@ -109,7 +122,10 @@ describe('registration', () => {
     await form.getByPlaceholder('请输入您的手机号').fill('13912345678')
     await form.locator('.sign__code').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('发送太频繁')
-    expect([await form.locator('.sign__code').textContent(), await form.locator('.sign__code').isDisabled()]).toEqual(['获取验证码', false])
+    expect([await form.locator('.sign__code').textContent(), await form.locator('.sign__code').isDisabled()]).toEqual([
+      '获取验证码',
+      false,
+    ])
   })
 
   it('keeps the grey submit button inert until the agreement, then asks for every field', async () => {
@@ -243,7 +259,10 @@ describe('password reset', () => {
     // The page is the first of its stack: going back stops there.
     await page.waitForTimeout(2300)
     expect(await routeOf(page)).toBe(RESET)
-    expect(await storeOf(page, ['X_AUTH_TOKEN', 'phone'])).toEqual({ X_AUTH_TOKEN: storage.X_AUTH_TOKEN, phone: storage.phone })
+    expect(await storeOf(page, ['X_AUTH_TOKEN', 'phone'])).toEqual({
+      X_AUTH_TOKEN: storage.X_AUTH_TOKEN,
+      phone: storage.phone,
+    })
     await expect(app.service.control.login(String(storage.phone), 'edited-7')).resolves.toHaveProperty('token')
   })
 })

@@ -5,7 +5,18 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { BILLS_ROUTE, RECHARGE_ROUTE, WALLET_ROUTE, WITHDRAW_MASTER_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, pageBodyOf, pageOf, routeOf, scrollToEnd, titleOf, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  pageBodyOf,
+  pageOf,
+  routeOf,
+  scrollToEnd,
+  titleOf,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -18,8 +29,10 @@ async function open(): Promise<Page> {
   return page
 }
 
-const row = (page: Page, title: string) => pageOf(page, WALLET_ROUTE).locator(`.list-cell:has(.cell-tit:text-is("${title}"))`)
-const half = (page: Page, text: string) => pageOf(page, WALLET_ROUTE).locator('.top-box-bommot-text > div', { hasText: text })
+const row = (page: Page, title: string) =>
+  pageOf(page, WALLET_ROUTE).locator(`.list-cell:has(.cell-tit:text-is("${title}"))`)
+const half = (page: Page, text: string) =>
+  pageOf(page, WALLET_ROUTE).locator('.top-box-bommot-text > div', { hasText: text })
 const assetAsks = async () => (await app.service.control.requests(ASSETS)).length
 
 describe('wallet page', () => {
@@ -30,8 +43,15 @@ describe('wallet page', () => {
     await expect.poll(() => wallet.locator('.my-money-number').textContent()).toBe('12860.50')
     expect(await wallet.locator('.top-box-title-text').textContent()).toBe('可用余额 (元)')
     expect(await titleOf(page, WALLET_ROUTE).textContent()).toBe('钱包')
-    expect(await wallet.locator('.cell-tit').allTextContents()).toEqual(['我的Direzo', '委托记录', '交易记录', '账单明细'])
-    expect(await wallet.locator('.myzcbox').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 179, 244)')
+    expect(await wallet.locator('.cell-tit').allTextContents()).toEqual([
+      '我的Direzo',
+      '委托记录',
+      '交易记录',
+      '账单明细',
+    ])
+    expect(await wallet.locator('.myzcbox').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(18, 179, 244)',
+    )
     const body = (await pageBodyOf(page, WALLET_ROUTE).boundingBox())!
     const pill = (await wallet.locator('.top-box-bommot-text').boundingBox())!
     expect(pill.width).toBeCloseTo(body.width * 0.6, 0)
@@ -73,7 +93,9 @@ describe('bills page', () => {
       await scrollToEnd(pageBodyOf(page, BILLS_ROUTE))
       await expect.poll(() => rows.count()).toBe(count)
     }
-    const bodies = (await app.service.control.requests('/profit/BonusBill/pullBill')).map((r) => r.body as Record<string, unknown>)
+    const bodies = (await app.service.control.requests('/profit/BonusBill/pullBill')).map(
+      (r) => r.body as Record<string, unknown>,
+    )
     expect(bodies.map(({ sign: _sign, ...rest }) => rest)).toEqual([
       { type: 'money' },
       { list_rows: 1, page: 2, type: 'money' },

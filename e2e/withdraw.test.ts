@@ -6,7 +6,20 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { WITHDRAW_MASTER_ROUTE, WITHDRAW_RECORDS_ROUTE as RECORDS, WITHDRAW_ROUTE } from '../src/common/routes'
-import { SHOTS, goBack, loggedInStore, modalOf, pageOf, scrollToEnd, titleOf, toastText, typeDigits, typeInto, useAppSession, waitForRoute } from './support/app'
+import {
+  SHOTS,
+  goBack,
+  loggedInStore,
+  modalOf,
+  pageOf,
+  scrollToEnd,
+  titleOf,
+  toastText,
+  typeDigits,
+  typeInto,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const app = useAppSession()
 
@@ -34,7 +47,9 @@ describe('a withdrawal', () => {
     await page.screenshot({ path: `${SHOTS}withdraw.png` })
 
     await form(page).getByText('提现到银行卡').tap()
-    await expect.poll(async () => flat(await form(page).locator('.withdraw__account').textContent())).toContain('林晓峰 中国工商银行 6222021202041234567')
+    await expect
+      .poll(async () => flat(await form(page).locator('.withdraw__account').textContent()))
+      .toContain('林晓峰 中国工商银行 6222021202041234567')
     await typeInto(form(page).getByPlaceholder('输入提现金额'), '300')
     await expect.poll(() => form(page).locator('.withdraw__line').nth(1).textContent()).toBe('实际到账:297.00元')
     await form(page).getByText('确 认').tap()
@@ -47,13 +62,26 @@ describe('a withdrawal', () => {
     await expect.poll(() => balanceLine(page).textContent()).toBe('账户余额:12560.50元')
     const pushed = await app.service.control.requests(PUSH)
     expect(pushed).toHaveLength(1)
-    expect(pushed[0]).toMatchObject({ signOk: true, body: { card_id: 401, money: '300', pro_id: 3, money_type: '1', att_id: 12, post_type: 1, pay_password: '123456' } })
+    expect(pushed[0]).toMatchObject({
+      signOk: true,
+      body: {
+        card_id: 401,
+        money: '300',
+        pro_id: 3,
+        money_type: '1',
+        att_id: 12,
+        post_type: 1,
+        pay_password: '123456',
+      },
+    })
 
     await form(page).getByRole('link', { name: '提现记录' }).tap()
     await waitForRoute(page, RECORDS)
     expect(await titleOf(page, RECORDS).textContent()).toBe('提现记录')
     const first = cards(page).first()
-    await expect.poll(() => first.textContent()).toMatch(/^提现金额300\.00元手续费3\.00元实际到账297\.00元订单号TX\d+到账类型银行卡.+撤 销$/)
+    await expect
+      .poll(() => first.textContent())
+      .toMatch(/^提现金额300\.00元手续费3\.00元实际到账297\.00元订单号TX\d+到账类型银行卡.+撤 销$/)
     await page.screenshot({ path: `${SHOTS}withdraw-records.png` })
 
     const orderSn = await first.locator('.line-card__number').nth(3).textContent()

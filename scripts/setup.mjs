@@ -19,7 +19,8 @@ export function ensurePackages() {
 
 const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0
 const hasDeb = (pkg) =>
-  spawnSync('sh', ['-c', `dpkg-query -W -f='\${Status}' ${pkg} 2>/dev/null | grep -q 'install ok installed'`]).status === 0
+  spawnSync('sh', ['-c', `dpkg-query -W -f='\${Status}' ${pkg} 2>/dev/null | grep -q 'install ok installed'`])
+    .status === 0
 
 export function ensureBrowser() {
   if (process.env.CHROMIUM_PATH) return
@@ -28,7 +29,9 @@ export function ensureBrowser() {
   if (!hasDeb('fonts-wqy-microhei')) missing.push('fonts-wqy-microhei')
   if (missing.length === 0) return
   if (process.getuid?.() !== 0) {
-    console.warn(`Missing ${missing.join(', ')}; install them (apt-get install -y ${missing.join(' ')}) or set CHROMIUM_PATH.`)
+    console.warn(
+      `Missing ${missing.join(', ')}; install them (apt-get install -y ${missing.join(' ')}) or set CHROMIUM_PATH.`,
+    )
     return
   }
   console.log(`Installing ${missing.join(', ')}...`)

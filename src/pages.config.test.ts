@@ -93,13 +93,20 @@ describe('the page list', () => {
   })
 
   it('has a component for every page', () => {
-    expect(openable.filter((path) => !loaders[path]), 'pages without a component').toEqual([])
+    expect(
+      openable.filter((path) => !loaders[path]),
+      'pages without a component',
+    ).toEqual([])
   })
 
   it('loads a page of the list from every component file, but the page-private ones', () => {
     const pageFiles = files.filter((file) => PAGE_MODULES[file])
     const privateFiles = files.filter((file) => !PAGE_MODULES[file])
-    expect(pageFiles.map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, '')).filter((path) => !openable.includes(path))).toEqual([])
+    expect(
+      pageFiles
+        .map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, ''))
+        .filter((path) => !openable.includes(path)),
+    ).toEqual([])
     expect(privateFiles.filter((file) => !/\/components\//.test(file))).toEqual([])
     expect(Object.keys(PAGE_MODULES).filter((file) => /\/components\//.test(file))).toEqual([])
   })

@@ -101,9 +101,24 @@ export const APP_CONFIG: AppConfig = {
     backgroundColor: '#fff',
     borderStyle: 'black',
     list: [
-      { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tbar/home_no.png', selectedIconPath: 'static/tbar/home_hover.png' },
-      { pagePath: 'pages/cms/index', text: '动态', iconPath: 'static/tbar/cms.png', selectedIconPath: 'static/tbar/cms-hove.png' },
-      { pagePath: 'pages/user/index', text: '我的', iconPath: 'static/tbar/me.png', selectedIconPath: 'static/tbar/mehover.png' },
+      {
+        pagePath: 'pages/index/index',
+        text: '首页',
+        iconPath: 'static/tbar/home_no.png',
+        selectedIconPath: 'static/tbar/home_hover.png',
+      },
+      {
+        pagePath: 'pages/cms/index',
+        text: '动态',
+        iconPath: 'static/tbar/cms.png',
+        selectedIconPath: 'static/tbar/cms-hove.png',
+      },
+      {
+        pagePath: 'pages/user/index',
+        text: '我的',
+        iconPath: 'static/tbar/me.png',
+        selectedIconPath: 'static/tbar/mehover.png',
+      },
     ],
   },
 }

@@ -79,10 +79,13 @@ function conform(name: string, value: unknown, like: unknown, base: unknown): un
 const emptiable = (field: string): field is keyof typeof BLANK_RECORDS => Object.hasOwn(BLANK_RECORDS, field)
 
 /** Whether every value of a record is an amount with at most two decimals, as balances and holdings are kept. */
-const amounts = (value: unknown): boolean => Object.values(value as Record<string, unknown>).every((amount) => hundredthsOf(amount) !== null)
+const amounts = (value: unknown): boolean =>
+  Object.values(value as Record<string, unknown>).every((amount) => hundredthsOf(amount) !== null)
 
 /** What some fields take beyond their kind, and what a value of theirs brings along once the patch is in. */
-const FIELD_RULES: { [K in keyof Member]?: { check: (value: unknown) => boolean; message: string; then?: (member: Member) => void } } = {
+const FIELD_RULES: {
+  [K in keyof Member]?: { check: (value: unknown) => boolean; message: string; then?: (member: Member) => void }
+} = {
   wallets: { check: amounts, message: 'wallets take amounts such as "12.50"' },
   holdings: { check: amounts, message: 'holdings take amounts such as "12.50"' },
   id_status: {
@@ -132,7 +135,7 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
 
   app.addHook('onRequest', async (request, reply) => {
     if (!pathOf(request.url).startsWith('/__control/') || isOwnRequest(request)) return
-    return reply.code(403).send({ ok: false, error: 'the control surface answers the service\'s own origin only' })
+    return reply.code(403).send({ ok: false, error: "the control surface answers the service's own origin only" })
   })
 
   const post = (path: string, act: (body: unknown) => unknown) =>
@@ -205,12 +208,17 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
   post('book', (raw) => {
     const body = bodyOf(raw) as unknown as BookRequest
     need(isMarketEvent(body.event), `event must be one of ${Object.keys(MARKET_EVENTS).join(', ')}`)
-    need(body.levels === undefined || (Number.isInteger(body.levels) && body.levels >= 1 && body.levels <= MAX_BOOK_LEVELS),
-      `levels must be a whole number from 1 to ${MAX_BOOK_LEVELS}`)
+    need(
+      body.levels === undefined ||
+        (Number.isInteger(body.levels) && body.levels >= 1 && body.levels <= MAX_BOOK_LEVELS),
+      `levels must be a whole number from 1 to ${MAX_BOOK_LEVELS}`,
+    )
     return socket.pushBook(body.event as MarketEvent, body.levels)
   })
 
-  app.get<{ Querystring: { path?: string } }>('/__control/requests', async (request) => log.list(request.query.path || undefined))
+  app.get<{ Querystring: { path?: string } }>('/__control/requests', async (request) =>
+    log.list(request.query.path || undefined),
+  )
   post('clear-requests', () => log.clear())
 
   post('reset', () => {

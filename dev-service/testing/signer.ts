@@ -27,7 +27,11 @@ export function encryptText(publicPem: string, text: string): string {
 
 export const encryptJson = (publicPem: string, value: unknown): string => encryptText(publicPem, JSON.stringify(value))
 
-export async function postJson<T = unknown>(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
+export async function postJson<T = unknown>(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Envelope<T>> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },

@@ -22,6 +22,10 @@ export async function upload(
   for (const { field = 'file', bytes = PNG } of files) {
     form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'card.png')
   }
-  const response = await fetch(base + UPLOAD_PATH, { method: 'POST', headers: { 'x-auth-token': token, 'app-version': '100' }, body: form })
+  const response = await fetch(base + UPLOAD_PATH, {
+    method: 'POST',
+    headers: { 'x-auth-token': token, 'app-version': '100' },
+    body: form,
+  })
   return (await response.json()) as Envelope<Uploaded>
 }

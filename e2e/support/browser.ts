@@ -53,17 +53,20 @@ export async function newPhonePage(browser: Browser, url: string, options: Phone
     locale: 'zh-CN',
   })
   if (options.storage) {
-    await context.addInitScript((entries: [string, string][]) => {
-      // In the app's own frame, and only at its first load, so a reload keeps what the app wrote since.
-      if (window !== window.top) return
-      try {
-        if (sessionStorage.getItem('__seeded')) return
-        sessionStorage.setItem('__seeded', '1')
-        for (const [key, value] of entries) localStorage.setItem(key, value)
-      } catch {
-        // A page without storage (an opaque origin) has nothing to seed.
-      }
-    }, Object.entries(options.storage).map(([key, value]): [string, string] => [key, JSON.stringify(value)]))
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        // In the app's own frame, and only at its first load, so a reload keeps what the app wrote since.
+        if (window !== window.top) return
+        try {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [key, value] of entries) localStorage.setItem(key, value)
+        } catch {
+          // A page without storage (an opaque origin) has nothing to seed.
+        }
+      },
+      Object.entries(options.storage).map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
+    )
   }
   const page = await context.newPage()
   const errors: string[] = []

@@ -1,11 +1,6 @@
 // A typed client of the dev service's control surface (/__control/).
 
-import type {
-  LoggedRequest,
-  MemberPatch,
-  ReplyOverride,
-  StandinService,
-} from '../../dev-service/control-types'
+import type { LoggedRequest, MemberPatch, ReplyOverride, StandinService } from '../../dev-service/control-types'
 import { AUTH_OPERATIONS } from '../../src/common/service/operations'
 import type { LoginResult } from '../../src/common/session/loginStore'
 

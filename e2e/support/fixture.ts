@@ -32,7 +32,9 @@ async function buildInto(root: string, env: Record<string, string> = {}): Promis
       // The app's own pictures (the empty view's, the tab bar's) come from the repository's public folder.
       publicDir: join(ROOT, 'public'),
       build: { outDir: dir, emptyOutDir: true },
-      define: Object.fromEntries(Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
+      define: Object.fromEntries(
+        Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+      ),
       logLevel: 'warn',
     })
   } catch (error) {

@@ -47,7 +47,8 @@ describe('phone pages', () => {
   it('seed the store as JSON texts once, so a reload keeps what the page wrote since', async () => {
     const phone = await newPhonePage(browser, service.url, { storage: { X_AUTH_TOKEN: 'abc', selfCard: 3 } })
     try {
-      const read = () => phone.page.evaluate(() => [localStorage.getItem('X_AUTH_TOKEN'), localStorage.getItem('selfCard')])
+      const read = () =>
+        phone.page.evaluate(() => [localStorage.getItem('X_AUTH_TOKEN'), localStorage.getItem('selfCard')])
       expect(await read()).toEqual(['"abc"', '3'])
       await phone.page.evaluate(() => localStorage.removeItem('X_AUTH_TOKEN'))
       await phone.page.reload()

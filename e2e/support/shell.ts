@@ -3,7 +3,8 @@
 import type { Locator, Page } from 'playwright-core'
 
 /** The live page of a route ("/pages/x/y"); pages below the top one stay mounted, hidden. */
-export const pageOf = (page: Page, route: string): Locator => page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
+export const pageOf = (page: Page, route: string): Locator =>
+  page.locator(`section.shell-page[data-route="${route.replace(/^\//, '')}"]`)
 
 /** The scrolling body of the live page of a route. */
 export const pageBodyOf = (page: Page, route: string): Locator => pageOf(page, route).locator('.shell-page__body')
@@ -66,7 +67,10 @@ export async function swipeOn(page: Page, target: Locator, dx: number, dy = 0, s
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] })
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+      })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {

@@ -5,7 +5,18 @@ import { rawData } from './sample'
 const copy = () => rawData.map((row) => [...row])
 
 /** A row of the sample's form: date, open, close, change, change %, low, high, volume, turnover, "-". */
-const row = (date: string, open: string, close: string, low: string, high: string, volume: string) => [date, open, close, '+0.00', '+0.00%', low, high, volume, '1.00', '-']
+const row = (date: string, open: string, close: string, low: string, high: string, volume: string) => [
+  date,
+  open,
+  close,
+  '+0.00',
+  '+0.00%',
+  low,
+  high,
+  volume,
+  '1.00',
+  '-',
+]
 
 describe('the sample', () => {
   it('has 60 trading days from early January to early April, in order, low and high around open and close', () => {
@@ -26,7 +37,11 @@ describe('the sample', () => {
 })
 
 describe('splitData', () => {
-  const rows = () => [row('2025/1/2', '10', '12', '9', '13', '500'), row('2025/1/3', '12', '11', '10', '12.5', '700'), row('2025/1/6', '11', '11', '10', '11', '300')]
+  const rows = () => [
+    row('2025/1/2', '10', '12', '9', '13', '500'),
+    row('2025/1/3', '12', '11', '10', '12.5', '700'),
+    row('2025/1/6', '11', '11', '10', '11', '300'),
+  ]
 
   it('gives the dates, the rest of each row, the columns, and a volume bar per day with its volume and sign', () => {
     const split = splitData(rows())
@@ -67,7 +82,12 @@ describe('calculateMA', () => {
   })
 
   it('averages the closing prices of the day and the days before it, to three decimals', () => {
-    const split = splitData([row('a', '0', '1', '0', '1', '1'), row('b', '0', '2', '0', '2', '1'), row('c', '0', '2', '0', '2', '1'), row('d', '0', '4', '0', '4', '1')])
+    const split = splitData([
+      row('a', '0', '1', '0', '1', '1'),
+      row('b', '0', '2', '0', '2', '1'),
+      row('c', '0', '2', '0', '2', '1'),
+      row('d', '0', '4', '0', '4', '1'),
+    ])
     // Day 2 (index 2) has a full window of two already, and is still "-"; a third of 10 has three decimals.
     expect(calculateMA(2, split)).toEqual(['-', '-', 2, 3])
     expect(calculateMA(3, split)).toEqual(['-', '-', '-', 2.667])
@@ -101,7 +121,7 @@ describe('the option', () => {
   const option = klineOption(copy())
   const series = option.series as Array<{ name: string; type: string; data: unknown[] }>
 
-  it('draws volume bars of the days\' volumes, candles from open, close, low and high, and three average lines', () => {
+  it("draws volume bars of the days' volumes, candles from open, close, low and high, and three average lines", () => {
     expect(series.map((s) => [s.name, s.type])).toEqual([
       ['Volume', 'bar'],
       ['日K', 'candlestick'],

@@ -94,12 +94,25 @@ export function tooltipPosition(pointer: number[], viewWidth: number): { top: nu
 }
 
 /** The chart's colours: the second, third and fourth are the averages'. */
-export const colorList = ['#c23531', '#2f4554', '#61a0a8', '#d48265', '#91c7ae', '#749f83', '#ca8622', '#bda29a', '#6e7074', '#546570', '#c4ccd3']
+export const colorList = [
+  '#c23531',
+  '#2f4554',
+  '#61a0a8',
+  '#d48265',
+  '#91c7ae',
+  '#749f83',
+  '#ca8622',
+  '#bda29a',
+  '#6e7074',
+  '#546570',
+  '#c4ccd3',
+]
 export const labelFont = 'bold 12px Sans-serif'
 
 const GREY = '#777'
 /** A rounded handle with two short grip lines cut out of it. */
-const GRIP_HANDLE = 'path://M6,0h8a6,6,0,0,1,6,6v18a6,6,0,0,1-6,6h-8a6,6,0,0,1-6-6v-18a6,6,0,0,1,6-6zM7,9v12h1.5v-12zM11.5,9v12h1.5v-12z'
+const GRIP_HANDLE =
+  'path://M6,0h8a6,6,0,0,1,6,6v18a6,6,0,0,1-6,6h-8a6,6,0,0,1-6-6v-18a6,6,0,0,1,6-6zM7,9v12h1.5v-12zM11.5,9v12h1.5v-12z'
 const AVERAGES = [5, 10, 20] as const
 
 /** The chart's whole option, from the rows (whose dates it takes out). */
@@ -110,7 +123,11 @@ export function klineOption(rows: string[][]): KLineOption {
   const [dataMA5, dataMA10, dataMA20] = AVERAGES.map((days) => calculateMA(days, split))
   const axisLine = { lineStyle: { color: GREY } }
   // Each line in its label's colour.
-  const average = (name: string, values: Array<number | '-'> | undefined, color: string | undefined): LineSeriesOption => ({
+  const average = (
+    name: string,
+    values: Array<number | '-'> | undefined,
+    color: string | undefined,
+  ): LineSeriesOption => ({
     name,
     type: 'line',
     data: values,

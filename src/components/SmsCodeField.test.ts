@@ -9,7 +9,12 @@ describe('SmsCodeField', () => {
     expect(w.classes()).toEqual(['sign__field', 'sign__field--code'])
     const input = w.find('input')
     expect(input.classes()).toEqual(['sign__input'])
-    expect(input.attributes()).toMatchObject({ maxlength: '6', inputmode: 'numeric', name: 'validate_code', placeholder: '请输入验证码' })
+    expect(input.attributes()).toMatchObject({
+      maxlength: '6',
+      inputmode: 'numeric',
+      name: 'validate_code',
+      placeholder: '请输入验证码',
+    })
     expect(w.find('button').classes()).toEqual(['sms-code__button', 'sign__code'])
   })
 
@@ -18,7 +23,13 @@ describe('SmsCodeField', () => {
     const w = mount(
       defineComponent({
         setup: () => () =>
-          h(SmsCodeField, { modelValue: code.value, 'onUpdate:modelValue': (v?: string) => (code.value = v), time: '', disabled: false, block: 'tpwd' }),
+          h(SmsCodeField, {
+            modelValue: code.value,
+            'onUpdate:modelValue': (v?: string) => (code.value = v),
+            time: '',
+            disabled: false,
+            block: 'tpwd',
+          }),
       }),
     )
     const input = w.find<HTMLInputElement>('input')

@@ -8,12 +8,24 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 const { default: UniSteps } = await import('./UniSteps.vue')
 
 const STEPS: GuideStep[] = [
-  { title: '注册账号', desc: '手机号注册', color: '#674e83', style: 'background: #674e83', url: '/pages/login/registered' },
-  { title: '实名认证', desc: '', style: 'background: url(https://evil.test/x.png); border-top: 1px dashed #5fcab8', url: '' },
+  {
+    title: '注册账号',
+    desc: '手机号注册',
+    color: '#674e83',
+    style: 'background: #674e83',
+    url: '/pages/login/registered',
+  },
+  {
+    title: '实名认证',
+    desc: '',
+    style: 'background: url(https://evil.test/x.png); border-top: 1px dashed #5fcab8',
+    url: '',
+  },
   { title: '立即购买' },
 ]
 
-const draw = (options: GuideStep[], props: Record<string, unknown> = {}) => mount(UniSteps, { props: { options, ...props } })
+const draw = (options: GuideStep[], props: Record<string, unknown> = {}) =>
+  mount(UniSteps, { props: { options, ...props } })
 const items = (w: ReturnType<typeof draw>) => w.findAll('.uni-steps__item')
 
 beforeEach(() => resetFakeShell())
@@ -51,7 +63,10 @@ describe('the guide steps', () => {
   })
 
   it('colours a step by its own colour, else the active colour for the step in process', () => {
-    const w = draw([{ title: 'a' }, { title: 'b', color: '#5fcab8' }, { title: 'c', color: 'red; background: url(x)' }], { active: 0, activeColor: '#ff0000' })
+    const w = draw(
+      [{ title: 'a' }, { title: 'b', color: '#5fcab8' }, { title: 'c', color: 'red; background: url(x)' }],
+      { active: 0, activeColor: '#ff0000' },
+    )
     const blocks = w.findAll('.uni-steps__text')
     expect(blocks[0]!.attributes('style')).toBe('color: #ff0000;')
     expect(w.findAll('.uni-steps__title')[1]!.attributes('style')).toBe('color: #5fcab8;')

@@ -48,7 +48,11 @@ describe('listCell', () => {
   })
 
   it('draws a hint of 0', () => {
-    expect(mount(ListCell, { props: { title: '当前版本', tips: 0 } }).find('.cell-tip').text()).toBe('0')
+    expect(
+      mount(ListCell, { props: { title: '当前版本', tips: 0 } })
+        .find('.cell-tip')
+        .text(),
+    ).toBe('0')
   })
 
   it.each<[string, string[]]>([

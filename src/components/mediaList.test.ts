@@ -7,7 +7,11 @@ const ARTICLE: NewsArticle = {
   id: 3,
   title: '春季植树活动圆满结束',
   img: 'https://img.example/a.png',
-  image_list: [{ url: 'https://img.example/b.png' }, { url: 'javascript:alert(1)' }, { url: 'https://img.example/c.png' }],
+  image_list: [
+    { url: 'https://img.example/b.png' },
+    { url: 'javascript:alert(1)' },
+    { url: 'https://img.example/c.png' },
+  ],
   create_time: '2026-04-12',
 }
 
@@ -15,8 +19,20 @@ const draw = (options: NewsArticle) => mount(MediaList, { props: { options } })
 
 describe('the article cell', () => {
   it.each<[string, unknown, string[], string[], string[]]>([
-    ['1: pictures left', 1, ['media-body', 'media-image-left'], ['media-title', 'media-title2'], ['image-section', 'image-section-left']],
-    ['2: pictures right', 2, ['media-body', 'media-image-right'], ['media-title', 'media-title2'], ['image-section', 'image-section-right']],
+    [
+      '1: pictures left',
+      1,
+      ['media-body', 'media-image-left'],
+      ['media-title', 'media-title2'],
+      ['image-section', 'image-section-left'],
+    ],
+    [
+      '2: pictures right',
+      2,
+      ['media-body', 'media-image-right'],
+      ['media-title', 'media-title2'],
+      ['image-section', 'image-section-right'],
+    ],
     ['the text "1": title above', '1', ['media-body'], ['media-title'], ['image-section']],
     ['none: title above', undefined, ['media-body'], ['media-title'], ['image-section']],
   ])('lays out type %s', (_, article_type, body, title, section) => {
@@ -27,7 +43,7 @@ describe('the article cell', () => {
     expect(w.find('.image-list1').classes().includes('image-list2')).toBe(article_type === 1 || article_type === 2)
   })
 
-  it('shows the single picture first, then the list\'s pictures that can be shown, then the time', () => {
+  it("shows the single picture first, then the list's pictures that can be shown, then the time", () => {
     const w = draw(ARTICLE)
     expect(w.findAll('img').map((i) => [i.classes()[0], i.attributes('src')])).toEqual([
       ['image-list1', 'https://img.example/a.png'],

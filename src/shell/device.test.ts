@@ -42,7 +42,8 @@ function stubFetch(reply: (url: string, init?: RequestInit) => Response | Promis
   return calls
 }
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 describe('app properties', () => {
   it('give the build version and platform', async () => {
@@ -55,7 +56,9 @@ describe('app properties', () => {
     appRuntime.restartApp = restart
     const ran = vi.fn()
     vi.stubGlobal('ran', ran)
-    await expect(installPackage(new Blob(['ran()'], { type: 'text/javascript' }), { version: '1.0.8' })).resolves.toBeUndefined()
+    await expect(
+      installPackage(new Blob(['ran()'], { type: 'text/javascript' }), { version: '1.0.8' }),
+    ).resolves.toBeUndefined()
     restartApp()
     expect(restart).toHaveBeenCalledTimes(1)
     expect(ran).not.toHaveBeenCalled()
@@ -97,13 +100,18 @@ describe('openURL', () => {
     expect(opened).toEqual([url])
   })
 
-  it.each(['javascript:alert(1)', 'tel:10086', 'file:///etc/passwd', '/pages/user/index', 'ftp://h.test/x', '', 'data:text/html,<b>x'])(
-    'refuses %j',
-    (url) => {
-      expect(openURL(url)).toBe(false)
-      expect(opened).toEqual([])
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'tel:10086',
+    'file:///etc/passwd',
+    '/pages/user/index',
+    'ftp://h.test/x',
+    '',
+    'data:text/html,<b>x',
+  ])('refuses %j', (url) => {
+    expect(openURL(url)).toBe(false)
+    expect(opened).toEqual([])
+  })
 })
 
 describe('makePhoneCall', () => {
@@ -124,7 +132,10 @@ describe('makePhoneCall', () => {
 describe('plainRequest', () => {
   it('sends no headers and answers whatever the HTTP status', async () => {
     const calls = stubFetch(() => json({ code: 500, msg: 'x' }, 503))
-    expect(await plainRequest({ url: '/versions/version/index', method: 'GET' })).toEqual({ statusCode: 503, data: { code: 500, msg: 'x' } })
+    expect(await plainRequest({ url: '/versions/version/index', method: 'GET' })).toEqual({
+      statusCode: 503,
+      data: { code: 500, msg: 'x' },
+    })
     expect(calls[0]!.init).toEqual({ method: 'GET' })
   })
 
@@ -143,7 +154,13 @@ describe('uploadFile', () => {
   it('posts the file and fields as multipart, leaving the content type to the browser', async () => {
     const calls = stubFetch(() => new Response('{"code":200}', { status: 200 }))
     const file = new File(['png'], 'card.png', { type: 'image/png' })
-    const res = await uploadFile({ url: '/member/Up/upload', file, name: 'file', formData: { user: 'test' }, header: { 'x-auth-token': 't', 'Content-Type': 'application/json' } })
+    const res = await uploadFile({
+      url: '/member/Up/upload',
+      file,
+      name: 'file',
+      formData: { user: 'test' },
+      header: { 'x-auth-token': 't', 'Content-Type': 'application/json' },
+    })
     expect(res).toEqual({ statusCode: 200, data: '{"code":200}' })
     const { init } = calls[0]!
     expect(init!.headers).toEqual({ 'x-auth-token': 't' })
@@ -158,7 +175,10 @@ describe('uploadFile', () => {
   })
 
   it('is given up when its signal aborts', async () => {
-    const calls = stubFetch((_, init) => new Promise((_done, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal?.reason))))
+    const calls = stubFetch(
+      (_, init) =>
+        new Promise((_done, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal?.reason))),
+    )
     const controller = new AbortController()
     const upload = uploadFile({ url: '/u', file: new Blob(['x']), signal: controller.signal })
     controller.abort(new Error('too slow'))
@@ -209,7 +229,12 @@ describe('chooseImage', () => {
 
   it('hands back pictures only, at most count', async () => {
     const picked = chooseImage({ count: 2 })
-    const files = [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.txt', { type: 'text/plain' }), new File(['c'], 'c.jpg', { type: 'image/jpeg' }), new File(['d'], 'd.jpg', { type: 'image/jpeg' })]
+    const files = [
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.txt', { type: 'text/plain' }),
+      new File(['c'], 'c.jpg', { type: 'image/jpeg' }),
+      new File(['d'], 'd.jpg', { type: 'image/jpeg' }),
+    ]
     Object.defineProperty(input(), 'files', { value: files })
     input().dispatchEvent(new Event('change'))
     expect((await picked).map((f) => f.name)).toEqual(['a.png', 'c.jpg'])
@@ -239,7 +264,10 @@ describe('stand-ins', () => {
   })
 
   it.each([
-    [{ errMsg: 'login:ok', authResult: { openid: 'o1', unionid: 'u1' } }, { errMsg: 'login:ok', authResult: { openid: 'o1', unionid: 'u1' } }],
+    [
+      { errMsg: 'login:ok', authResult: { openid: 'o1', unionid: 'u1' } },
+      { errMsg: 'login:ok', authResult: { openid: 'o1', unionid: 'u1' } },
+    ],
     [{ errMsg: 'login:fail cancel' }, { errMsg: 'login:fail cancel' }],
     [{ errMsg: 'login:ok' }, { errMsg: 'login:fail' }],
     [{}, { errMsg: 'login:fail' }],
@@ -275,7 +303,12 @@ describe('stand-ins', () => {
   })
 
   it('WeChat profile: the answer, or a rejection', async () => {
-    stubFetch(() => json({ errMsg: 'getUserInfo:ok', userInfo: { nickName: '微信用户', city: '杭州', avatarUrl: 'https://h.test/a.png', province: '浙江' } }))
+    stubFetch(() =>
+      json({
+        errMsg: 'getUserInfo:ok',
+        userInfo: { nickName: '微信用户', city: '杭州', avatarUrl: 'https://h.test/a.png', province: '浙江' },
+      }),
+    )
     expect(await oauthUserInfo('weixin')).toMatchObject({ nickName: '微信用户', city: '杭州', province: '浙江' })
     stubFetch(() => json({ errMsg: 'getUserInfo:fail' }))
     await expect(oauthUserInfo('weixin')).rejects.toThrow()

@@ -95,7 +95,8 @@ export function getSystemInfo(): Promise<SystemInfo> {
 
 export function lockOrientation(orientation: string): void {
   try {
-    const so = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+    const so = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
     so?.lock?.(orientation)?.catch(() => {})
   } catch {
     // browsers outside full screen refuse the lock
@@ -198,7 +199,12 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
   })
 }
 
-const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
 
 /** A multipart POST of one file and the given fields; rejects only on network failure. */
 export async function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
@@ -233,7 +239,9 @@ export function installPackage(file: Blob, options: InstallOptions): Promise<voi
   const version = String(options?.version ?? '').trim()
   const installed = installedVersion()
   if (!isNewerVersion(version, installed)) {
-    return Promise.reject(new Error(`installPackage: ${version || 'a package without a version'} is not later than ${installed}`))
+    return Promise.reject(
+      new Error(`installPackage: ${version || 'a package without a version'} is not later than ${installed}`),
+    )
   }
   return appRuntime.installPackage(file, version)
 }
@@ -294,7 +302,8 @@ export async function saveImageToAlbum(url: string, fileName?: string): Promise<
   } catch {
     throw new Error('saveImageToAlbum: bad address')
   }
-  if (!['http:', 'https:', 'blob:', 'data:'].includes(address.protocol)) throw new Error('saveImageToAlbum: refused address')
+  if (!['http:', 'https:', 'blob:', 'data:'].includes(address.protocol))
+    throw new Error('saveImageToAlbum: refused address')
   const res = await fetch(address.href)
   if (!res.ok) throw new Error(`saveImageToAlbum: HTTP ${res.status}`)
   const blob = await res.blob()

@@ -57,9 +57,20 @@ function clearToastTimer(): void {
 function openToast(opts: ToastOptions, loading: boolean): void {
   clearToastTimer()
   const icon = opts.icon === 'success' || opts.icon === 'loading' ? opts.icon : 'none'
-  const state: ToastState = { id: nextId++, title: String(opts.title ?? ''), icon, mask: !!opts.mask, loading, turn: thisTurn() }
+  const state: ToastState = {
+    id: nextId++,
+    title: String(opts.title ?? ''),
+    icon,
+    mask: !!opts.mask,
+    loading,
+    turn: thisTurn(),
+  }
   toastState.value = state
-  const duration = loading ? Infinity : typeof opts.duration === 'number' && opts.duration > 0 ? opts.duration : DEFAULT_DURATION
+  const duration = loading
+    ? Infinity
+    : typeof opts.duration === 'number' && opts.duration > 0
+      ? opts.duration
+      : DEFAULT_DURATION
   if (Number.isFinite(duration)) {
     toastTimer = setTimeout(() => {
       if (toastState.value === state) toastState.value = null

@@ -12,7 +12,16 @@ export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPa
 export { preloadPage } from './shell'
 
 // page and app hooks
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, stopPullDownRefresh, startPullDownRefresh } from './page'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+} from './page'
 export { onAppShow, onAppHide } from './shell'
 export { usePage, type PageHandle } from './page'
 
@@ -26,7 +35,15 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showAppModal
 export { previewImage } from './preview'
 
 // key-value store
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorage,
+  setStorage,
+  removeStorage,
+} from './storage'
 
 // device services
 export {

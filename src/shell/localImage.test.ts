@@ -20,7 +20,10 @@ describe('fetchLocalImage', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL')
     const image = await fetchLocalImage('https://svc.example/share/q/token/a%2Fb/phone/1.png')
     expect(calls).toEqual([
-      { url: 'https://svc.example/share/q/token/a%2Fb/phone/1.png', init: { referrerPolicy: 'no-referrer', credentials: 'omit', cache: 'no-store' } },
+      {
+        url: 'https://svc.example/share/q/token/a%2Fb/phone/1.png',
+        init: { referrerPolicy: 'no-referrer', credentials: 'omit', cache: 'no-store' },
+      },
     ])
     expect(image?.src).toMatch(/^blob:/)
     image!.release()
@@ -33,7 +36,11 @@ describe('fetchLocalImage', () => {
     ['an address that is not http(s)', 'javascript:alert(1)', png],
     ['a refused fetch', 'https://svc.example/q.png', () => new Response('', { status: 404 })],
     ['a failed fetch', 'https://svc.example/q.png', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an answer that is no picture', 'https://svc.example/q.png', () => new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    [
+      'an answer that is no picture',
+      'https://svc.example/q.png',
+      () => new Response('<html>', { headers: { 'content-type': 'text/html' } }),
+    ],
   ])('gives null for %s', async (_, url, reply) => {
     stubFetch(reply)
     expect(await fetchLocalImage(url)).toBeNull()

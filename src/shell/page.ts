@@ -67,7 +67,13 @@ function textColor(style: PageStyle['navigationBarTextStyle']): '#ffffff' | '#00
   return style === 'white' ? '#ffffff' : '#000000'
 }
 
-export function createRecord(entry: PageEntry, window: PageStyle, query: Query, isTab: boolean, component: Component): PageRecord {
+export function createRecord(
+  entry: PageEntry,
+  window: PageStyle,
+  query: Query,
+  isTab: boolean,
+  component: Component,
+): PageRecord {
   const style = { navigationBarTitleText: ' ', backgroundColor: '#ffffff', ...window, ...entry.style }
   return {
     id: nextId++,
@@ -83,7 +89,14 @@ export function createRecord(entry: PageEntry, window: PageStyle, query: Query, 
       titleButton: null,
       refreshing: false,
     }),
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pullDownRefresh: new Set() },
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      pullDownRefresh: new Set(),
+    },
     loaded: false,
     shown: false,
     unloaded: false,

@@ -19,7 +19,11 @@ export function previewImage(urls: string[] | string, current?: string | number,
   if (!list.length) return
   const at = typeof current === 'number' ? current : current ? list.indexOf(current) : 0
   closePreview()
-  previewState.value = { urls: list, index: Math.min(Math.max(at, 0), list.length - 1), indicator: opts.indicator ?? 'number' }
+  previewState.value = {
+    urls: list,
+    index: Math.min(Math.max(at, 0), list.length - 1),
+    indicator: opts.indicator ?? 'number',
+  }
   offOverlay = addOverlay(() => {
     offOverlay = null
     previewState.value = null

@@ -41,23 +41,46 @@ const CONFIG: AppConfig = {
     { path: 'pages/index/index', style: { navigationBarTitleText: '首页' } },
     { path: 'pages/cms/index', style: { navigationBarTitleText: '动态' } },
     { path: 'pages/user/index', style: { navigationBarTitleText: '我的' } },
-    { path: 'pages/a/a', style: { navigationBarTitleText: 'A', navigationBarBackgroundColor: '#674e83', navigationBarTextStyle: 'white' } },
+    {
+      path: 'pages/a/a',
+      style: { navigationBarTitleText: 'A', navigationBarBackgroundColor: '#674e83', navigationBarTextStyle: 'white' },
+    },
     { path: 'pages/b/b', style: { navigationBarTitleText: 'B' } },
     { path: 'pages/c/c', style: { navigationBarTitleText: 'C' } },
     { path: 'pages/todo/todo', style: { navigationBarTitleText: '待建' } },
     { path: 'pages/list/list', style: { navigationBarTitleText: '列表', enablePullDownRefresh: true } },
   ],
   extraPages: [{ path: 'pages/system/index', style: { navigationBarTitleText: '系统' } }],
-  window: { navigationBarTitleText: ' ', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#8d8d8d' },
+  window: {
+    navigationBarTitleText: ' ',
+    navigationBarBackgroundColor: '#F8F8F8',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#8d8d8d',
+  },
   tabBar: {
     color: '#9c9c9c',
     selectedColor: '#674e83',
     backgroundColor: '#fff',
     borderStyle: 'black',
     list: [
-      { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tbar/home_no.png', selectedIconPath: 'static/tbar/home_hover.png' },
-      { pagePath: 'pages/cms/index', text: '动态', iconPath: 'static/tbar/cms.png', selectedIconPath: 'static/tbar/cms-hove.png' },
-      { pagePath: 'pages/user/index', text: '我的', iconPath: 'static/tbar/me.png', selectedIconPath: 'static/tbar/mehover.png' },
+      {
+        pagePath: 'pages/index/index',
+        text: '首页',
+        iconPath: 'static/tbar/home_no.png',
+        selectedIconPath: 'static/tbar/home_hover.png',
+      },
+      {
+        pagePath: 'pages/cms/index',
+        text: '动态',
+        iconPath: 'static/tbar/cms.png',
+        selectedIconPath: 'static/tbar/cms-hove.png',
+      },
+      {
+        pagePath: 'pages/user/index',
+        text: '我的',
+        iconPath: 'static/tbar/me.png',
+        selectedIconPath: 'static/tbar/mehover.png',
+      },
     ],
   },
 }
@@ -244,7 +267,13 @@ describe('page stack', () => {
     await boot()
     await switchTab('/pages/cms/index')
     await navigateTo('/pages/a/a')
-    expect(await step(() => reLaunch('/pages/b/b'))).toEqual(['a:unload', 'cms:unload', 'index:unload', 'b:load', 'b:show'])
+    expect(await step(() => reLaunch('/pages/b/b'))).toEqual([
+      'a:unload',
+      'cms:unload',
+      'index:unload',
+      'b:load',
+      'b:show',
+    ])
     expect(routes()).toEqual(['b/b'])
     expect(wrapper!.findAll('.shell-page')).toHaveLength(1)
   })
@@ -305,7 +334,19 @@ describe('page stack', () => {
     release()
     await flushPromises()
     expect(routes()).toEqual(['index/index', 'a/a', 'c/c'])
-    expect(log).toEqual(['index:hide', 'a:load', 'a:show', 'a:hide', 'b:load', 'b:show', 'b:unload', 'a:show', 'a:hide', 'c:load', 'c:show'])
+    expect(log).toEqual([
+      'index:hide',
+      'a:load',
+      'a:show',
+      'a:hide',
+      'b:load',
+      'b:show',
+      'b:unload',
+      'a:show',
+      'a:hide',
+      'c:load',
+      'c:show',
+    ])
   })
 
   it('shows a placeholder for a page without a component, titled from the configuration', async () => {
@@ -365,7 +406,12 @@ describe('browser back button', () => {
     await navigateTo('/pages/a/a')
     // Editing the address adds an entry without our state.
     history.pushState(null, '', '#/pages/b/b?x=1')
-    expect(await step(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })))).toEqual(['a:unload', 'index:unload', 'b:load{"x":"1"}', 'b:show'])
+    expect(await step(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })))).toEqual([
+      'a:unload',
+      'index:unload',
+      'b:load{"x":"1"}',
+      'b:show',
+    ])
     expect(getCurrentPages()).toEqual([{ route: 'pages/b/b', query: { x: '1' } }])
     expect([depth(), location.hash]).toEqual([1, '#/pages/b/b?x=1'])
   })
@@ -523,7 +569,7 @@ describe('relaunch', () => {
   const toastTexts = () => [...document.querySelectorAll('.shell-toast__text')].map((el) => el.textContent)
   const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-  it('closes the modals of the pages it clears, the waiting ones unanswered, and keeps the app\'s own', async () => {
+  it("closes the modals of the pages it clears, the waiting ones unanswered, and keeps the app's own", async () => {
     await boot()
     await navigateTo('/pages/a/a')
     const answers: string[] = []
@@ -647,7 +693,13 @@ describe('page hooks', () => {
   it('run pull-down refresh on a page that enables it, until stopped', async () => {
     let refreshed = 0
     const List = loggedPage('list', () => onPullDownRefresh(() => refreshed++))
-    await boot({ loaders: loadersOf({ ...PAGES, 'pages/list/list': List, 'pages/a/a': loggedPage('a', () => onPullDownRefresh(() => refreshed++)) }) })
+    await boot({
+      loaders: loadersOf({
+        ...PAGES,
+        'pages/list/list': List,
+        'pages/a/a': loggedPage('a', () => onPullDownRefresh(() => refreshed++)),
+      }),
+    })
     await navigateTo('/pages/a/a')
     startPullDownRefresh()
     expect(refreshed).toBe(0)
@@ -665,11 +717,18 @@ describe('page hooks', () => {
 
   it('start pull-down refresh by the gesture from the top of the page', async () => {
     let refreshed = 0
-    await boot({ loaders: loadersOf({ ...PAGES, 'pages/list/list': loggedPage('list', () => onPullDownRefresh(() => refreshed++)) }) })
+    await boot({
+      loaders: loadersOf({
+        ...PAGES,
+        'pages/list/list': loggedPage('list', () => onPullDownRefresh(() => refreshed++)),
+      }),
+    })
     await navigateTo('/pages/list/list')
     const body = wrapper!.findAll('.shell-page__body').at(-1)!
     const touch = (type: string, y: number) =>
-      body.element.dispatchEvent(new TouchEvent(type, { cancelable: true, touches: type === 'touchend' ? [] : [{ clientY: y } as Touch] }))
+      body.element.dispatchEvent(
+        new TouchEvent(type, { cancelable: true, touches: type === 'touchend' ? [] : [{ clientY: y } as Touch] }),
+      )
     touch('touchstart', 100)
     touch('touchmove', 130)
     touch('touchend', 130)
@@ -775,7 +834,11 @@ describe('tab bar', () => {
 describe('loadersFromGlob', () => {
   it('maps the glob keys to routes', async () => {
     const page = async () => ({ default: PAGES['pages/a/a'] })
-    const loaders = loadersFromGlob({ './pages/login/login.vue': page, './pages/user/info/from.vue': page, '../elsewhere/x.vue': page })
+    const loaders = loadersFromGlob({
+      './pages/login/login.vue': page,
+      './pages/user/info/from.vue': page,
+      '../elsewhere/x.vue': page,
+    })
     expect(Object.keys(loaders)).toEqual(['pages/login/login', 'pages/user/info/from'])
     expect(Object.keys(loadersFromGlob({ '/src/pages/a/a.vue': page }, '/src/'))).toEqual(['pages/a/a'])
   })

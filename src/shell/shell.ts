@@ -4,7 +4,19 @@
 import { nextTick, shallowRef, type App, type Component } from 'vue'
 import { closeModal, currentModal, dropPageFeedback, resetFeedback, toastOfThisTurn, type ToastState } from './feedback'
 import { clearOverlays, closeAllOverlays, closeTopOverlay, dropOverlaysOf } from './overlays'
-import { addHook, createRecord, fire, live, report, runHooks, setErrorReporter, stack, targetPage, topPage, type PageRecord } from './page'
+import {
+  addHook,
+  createRecord,
+  fire,
+  live,
+  report,
+  runHooks,
+  setErrorReporter,
+  stack,
+  targetPage,
+  topPage,
+  type PageRecord,
+} from './page'
 import PlaceholderPage from './components/PlaceholderPage.vue'
 import { parseUrl, stringifyUrl, type ParsedUrl } from './url'
 import type { AppConfig, PageEntry, PageInfo, PageLoaders } from './types'

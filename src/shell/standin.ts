@@ -51,7 +51,8 @@ export async function oauthLogin(provider: string): Promise<OauthLoginResult> {
     if (!isRecord(answer) || typeof answer.errMsg !== 'string') return { errMsg: 'login:fail' }
     const auth = answer.authResult
     if (answer.errMsg !== 'login:ok') return { errMsg: answer.errMsg }
-    if (!isRecord(auth) || typeof auth.openid !== 'string' || typeof auth.unionid !== 'string') return { errMsg: 'login:fail' }
+    if (!isRecord(auth) || typeof auth.openid !== 'string' || typeof auth.unionid !== 'string')
+      return { errMsg: 'login:fail' }
     return { errMsg: 'login:ok', authResult: { ...auth, openid: auth.openid, unionid: auth.unionid } }
   } catch {
     return { errMsg: 'login:fail' }
@@ -66,5 +67,11 @@ export async function oauthUserInfo(provider: string): Promise<OauthUserInfo> {
   const info = isRecord(answer.userInfo) ? answer.userInfo : answer
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
   if (typeof info.nickName !== 'string') throw new Error('oauthUserInfo: no profile')
-  return { ...info, nickName: info.nickName, city: text(info.city), avatarUrl: text(info.avatarUrl), province: text(info.province) }
+  return {
+    ...info,
+    nickName: info.nickName,
+    city: text(info.city),
+    avatarUrl: text(info.avatarUrl),
+    province: text(info.province),
+  }
 }

@@ -33,7 +33,12 @@ export interface AppConfig {
   pages: PageEntry[]
   /** Pages that are not in the page list proper but can be opened (the system page). */
   extraPages?: PageEntry[]
-  window: Required<Pick<PageStyle, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>>
+  window: Required<
+    Pick<
+      PageStyle,
+      'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'
+    >
+  >
   tabBar: {
     color: string
     selectedColor: string

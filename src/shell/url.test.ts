@@ -10,7 +10,11 @@ describe('parseUrl', () => {
     ['/pages/x/y?flag&empty=', 'pages/x/y', { flag: '', empty: '' }],
     ['/pages/x/y?a=1&a=2', 'pages/x/y', { a: '2' }],
     ['/pages/x/y?bad=%E4%zz', 'pages/x/y', { bad: '%E4%zz' }],
-    ['/pages/webview/index?title=&url=https://h.test/cms/Dates/pagesDetails/id/5', 'pages/webview/index', { title: '', url: 'https://h.test/cms/Dates/pagesDetails/id/5' }],
+    [
+      '/pages/webview/index?title=&url=https://h.test/cms/Dates/pagesDetails/id/5',
+      'pages/webview/index',
+      { title: '', url: 'https://h.test/cms/Dates/pagesDetails/id/5' },
+    ],
     ['/pages/webview/index?url=https://h.test/a?b=1#top', 'pages/webview/index', { url: 'https://h.test/a?b=1#top' }],
     ['/pages/x/y?obj={"a":1}', 'pages/x/y', { obj: '{"a":1}' }],
   ])('%s', (url, route, query) => {

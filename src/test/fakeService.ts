@@ -50,7 +50,8 @@ export function heldReply(operation: OperationName): (res: CallResult) => Promis
 
 /** Forgets every call and answer: each operation is unanswered again. */
 export function resetFakeService(): void {
-  for (const operation of [...Object.values(fakeService), ...Object.values(fakeAuth)]) operation.mockReset().mockImplementation(unanswered)
+  for (const operation of [...Object.values(fakeService), ...Object.values(fakeAuth)])
+    operation.mockReset().mockImplementation(unanswered)
   fakeUpload.mockReset().mockImplementation(async () => null)
 }
 

@@ -10,7 +10,10 @@ export interface MountedComposable<T> {
   unmount(): void
 }
 
-export function mountComposable<T>(use: () => T, options: ComponentMountingOptions<unknown> = {}): MountedComposable<T> {
+export function mountComposable<T>(
+  use: () => T,
+  options: ComponentMountingOptions<unknown> = {},
+): MountedComposable<T> {
   let result!: T
   const Host = defineComponent({
     setup() {

@@ -61,7 +61,8 @@ export async function openPage(
 }
 
 /** The input or text area that shows `placeholder`. */
-export const field = (placeholder: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
+export const field = (placeholder: string) =>
+  document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
 
 /** Types into the field that shows `placeholder`, as a member does. */
 export async function typeInto(placeholder: string, value: string): Promise<void> {

@@ -27,7 +27,9 @@ export interface TestApp {
 export async function startTestApp(pages: TestPages, start?: string): Promise<TestApp> {
   const routes = Object.keys(pages)
   history.replaceState(null, '', `/#${start ?? `/${routes[0]}`}`)
-  const loaders = Object.fromEntries(Object.entries(pages).map(([route, page]) => [route, async () => ({ default: page })]))
+  const loaders = Object.fromEntries(
+    Object.entries(pages).map(([route, page]) => [route, async () => ({ default: page })]),
+  )
   const shell = createShell(testAppConfig(routes), loaders)
   const wrapper = mount(defineComponent({ setup: () => () => h(ShellView) }), {
     global: { plugins: [shell] },
@@ -46,4 +48,5 @@ export async function startTestApp(pages: TestPages, start?: string): Promise<Te
 }
 
 /** A page that shows only its name. */
-export const plainPage = (name: string): Component => defineComponent({ setup: () => () => h('div', { class: 'plain-page' }, name) })
+export const plainPage = (name: string): Component =>
+  defineComponent({ setup: () => () => h('div', { class: 'plain-page' }, name) })

@@ -14,7 +14,13 @@ describe('login', () => {
     expect(reply).toMatchObject({ code: 200, msg: '登录成功' })
     const data = reply.data as LoginResult
     expect(Object.keys(data)).toEqual(['token', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'])
-    expect(data).toMatchObject({ nickName: '林间漫步', phone: '13800138000', selfCard: 3, oauth: 0, pubkey: service.publicKey })
+    expect(data).toMatchObject({
+      nickName: '林间漫步',
+      phone: '13800138000',
+      selfCard: 3,
+      oauth: 0,
+      pubkey: service.publicKey,
+    })
     expect(data.pubkey).toMatch(/^-----BEGIN PUBLIC KEY-----/)
     const avatar = await fetch(data.avatar)
     expect(avatar.headers.get('content-type')).toBe('image/svg+xml')
@@ -37,7 +43,9 @@ describe('registration', () => {
     expect(await auth('registered', form)).toMatchObject({ code: 200, msg: '注册成功' })
     const member = await login(service.url, form.phone, form.password)
     expect(member).toMatchObject({ selfCard: 0, nickName: '用户5678' })
-    const wallet = await new SignedClient(service.url, member).post(pathOf('pullWalletInfo', OPERATIONS), { type: 'master' })
+    const wallet = await new SignedClient(service.url, member).post(pathOf('pullWalletInfo', OPERATIONS), {
+      type: 'master',
+    })
     expect(wallet.data).toMatchObject({ pay_password: 0, password_status: 0 })
   })
 
@@ -62,7 +70,12 @@ describe('verification codes', () => {
 
 describe('password reset', () => {
   it('changes the password: the new one logs in, the old one no longer does', async () => {
-    const reply = await auth('resetpwd', { phone: '13800138000', password: 'new-pass', re_password: 'new-pass', validate_code: '123456' })
+    const reply = await auth('resetpwd', {
+      phone: '13800138000',
+      password: 'new-pass',
+      re_password: 'new-pass',
+      validate_code: '123456',
+    })
     expect(reply).toMatchObject({ code: 200, msg: '密码修改成功' })
     expect((await login(service.url, '13800138000', 'new-pass')).phone).toBe('13800138000')
     expect((await auth('login', { phone: '13800138000', password: 'demo1234' })).code).toBe(201)
@@ -73,7 +86,13 @@ describe('password reset', () => {
     ['a wrong code', { validate_code: '000000' }, '验证码错误'],
     ['passwords that differ', { re_password: 'other' }, '两次密码不一致'],
   ])('refuses %s and keeps the password', async (_case, change, msg) => {
-    const form = { phone: '13800138000', password: 'new-pass', re_password: 'new-pass', validate_code: '123456', ...change }
+    const form = {
+      phone: '13800138000',
+      password: 'new-pass',
+      re_password: 'new-pass',
+      validate_code: '123456',
+      ...change,
+    }
     expect(await auth('resetpwd', form)).toEqual({ code: 201, msg, data: [] })
     expect((await login(service.url)).phone).toBe('13800138000')
   })

@@ -8,7 +8,10 @@ const { service, demo } = useSeededMembers()
 
 describe('the help content', () => {
   it('lists contact groups and questions, a question without topics linking to a page of the service', async () => {
-    const reply = await demo.post<{ severList: { list: unknown[] }[]; problemList: { pages?: unknown[]; url?: string }[] }>(op('getServiceList'), { type: 'list' })
+    const reply = await demo.post<{
+      severList: { list: unknown[] }[]
+      problemList: { pages?: unknown[]; url?: string }[]
+    }>(op('getServiceList'), { type: 'list' })
     expect(reply.code).toBe(200)
     expect(reply.data.severList.map((g) => g.list.length)).toEqual([2, 3])
     const link = reply.data.problemList.find((q) => !q.pages)!
@@ -31,9 +34,21 @@ describe('the help content', () => {
 describe('chatMessageOf', () => {
   const text = (value: unknown) => JSON.stringify(value)
   it.each<[string, unknown, unknown]>([
-    ['a text', text({ type: 'text', msg: { content: '你好', extra: 1 }, time: '9:5' }), { type: 'text', msg: { content: '你好' }, time: '9:5' }],
-    ['a voice', text({ type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' }), { type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' }],
-    ['a picture', text({ type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' }), { type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' }],
+    [
+      'a text',
+      text({ type: 'text', msg: { content: '你好', extra: 1 }, time: '9:5' }),
+      { type: 'text', msg: { content: '你好' }, time: '9:5' },
+    ],
+    [
+      'a voice',
+      text({ type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' }),
+      { type: 'voice', msg: { url: 'blob:x', length: '00:06' }, time: '12:30' },
+    ],
+    [
+      'a picture',
+      text({ type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' }),
+      { type: 'img', msg: { url: '/a.jpg', w: 175, h: 98.4 }, time: '0:0' },
+    ],
     ['the connection test', '连接成功', null],
     ['an empty text', text({ type: 'text', msg: { content: '' }, time: '1:1' }), null],
     ['a text over the limit', text({ type: 'text', msg: { content: 'x'.repeat(501) }, time: '1:1' }), null],
@@ -56,7 +71,11 @@ describe('the chat socket', () => {
     const got: { text: string; at: number }[] = []
     client.on('markerList', (text: string) => got.push({ text, at: Date.now() }))
     await new Promise<void>((resolve) => client!.on('connect', resolve))
-    const message = JSON.stringify({ type: 'voice', msg: { url: 'blob:http://127.0.0.1/1', length: '00:03' }, time: '9:5' })
+    const message = JSON.stringify({
+      type: 'voice',
+      msg: { url: 'blob:http://127.0.0.1/1', length: '00:03' },
+      time: '9:5',
+    })
     const sentAt = Date.now()
     client.emit('hey', '连接成功')
     client.emit('hey', message)
@@ -65,7 +84,7 @@ describe('the chat socket', () => {
     expect(got[0]!.at - sentAt).toBeGreaterThanOrEqual(CHAT_REPLY_MS - 50)
   })
 
-  it('keeps the market\'s events off the chat namespace', async () => {
+  it("keeps the market's events off the chat namespace", async () => {
     client = io(service.url + CHAT_NAMESPACE, { transports: ['websocket'] })
     const events: string[] = []
     client.onAny((event: string) => events.push(event))

@@ -24,7 +24,12 @@ export const CONTACT_GROUPS = [
   {
     title: '客服热线',
     list: [
-      { type: 1, title: '客服电话：', number: '400-820-8820', style: 'color: #ffffff; background-color: #674e83; border-color: #674e83' },
+      {
+        type: 1,
+        title: '客服电话：',
+        number: '400-820-8820',
+        style: 'color: #ffffff; background-color: #674e83; border-color: #674e83',
+      },
       { type: 1, title: '投诉电话：', number: '0571-88886666', style: '' },
     ],
   },
@@ -80,7 +85,9 @@ export const ANSWERS: Record<string, SeedAnswer[]> = {
     { name: '买入步骤', answer: ['进入交易页，选择“买入”。', '填写数量与价格，输入交易密码确认。'] },
     { name: '温馨提示', answer: ['买入前请确认钱包余额充足。'] },
   ],
-  '2/202': [{ name: '未成交原因', answer: ['委托价格低于当前卖一价时需等待卖方挂单。', '可在委托记录中撤销后重新下单。'] }],
+  '2/202': [
+    { name: '未成交原因', answer: ['委托价格低于当前卖一价时需等待卖方挂单。', '可在委托记录中撤销后重新下单。'] },
+  ],
   '3/301': [{ name: '到账时间', answer: ['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'] }],
   '3/302': [{ name: '手续费', answer: ['每笔提现收取 1% 手续费，最低 2 元。'] }],
 }

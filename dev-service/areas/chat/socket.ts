@@ -27,8 +27,10 @@ export function chatMessageOf(payload: unknown): { type: string; msg: Record<str
   }
   if (!isBody(parsed) || !isBody(parsed.msg) || !isText(parsed.time, 5)) return null
   const { type, msg, time } = parsed
-  if (type === 'text' && isText(msg.content, CHAT_TEXT_LIMIT) && msg.content !== '') return { type, msg: { content: msg.content }, time }
-  if (type === 'voice' && isText(msg.url) && isText(msg.length, 8)) return { type, msg: { url: msg.url, length: msg.length }, time }
+  if (type === 'text' && isText(msg.content, CHAT_TEXT_LIMIT) && msg.content !== '')
+    return { type, msg: { content: msg.content }, time }
+  if (type === 'voice' && isText(msg.url) && isText(msg.length, 8))
+    return { type, msg: { url: msg.url, length: msg.length }, time }
   if (type === 'img' && isText(msg.url) && typeof msg.w === 'number' && typeof msg.h === 'number') {
     return { type, msg: { url: msg.url, w: msg.w, h: msg.h }, time }
   }

@@ -13,8 +13,10 @@ const sendDocument = (reply: FastifyReply, doc: Document | undefined) =>
     .send(renderDocument(doc ?? NOT_FOUND_DOCUMENT))
 
 export function registerCmsRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>('/cms/Dates/pagesDetails/id/:id', { config: { service: true } }, async (request, reply) =>
-    sendDocument(reply, SINGLE_PAGES[documentId(request.params.id)]),
+  app.get<{ Params: { id: string } }>(
+    '/cms/Dates/pagesDetails/id/:id',
+    { config: { service: true } },
+    async (request, reply) => sendDocument(reply, SINGLE_PAGES[documentId(request.params.id)]),
   )
 
   app.get<{ Params: { id: string; model: string } }>(

@@ -9,7 +9,8 @@ const MARKER = { auth_sign: 'sginNo' }
 const { service, demo, fresh } = useSeededMembers()
 
 const energyOf = async (client: SignedClient) => (await client.post(op('energyPull'), MARKER)).data
-const logOf = async (client: SignedClient) => (await client.post<{ title: string; times: string }[]>(op('energySlider'), MARKER)).data
+const logOf = async (client: SignedClient) =>
+  (await client.post<{ title: string; times: string }[]>(op('energySlider'), MARKER)).data
 
 describe('the garden', () => {
   it.each<[string, () => SignedClient, unknown]>([
@@ -28,10 +29,13 @@ describe('the garden', () => {
     expect(await energyOf(demo)).toEqual({ number: 9 + DAILY_COLLECTIONS, energy: 1 })
     const after = await logOf(demo)
     expect(after.slice(DAILY_COLLECTIONS)).toEqual(before)
-    expect(after[0]).toMatchObject({ title: '收取了1点能量', times: expect.stringMatching(/^2026-05-2\d \d\d:\d\d:\d\d$/) })
+    expect(after[0]).toMatchObject({
+      title: '收取了1点能量',
+      times: expect.stringMatching(/^2026-05-2\d \d\d:\d\d:\d\d$/),
+    })
   })
 
-  it('keeps each member\'s garden apart', async () => {
+  it("keeps each member's garden apart", async () => {
     await demo.post(op('energyPush'), MARKER)
     expect(await energyOf(fresh)).toEqual({ number: 0, energy: 1 })
     expect(await logOf(fresh)).toEqual([])
@@ -40,9 +44,10 @@ describe('the garden', () => {
 
 describe('the sign-in calendar', () => {
   const today = () => service.state.garden.today()
-  const pull = async (client: SignedClient) => (await client.post<{ date: string; list: string[] }>(op('signin_pull'), MARKER)).data
+  const pull = async (client: SignedClient) =>
+    (await client.post<{ date: string; list: string[] }>(op('signin_pull'), MARKER)).data
 
-  it('shows today and the demo member\'s signed days of this month, missed ones left out; nothing for a new member', async () => {
+  it("shows today and the demo member's signed days of this month, missed ones left out; nothing for a new member", async () => {
     const { date, list } = await pull(demo)
     expect(date).toBe(today())
     expect(list).toHaveLength(19 - 4)

@@ -65,7 +65,12 @@ const isDemo = (member: Member): boolean => member.phone === '13800138000'
 
 export function seedGarden(member: Member): Garden {
   if (!isDemo(member)) return { number: 0, energy: ENERGY_PER_COLLECTION, ripe: DAILY_COLLECTIONS, log: [] }
-  return { number: 9, energy: ENERGY_PER_COLLECTION, ripe: DAILY_COLLECTIONS, log: SEEDED_LOG.map((row) => ({ ...row })) }
+  return {
+    number: 9,
+    energy: ENERGY_PER_COLLECTION,
+    ripe: DAILY_COLLECTIONS,
+    log: SEEDED_LOG.map((row) => ({ ...row })),
+  }
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')

@@ -18,7 +18,8 @@ interface Blocks {
 
 const listed = new Set(APP_CONFIG.pages.map((p) => `/${p.path}`))
 /** Every route a reply names, without its query; empty ones are rows that open nothing. */
-const routesOf = ({ list, button }: Blocks) => [...list.map((r) => r.url), button.leftUrl, button.rightUrl].filter(Boolean).map((u) => u.split('?')[0])
+const routesOf = ({ list, button }: Blocks) =>
+  [...list.map((r) => r.url), button.leftUrl, button.rightUrl].filter(Boolean).map((u) => u.split('?')[0])
 
 describe('the gifted trees', () => {
   it.each<[string, () => SignedClient, string, string]>([
@@ -56,7 +57,10 @@ describe('the top-up configuration', () => {
       listTips: string
     }>(op('payBuyConfig'), MARKER)
     expect(code).toBe(200)
-    expect(Object.values(data.pay_type).map((c) => [c.is_pay, c.name])).toEqual([[1, '支付宝'], [1, '微信支付']])
+    expect(Object.values(data.pay_type).map((c) => [c.is_pay, c.name])).toEqual([
+      [1, '支付宝'],
+      [1, '微信支付'],
+    ])
     expect(data.creditList[0]).toEqual({ id: 1, num: 100, title: '元' })
     expect(data.creditList.every((c) => Number.isInteger(c.num) && c.num >= 1)).toBe(true)
     expect(new Set(data.creditList.map((c) => c.id)).size).toBe(data.creditList.length)

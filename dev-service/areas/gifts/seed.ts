@@ -21,10 +21,31 @@ const lockedTrees = (member: Member): string => LOCKED_TREES[member.id] ?? '0.00
 
 export function giveRows(member: Member): UserMenuRow[] {
   return [
-    { icon: 'icon-suocang', color: '#9789f7', title: '锁仓Direzo', tips: `${lockedTrees(member)} 棵`, click: 1, url: '' },
-    { icon: 'icon-shuhui', color: '#e07472', title: '赎回获赠Direzo', tips: '按当日赎回价格', click: 0, url: GIFT_SELL },
+    {
+      icon: 'icon-suocang',
+      color: '#9789f7',
+      title: '锁仓Direzo',
+      tips: `${lockedTrees(member)} 棵`,
+      click: 1,
+      url: '',
+    },
+    {
+      icon: 'icon-shuhui',
+      color: '#e07472',
+      title: '赎回获赠Direzo',
+      tips: '按当日赎回价格',
+      click: 0,
+      url: GIFT_SELL,
+    },
     { icon: 'icon-jilu', color: '#12b3f4', title: '赎回记录', tips: '', click: 0, url: REDEMPTION_LOG },
-    { icon: 'icon-chuzhika', color: '#5fcda2', title: '储值卡', tips: `余额 ${member.wallets.shop}`, click: 0, url: CARD },
+    {
+      icon: 'icon-chuzhika',
+      color: '#5fcda2',
+      title: '储值卡',
+      tips: `余额 ${member.wallets.shop}`,
+      click: 0,
+      url: CARD,
+    },
   ]
 }
 
@@ -58,10 +79,24 @@ export const TOP_UP_CONFIG = {
   },
   tips: {
     title: '充值说明',
-    tips: ['1. 认购充值的金额进入储值卡，可在商城购买消费商品。', '2. 充值即时到账，如未到账请联系客服。', '3. 储值卡余额不可提现、不可转让。'],
+    tips: [
+      '1. 认购充值的金额进入储值卡，可在商城购买消费商品。',
+      '2. 充值即时到账，如未到账请联系客服。',
+      '3. 储值卡余额不可提现、不可转让。',
+    ],
   },
   clickTip: { title: '充值即表示您已阅读并同意', goTitle: '《储值卡服务协议》', goUrlID: CARD_AGREEMENT_PAGE },
   listTips: '充值时间24小时服务  充值后获得储值卡可在商城购买消费商品',
-  pay_order: [{ is_pay: 1, icon: 'icon-chuzhika', colod: 'color:#5fcda2', name: '储值卡', tips: '商城消费', order: 2, min_moeny: 1 }],
+  pay_order: [
+    {
+      is_pay: 1,
+      icon: 'icon-chuzhika',
+      colod: 'color:#5fcda2',
+      name: '储值卡',
+      tips: '商城消费',
+      order: 2,
+      min_moeny: 1,
+    },
+  ],
   creditList: [100, 300, 500, 1000, 2000, 5000].map((num, i) => ({ id: i + 1, num, title: '元' })),
 }

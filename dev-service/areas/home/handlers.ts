@@ -38,7 +38,8 @@ export const HOME_HANDLERS: OperationHandlers = {
     const cid = positiveInt(body.cid, 0)
     const known = NEWS_COLUMNS.some((column) => column.cid === cid)
     const page = paginate(known ? articlesOf(cid) : [], positiveInt(body.page, 1), ARTICLES_PER_PAGE)
-    const loadingText = page.data.length === 0 ? '暂无文章' : page.current_page < page.last_page ? '上拉加载更多' : '没有更多了'
+    const loadingText =
+      page.data.length === 0 ? '暂无文章' : page.current_page < page.last_page ? '上拉加载更多' : '没有更多了'
     return ok({
       list: [{ data: page.data.map((item) => articleRow(item, origin)), loadingText }],
       current_page: page.current_page,

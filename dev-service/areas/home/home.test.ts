@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
 import { NEWS_COLUMNS } from './news'
 
-
 const { service, demo } = useSeededMembers()
 
 interface Row {
@@ -74,11 +73,13 @@ describe('the home tab', () => {
     expect(feed.buyTipList.map((s) => s.title)).toEqual(['实名认证', '账户充值', '购买Direzo'])
     await expectPictures([...feed.company.map((c) => c.images), feed.PopupImages])
     // The linked articles are pages of this service.
-    for (const row of feed.list.filter((r) => String(r.url_type) === '1')) expect((await fetch(row.url)).status).toBe(200)
+    for (const row of feed.list.filter((r) => String(r.url_type) === '1'))
+      expect((await fetch(row.url)).status).toBe(200)
   })
 
   it('answers 404 for a picture it does not draw', async () => {
-    for (const name of ['nothing.svg', 'popup.png', '..%2Fpopup.svg']) expect((await fetch(`${service.url}/static-home/${name}`)).status).toBe(404)
+    for (const name of ['nothing.svg', 'popup.png', '..%2Fpopup.svg'])
+      expect((await fetch(`${service.url}/static-home/${name}`)).status).toBe(404)
   })
 })
 
@@ -140,7 +141,8 @@ describe('the news tab', () => {
       const page = await fetch(address)
       expect(page.status).toBe(200)
       // The article's page carries the headline and the date of the list.
-      if (String(row.url_type) !== '1') expect(await page.text()).toMatch(new RegExp(`${row.title}[^]*${row.create_time} 平台公告`))
+      if (String(row.url_type) !== '1')
+        expect(await page.text()).toMatch(new RegExp(`${row.title}[^]*${row.create_time} 平台公告`))
     }
   })
 })

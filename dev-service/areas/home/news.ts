@@ -115,7 +115,11 @@ function seedNews(): NewsItem[] {
         // Every fifth article of a column links to the service's "关于我们" page.
         link: i % 5 === 4 ? '/cms/Dates/pagesDetails/id/3' : '',
         create_time: serviceTime(secondsBefore).slice(0, 16),
-        body: p(`${title}。`, '本文由平台编辑部整理发布，如有疑问请联系在线客服。', '感谢您对 Zazevevoza 的支持，我们将持续为您带来更多资讯。'),
+        body: p(
+          `${title}。`,
+          '本文由平台编辑部整理发布，如有疑问请联系在线客服。',
+          '感谢您对 Zazevevoza 的支持，我们将持续为您带来更多资讯。',
+        ),
       })
     })
     order += 1
@@ -130,5 +134,12 @@ export const articlesOf = (cid: number): NewsItem[] => NEWS.filter((item) => cid
 
 /** The articles' pages, by id, for the service's documents. */
 export const NEWS_DOCUMENTS: Record<number, Document> = Object.fromEntries(
-  NEWS.map((item) => [item.id, { title: item.title, meta: `${item.create_time} ${NEWS_COLUMNS.find((c) => c.cid === item.cid)!.name}`, body: item.body }]),
+  NEWS.map((item) => [
+    item.id,
+    {
+      title: item.title,
+      meta: `${item.create_time} ${NEWS_COLUMNS.find((c) => c.cid === item.cid)!.name}`,
+      body: item.body,
+    },
+  ]),
 )

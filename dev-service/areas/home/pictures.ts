@@ -46,9 +46,27 @@ const thumbnail = (sky: string, hill: string, crown: string): string =>
   )
 
 export const PICTURES: Record<string, string> = {
-  'banner-spring': banner(['#674e83', '#bc949d'], '#7cc48f', ['#3f9b5f', '#4fb070', '#2f8a52', '#5fcab8', '#3f9b5f', '#4fb070'], '认养一棵树', '春季植树活动 · 2386 位会员参与'),
-  'banner-market': banner(['#12b3f4', '#bfe9fc'], '#5fcda2', ['#2fb554', '#3f9b5f', '#4fb070', '#2fb554', '#3f9b5f', '#2f8a52'], 'Direzo 交易', '限价挂单 · 实时深度'),
-  'banner-garden': banner(['#f5a623', '#ffe3b0'], '#8fcf7a', ['#4fb070', '#2f8a52', '#3f9b5f', '#4fb070', '#5fcab8', '#2fb554'], 'Direzo 森林', '每日浇水 · 见证成长'),
+  'banner-spring': banner(
+    ['#674e83', '#bc949d'],
+    '#7cc48f',
+    ['#3f9b5f', '#4fb070', '#2f8a52', '#5fcab8', '#3f9b5f', '#4fb070'],
+    '认养一棵树',
+    '春季植树活动 · 2386 位会员参与',
+  ),
+  'banner-market': banner(
+    ['#12b3f4', '#bfe9fc'],
+    '#5fcda2',
+    ['#2fb554', '#3f9b5f', '#4fb070', '#2fb554', '#3f9b5f', '#2f8a52'],
+    'Direzo 交易',
+    '限价挂单 · 实时深度',
+  ),
+  'banner-garden': banner(
+    ['#f5a623', '#ffe3b0'],
+    '#8fcf7a',
+    ['#4fb070', '#2f8a52', '#3f9b5f', '#4fb070', '#5fcab8', '#2fb554'],
+    'Direzo 森林',
+    '每日浇水 · 见证成长',
+  ),
   'tile-anji': mark('#e4f4e8', '#3f9b5f'),
   'tile-linan': mark('#ece6f3', '#674e83'),
   popup: svg(

@@ -37,18 +37,50 @@ export interface HomeFeed {
 export function homeFeed(origin: string): HomeFeed {
   return {
     list: [
-      { title: '关于调整交易时间的通知：自5月11日起上午09:30-11:30，下午13:30-15:30', url: absolute(origin, ARTICLE(4)), url_type: 1 },
-      { title: '春季植树活动圆满结束，新植树木12640株', url: absolute(origin, ARTICLE(3)), url_type: '1' as unknown as number },
+      {
+        title: '关于调整交易时间的通知：自5月11日起上午09:30-11:30，下午13:30-15:30',
+        url: absolute(origin, ARTICLE(4)),
+        url_type: 1,
+      },
+      {
+        title: '春季植树活动圆满结束，新植树木12640株',
+        url: absolute(origin, ARTICLE(3)),
+        url_type: '1' as unknown as number,
+      },
       { title: '新会员完成实名认证即送Direzo一棵', url: '/pages/user/checkcard/toCertification2', url_type: 0 },
       { title: '提现T+1个工作日到账，节假日顺延', url: ' ', url_type: 0 },
     ],
     company: [
-      { title: '安吉林场', title_tip: '毛竹认养基地', images: absolute(origin, pictureAddress('tile-anji')), url: absolute(origin, ABOUT), url_type: 1 },
-      { title: '临安林场', title_tip: '山核桃养护', images: absolute(origin, pictureAddress('tile-linan')), url: '/pages/index/btn', url_type: 2 },
+      {
+        title: '安吉林场',
+        title_tip: '毛竹认养基地',
+        images: absolute(origin, pictureAddress('tile-anji')),
+        url: absolute(origin, ABOUT),
+        url_type: 1,
+      },
+      {
+        title: '临安林场',
+        title_tip: '山核桃养护',
+        images: absolute(origin, pictureAddress('tile-linan')),
+        url: '/pages/index/btn',
+        url_type: 2,
+      },
     ],
     buyTipList: [
-      { title: '实名认证', desc: '身份核验', color: '#674e83', style: 'background-color: #674e83', url: '/pages/user/checkcard/toCertification2' },
-      { title: '账户充值', desc: '支付宝/微信', color: '#5fcab8', style: 'background-color: #5fcab8', url: '/pages/user/credit/index' },
+      {
+        title: '实名认证',
+        desc: '身份核验',
+        color: '#674e83',
+        style: 'background-color: #674e83',
+        url: '/pages/user/checkcard/toCertification2',
+      },
+      {
+        title: '账户充值',
+        desc: '支付宝/微信',
+        color: '#5fcab8',
+        style: 'background-color: #5fcab8',
+        url: '/pages/user/credit/index',
+      },
       { title: '购买Direzo', desc: '限价挂单', color: '#f5a623', style: '', url: '/pages/index/btn' },
     ],
     PopupImages: absolute(origin, pictureAddress('popup')),

@@ -54,7 +54,14 @@ export function configSide(s: SideSettings) {
 /** The money summary: the balance text, its label and the rows under it. */
 function walletSummary(member: Member) {
   const assatList: UserMenuRow[] = [
-    { icon: 'icon-mtree', color: '#5fcda2', title: '我的Direzo', tips: `${member.holdings.master} 棵`, click: 1, url: '' },
+    {
+      icon: 'icon-mtree',
+      color: '#5fcda2',
+      title: '我的Direzo',
+      tips: `${member.holdings.master} 棵`,
+      click: 1,
+      url: '',
+    },
     ...MARKET_RECORD_ROWS,
     { icon: 'icon-jilu1', color: '#f5a623', title: '账单明细', tips: '', click: 0, url: '/pages/user/bill/index' },
   ]
@@ -108,7 +115,12 @@ export function passwordRefusal(member: Member, body: Body): string | null {
 }
 
 /** Gives back (or, with -1, takes) what an entrust holds aside. */
-function moveReserve(member: Member, entrust: Pick<Entrust, 'side' | 'order_type'>, amount: number, direction: 1 | -1): void {
+function moveReserve(
+  member: Member,
+  entrust: Pick<Entrust, 'side' | 'order_type'>,
+  amount: number,
+  direction: 1 | -1,
+): void {
   if (entrust.side === 0) addMoney(member, 'master', direction * amount)
   else addTrees(member, MARKET_TREES[entrust.order_type]!, direction * amount)
 }
@@ -173,7 +185,8 @@ const orderRecord = (t: Trade) => ({
 })
 
 export const MARKET_HANDLERS: OperationHandlers = {
-  getTradeConfig: () => ok({ buy: configSide(SIDE_SETTINGS[0]), sell: configSide(SIDE_SETTINGS[1]), listTip: MARKET_NOTICE }),
+  getTradeConfig: () =>
+    ok({ buy: configSide(SIDE_SETTINGS[0]), sell: configSide(SIDE_SETTINGS[1]), listTip: MARKET_NOTICE }),
 
   pullMemberAssets({ member, body }) {
     const type = text(body.type) || 'master'
@@ -194,7 +207,9 @@ export const MARKET_HANDLERS: OperationHandlers = {
     moveReserve(member, order, reserved, -1)
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
-    state.market.of(member).entrusts.unshift({ ...order, order_sn, trade_number: 0, cancelled: false, reserved, create_time })
+    state.market
+      .of(member)
+      .entrusts.unshift({ ...order, order_sn, trade_number: 0, cancelled: false, reserved, create_time })
     return ok({ order_sn }, '委托成功')
   },
 

@@ -20,10 +20,13 @@ type Row = Record<string, unknown> & { url: string }
 
 describe('the market hub list', () => {
   it('gives entries for verified members and for everyone, each a menu row, and the rules', async () => {
-    const reply = await client.post<{ list: Row[]; faceTips: { title: string; tips: string[] } }>(op('getMarkeLsit'), { auth_sign: 'sginNo' })
+    const reply = await client.post<{ list: Row[]; faceTips: { title: string; tips: string[] } }>(op('getMarkeLsit'), {
+      auth_sign: 'sginNo',
+    })
     expect(reply.code).toBe(200)
     const { list, faceTips } = reply.data
-    for (const row of list) expect(Object.keys(row).slice(0, 6)).toEqual(['icon', 'color', 'title', 'tips', 'click', 'url'])
+    for (const row of list)
+      expect(Object.keys(row).slice(0, 6)).toEqual(['icon', 'color', 'title', 'tips', 'click', 'url'])
     expect(list.some((row) => row.cardStatus === 1)).toBe(true)
     expect(list.some((row) => row.cardStatus !== 1)).toBe(true)
     expect(faceTips.title).toBe('交易规则')
@@ -38,7 +41,10 @@ describe('the market hub list', () => {
 
 describe('the category grid', () => {
   it('gives categories for each road of a tap, and the two profit lines', async () => {
-    const reply = await client.post<{ list: Row[]; profitTotalData: string; profitSevrData: string }>(op('getCategoryList'), { auth_sign: 'sginNo' })
+    const reply = await client.post<{ list: Row[]; profitTotalData: string; profitSevrData: string }>(
+      op('getCategoryList'),
+      { auth_sign: 'sginNo' },
+    )
     expect(reply.code).toBe(200)
     const { list, profitTotalData, profitSevrData } = reply.data
     const open = list.filter((c) => c.status !== 0)

@@ -9,10 +9,42 @@ import type { OperationHandlers } from '../types'
 
 /** The market entries below the member's asset rows. */
 export const MARKET_ENTRIES: readonly UserMenuRow[] = [
-  { icon: 'icon-jiaoyi', color: '#674e83', title: 'Direzo交易', tips: '限价挂单', click: 0, url: '/pages/index/maker/main?treeType=master', cardStatus: 1 },
-  { icon: 'icon-jijin', color: '#f5a623', title: '投资计划', tips: '定期收益', click: 0, url: '/pages/index/maker/index?data={"id":1}', cardStatus: 1 },
-  { icon: 'icon-shuhui', color: '#e07472', title: '赎回交易', tips: '', click: 0, url: '/pages/give/market/index?listType=1&treeType=master', cardStatus: 1 },
-  { icon: 'icon-jiaoyiyixuan', color: '#12b3f4', title: '行情走势', tips: 'K线', click: 0, url: '/pages/index/maker/kx/index', cardStatus: 0 },
+  {
+    icon: 'icon-jiaoyi',
+    color: '#674e83',
+    title: 'Direzo交易',
+    tips: '限价挂单',
+    click: 0,
+    url: '/pages/index/maker/main?treeType=master',
+    cardStatus: 1,
+  },
+  {
+    icon: 'icon-jijin',
+    color: '#f5a623',
+    title: '投资计划',
+    tips: '定期收益',
+    click: 0,
+    url: '/pages/index/maker/index?data={"id":1}',
+    cardStatus: 1,
+  },
+  {
+    icon: 'icon-shuhui',
+    color: '#e07472',
+    title: '赎回交易',
+    tips: '',
+    click: 0,
+    url: '/pages/give/market/index?listType=1&treeType=master',
+    cardStatus: 1,
+  },
+  {
+    icon: 'icon-jiaoyiyixuan',
+    color: '#12b3f4',
+    title: '行情走势',
+    tips: 'K线',
+    click: 0,
+    url: '/pages/index/maker/kx/index',
+    cardStatus: 0,
+  },
   { icon: 'icon-guize', color: '#9789f7', title: '市场公告', tips: '每日更新', click: 1, url: ' ' },
 ]
 

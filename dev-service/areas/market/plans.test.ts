@@ -19,18 +19,44 @@ beforeEach(async () => {
 const member = (phone = DEMO) => service.state.member.byPhone(phone)!
 const ordersOf = (phone = DEMO) => planOrdersOf(service.state.market.of(member(phone)))
 /** The ids the plan page sends with its price and asset requests, in its order. */
-const idsOf = (plan: 1 | 2 | 3) => ({ type: 'lnvestment', product_type: plan === 3 ? 2 : 1, product_id: 10 + plan, product_attribute_id: 100 + plan, investment_id: plan })
-const order = (change: Record<string, unknown> = {}) => ({ numbers: 10, types: 0, pay_password: '123456', investment_id: 1, ...change })
+const idsOf = (plan: 1 | 2 | 3) => ({
+  type: 'lnvestment',
+  product_type: plan === 3 ? 2 : 1,
+  product_id: 10 + plan,
+  product_attribute_id: 100 + plan,
+  investment_id: plan,
+})
+const order = (change: Record<string, unknown> = {}) => ({
+  numbers: 10,
+  types: 0,
+  pay_password: '123456',
+  investment_id: 1,
+  ...change,
+})
 
 describe('plan details', () => {
   it('gives the plan with its settings and rates as fractions, its description and tip rows', async () => {
-    const { code, data } = await demo.post<Record<string, unknown>>(op('getInvestmentFind'), { id: 1, field_type: 'all' })
+    const { code, data } = await demo.post<Record<string, unknown>>(op('getInvestmentFind'), {
+      id: 1,
+      field_type: 'all',
+    })
     expect(code).toBe(200)
     expect(data).toMatchObject({
-      buy_fee_money: 0.01, buy_min_mumber: 10, buy_max_mumber: 200, buy_set_number: 10,
-      sell_fee_money: 0.02, sell_min_mumber: 10, sell_max_mumber: 100, sell_set_number: 10,
-      year_Interest: 0.08, year_Interest_tip: '预期年化收益率', time_tip: '投资期限(天)',
-      product_id: 11, att_id: 101, product_type: 1, is_transaction: 1,
+      buy_fee_money: 0.01,
+      buy_min_mumber: 10,
+      buy_max_mumber: 200,
+      buy_set_number: 10,
+      sell_fee_money: 0.02,
+      sell_min_mumber: 10,
+      sell_max_mumber: 100,
+      sell_set_number: 10,
+      year_Interest: 0.08,
+      year_Interest_tip: '预期年化收益率',
+      time_tip: '投资期限(天)',
+      product_id: 11,
+      att_id: 101,
+      product_type: 1,
+      is_transaction: 1,
     })
     expect(data.content).toContain('<p>')
     const tips = data.tips_content as Record<string, unknown>[]
@@ -43,13 +69,23 @@ describe('plan details', () => {
     ['a plan without transfer out', 2, 0],
     ['the plan whose content tries to run code', 3, '1'],
   ])('gives %s', async (_, id, transfer) => {
-    const { data } = await demo.post<Record<string, unknown>>(op('getInvestmentFind'), { id: String(id), field_type: 'all' })
+    const { data } = await demo.post<Record<string, unknown>>(op('getInvestmentFind'), {
+      id: String(id),
+      field_type: 'all',
+    })
     expect(data.is_transaction).toBe(transfer)
     if (id === 3) expect(data.content).toMatch(/<script>.*onerror=/s)
   })
 
-  it.each([['an unknown id', 9], ['no id', '']])('refuses %s', async (_, id) => {
-    expect(await demo.post(op('getInvestmentFind'), { id, field_type: 'all' })).toEqual({ code: 201, msg: '计划不存在', data: [] })
+  it.each([
+    ['an unknown id', 9],
+    ['no id', ''],
+  ])('refuses %s', async (_, id) => {
+    expect(await demo.post(op('getInvestmentFind'), { id, field_type: 'all' })).toEqual({
+      code: 201,
+      msg: '计划不存在',
+      data: [],
+    })
   })
 })
 
@@ -71,7 +107,10 @@ describe('plan prices', () => {
   })
 
   it('answers the plan page’s asset request with the balance, the trade-password flag and the trees', async () => {
-    expect((await demo.post(op('pullMemberAssets'), idsOf(1))).data).toEqual({ wall: { money: 12860.5, password_status: 1 }, assets: { number: 860 } })
+    expect((await demo.post(op('pullMemberAssets'), idsOf(1))).data).toEqual({
+      wall: { money: 12860.5, password_status: 1 },
+      assets: { number: 860 },
+    })
   })
 })
 
@@ -96,13 +135,21 @@ describe('buying into and transferring out of a plan', () => {
     member().holdings.master = '100.00'
     expect((await demo.post(op('pushLnvestmentInfo'), order({ types: 1, numbers: 100 }))).code).toBe(200)
     expect(member().holdings.master).toBe('0.00')
-    expect(ordersOf().map((o) => [o.side, o.numbers, o.sum, o.fee])).toEqual([[1, 100, 14600, 292], [0, 10, 1500, 15]])
+    expect(ordersOf().map((o) => [o.side, o.numbers, o.sum, o.fee])).toEqual([
+      [1, 100, 14600, 292],
+      [0, 10, 1500, 15],
+    ])
   })
 
   it.each<[string, Record<string, unknown>, string, (() => void)?]>([
     ['a wrong trade password', { pay_password: '654321' }, '密码错误'],
     ['a buy-in one cent short', {}, '余额不足', () => void (member().wallets.master = '15.14')],
-    ['a transfer out of more trees than held', { types: 1, numbers: 100 }, '资产数量不足', () => void (member().holdings.master = '90.00')],
+    [
+      'a transfer out of more trees than held',
+      { types: 1, numbers: 100 },
+      '资产数量不足',
+      () => void (member().holdings.master = '90.00'),
+    ],
     ['a transfer out of a plan without one', { types: 1, investment_id: 2, numbers: 5 }, '该计划暂不支持转出'],
     ['a quantity below the smallest', { numbers: 5 }, '每笔最少10棵'],
     ['a quantity above the largest', { numbers: 210 }, '每笔最多200棵'],
@@ -120,7 +167,11 @@ describe('buying into and transferring out of a plan', () => {
 
   it('refuses a member who has set no trade password, whatever digits come', async () => {
     const fresh = new SignedClient(service.url, await login(service.url, WITHOUT_TRADE_PASSWORD))
-    expect(await fresh.post(op('pushLnvestmentInfo'), order({ pay_password: '' }))).toEqual({ code: 201, msg: '请先设置交易密码', data: [] })
+    expect(await fresh.post(op('pushLnvestmentInfo'), order({ pay_password: '' }))).toEqual({
+      code: 201,
+      msg: '请先设置交易密码',
+      data: [],
+    })
   })
 
   it('starts every member’s plan orders anew when the service is reset', async () => {

@@ -54,7 +54,14 @@ const SINGLE_PAGE = '/cms/Dates/pagesDetails/id/'
 const TERM_TIP = '投资期限(天)'
 const RATE_TIP = '预期年化收益率'
 
-const tip = (icon: string, color: string, title: string, tips: string, url = ' ', url_type = 2): PlanTip => ({ icon, color, title, tips, url, url_type })
+const tip = (icon: string, color: string, title: string, tips: string, url = ' ', url_type = 2): PlanTip => ({
+  icon,
+  color,
+  title,
+  tips,
+  url,
+  url_type,
+})
 
 export const PLANS: readonly PlanSeed[] = [
   {
@@ -124,7 +131,8 @@ export const PLANS: readonly PlanSeed[] = [
   },
 ]
 
-const planOf = (id: unknown): PlanSeed | undefined => PLANS.find((plan) => text(id) !== '' && text(id) === String(plan.id))
+const planOf = (id: unknown): PlanSeed | undefined =>
+  PLANS.find((plan) => text(id) !== '' && text(id) === String(plan.id))
 
 /** A rate in ten-thousandths as the fraction the page reads: 800 → 0.08. */
 const fraction = (rate: number): number => rate / 10000
@@ -237,7 +245,16 @@ export const PLAN_HANDLERS: OperationHandlers = {
     }
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
-    planOrdersOf(state.market.of(member)).unshift({ order_sn, investment_id: plan.id, side, numbers, price, sum, fee, create_time })
+    planOrdersOf(state.market.of(member)).unshift({
+      order_sn,
+      investment_id: plan.id,
+      side,
+      numbers,
+      price,
+      sum,
+      fee,
+      create_time,
+    })
     return ok({ order_sn }, side === 0 ? '购入成功' : '转出成功')
   },
 }

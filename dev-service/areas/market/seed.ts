@@ -32,7 +32,15 @@ export interface SideSettings {
   feeRate: number
 }
 
-const SIDE_LIMITS = { number: 10, min_number: 1, max_number: 50000, set_number: 1, min_pricer: 1, max_pricer: 999999, set_pricer: 1 }
+const SIDE_LIMITS = {
+  number: 10,
+  min_number: 1,
+  max_number: 50000,
+  set_number: 1,
+  min_pricer: 1,
+  max_pricer: 999999,
+  set_pricer: 1,
+}
 
 export const SIDE_SETTINGS: Readonly<Record<Side, SideSettings>> = {
   0: { ...SIDE_LIMITS, pricer: ORDER_BOOK_MIDDLE - 1, feeRate: 30 },
@@ -111,8 +119,12 @@ export function seedEntrusts(memberId: number, count = 46): Entrust[] {
     const open = i < SEEDED_OPEN
     const cancelled = !open && random() < 0.2
     const trade_number = open
-      ? i % 2 === 0 ? 0 : Math.floor(number / 200) * 100
-      : cancelled ? Math.floor((number * random()) / 100) * 100 : number
+      ? i % 2 === 0
+        ? 0
+        : Math.floor(number / 200) * 100
+      : cancelled
+        ? Math.floor((number * random()) / 100) * 100
+        : number
     rows.push({
       order_sn: `EN${stamp(create_time)}${String(memberId).slice(-2)}${String(i).padStart(2, '0')}`,
       side,

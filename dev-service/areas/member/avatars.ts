@@ -24,8 +24,7 @@ export const AVATARS: Record<string, string> = {
   // Anyone without a picture of their own.
   default: frame(
     '#e9e6ef',
-    '<circle cx="80" cy="64" r="26" fill="#b3a9c4"/>' +
-      '<path d="M34 136 Q80 84 126 136 Z" fill="#b3a9c4"/>',
+    '<circle cx="80" cy="64" r="26" fill="#b3a9c4"/>' + '<path d="M34 136 Q80 84 126 136 Z" fill="#b3a9c4"/>',
   ),
   // The profile picture the WeChat stand-in hands out.
   wechat: frame(

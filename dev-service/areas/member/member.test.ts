@@ -35,9 +35,18 @@ describe('real-name status', () => {
   it('gives a refused member the full submission back, and hides the number otherwise', async () => {
     service.state.member.byPhone('13900139000')!.id_status = 2
     service.state.member.byPhone('13900139000')!.submission = {
-      name: '陈思远', address: '江苏省 南京市 鼓楼区', number: '320106198807214513', address_xq: '', hand_idcard: '', front_idcard: '',
+      name: '陈思远',
+      address: '江苏省 南京市 鼓楼区',
+      number: '320106198807214513',
+      address_xq: '',
+      hand_idcard: '',
+      front_idcard: '',
     }
-    expect((await fresh.post(op('checkCard'))).data).toMatchObject({ status: 2, name: '陈思远', number: '320106198807214513' })
+    expect((await fresh.post(op('checkCard'))).data).toMatchObject({
+      status: 2,
+      name: '陈思远',
+      number: '320106198807214513',
+    })
     expect((await demo.post(op('checkCard'))).data).toMatchObject({ number: '3301**********2718' })
   })
 
@@ -71,8 +80,13 @@ describe('real-name status', () => {
   ])('refuses a submission with %s', async (_case, change, msg) => {
     const photo = (await uploadAs(fresh)).data.id
     const body = {
-      address_xq: '中山北路105号', idcard_address: '', hand_idcard: photo, front_idcard: photo,
-      idcard_name: '周雨晴', idcard_number: '32010619900101452X', ...change,
+      address_xq: '中山北路105号',
+      idcard_address: '',
+      hand_idcard: photo,
+      front_idcard: photo,
+      idcard_name: '周雨晴',
+      idcard_number: '32010619900101452X',
+      ...change,
     }
     expect(await fresh.post(op('pushCardInfo'), body)).toEqual({ code: 201, msg, data: [] })
     expect(service.state.member.byPhone('13900139000')!.id_status).toBe(0)
@@ -80,7 +94,14 @@ describe('real-name status', () => {
 
   it("refuses another member's photos", async () => {
     const photo = (await uploadAs(demo)).data.id
-    const body = { address_xq: '中山北路105号', idcard_address: '', hand_idcard: photo, front_idcard: photo, idcard_name: '周雨晴', idcard_number: '32010619900101452X' }
+    const body = {
+      address_xq: '中山北路105号',
+      idcard_address: '',
+      hand_idcard: photo,
+      front_idcard: photo,
+      idcard_name: '周雨晴',
+      idcard_number: '32010619900101452X',
+    }
     expect(await fresh.post(op('pushCardInfo'), body)).toMatchObject({ code: 201, msg: '请上传身份证正面照片' })
   })
 })
@@ -92,7 +113,10 @@ describe('the trade password', () => {
     expect(await fresh.post(op('getPwdCode'), { phone: '13900139000' })).toMatchObject({ code: 200 })
     expect((await fresh.post(op('pullWalletInfo'), { type: 'master' })).data).toMatchObject({ pay_password: 0 })
     expect(await fresh.post(op('setMackPassword'), form)).toMatchObject({ code: 200 })
-    expect((await fresh.post(op('pullWalletInfo'), { type: 'master' })).data).toMatchObject({ pay_password: 1, password_status: 1 })
+    expect((await fresh.post(op('pullWalletInfo'), { type: 'master' })).data).toMatchObject({
+      pay_password: 1,
+      password_status: 1,
+    })
   })
 
   it.each([
@@ -114,7 +138,15 @@ describe('profile and WeChat binding', () => {
   })
 
   it('stores the binding, which the next login reports, and refuses the same WeChat for another member', async () => {
-    const body = { nickName: '微信用户小林', city: '杭州', avatarUrl: 'https://example.com/a.png', province: '浙江', oauth_type: 'weixin', openid: 'o-1', unionid: 'u-1' }
+    const body = {
+      nickName: '微信用户小林',
+      city: '杭州',
+      avatarUrl: 'https://example.com/a.png',
+      province: '浙江',
+      oauth_type: 'weixin',
+      openid: 'o-1',
+      unionid: 'u-1',
+    }
     expect(await demo.post(op('postOauthInfo'), body)).toMatchObject({ code: 200, msg: '绑定成功' })
     expect((await login(service.url)).oauth).toBe(1)
     expect(await fresh.post(op('postOauthInfo'), body)).toMatchObject({ code: 201, msg: '该微信已绑定其他账号' })

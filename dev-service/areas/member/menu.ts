@@ -16,17 +16,59 @@ export interface UserMenuRow {
 
 /** The rows that lead to the member's records of the order book, in the menus that show them. */
 export const MARKET_RECORD_ROWS: readonly UserMenuRow[] = [
-  { icon: 'icon-weituo', color: '#674e83', title: '委托记录', tips: '', click: 0, url: '/pages/user/face/entrusts/index' },
-  { icon: 'icon-yichengjiao', color: '#12b3f4', title: '交易记录', tips: '', click: 0, url: '/pages/user/face/order/index' },
+  {
+    icon: 'icon-weituo',
+    color: '#674e83',
+    title: '委托记录',
+    tips: '',
+    click: 0,
+    url: '/pages/user/face/entrusts/index',
+  },
+  {
+    icon: 'icon-yichengjiao',
+    color: '#12b3f4',
+    title: '交易记录',
+    tips: '',
+    click: 0,
+    url: '/pages/user/face/order/index',
+  },
 ]
 
 export function memberMenu(member: Member): UserMenuRow[] {
   return [
-    { icon: 'icon-iconmoney', color: '#f5a623', title: '我的钱包', tips: `余额 ${member.wallets.master}`, click: 0, url: '/pages/user/money/index' },
-    { icon: 'icon-mymarkpws', color: '#5fcda2', title: '交易密码', tips: member.pay_password ? '已设置' : '未设置', click: 0, url: '/pages/user/maker/password' },
-    { icon: 'icon-weixin1', color: '#2fb554', title: '微信授权', tips: member.oauth ? '已绑定' : '未绑定', click: 0, url: '/pages/user/wx/index' },
+    {
+      icon: 'icon-iconmoney',
+      color: '#f5a623',
+      title: '我的钱包',
+      tips: `余额 ${member.wallets.master}`,
+      click: 0,
+      url: '/pages/user/money/index',
+    },
+    {
+      icon: 'icon-mymarkpws',
+      color: '#5fcda2',
+      title: '交易密码',
+      tips: member.pay_password ? '已设置' : '未设置',
+      click: 0,
+      url: '/pages/user/maker/password',
+    },
+    {
+      icon: 'icon-weixin1',
+      color: '#2fb554',
+      title: '微信授权',
+      tips: member.oauth ? '已绑定' : '未绑定',
+      click: 0,
+      url: '/pages/user/wx/index',
+    },
     ...MARKET_RECORD_ROWS,
-    { icon: 'icon-iconshare', color: '#f06c7a', title: '邀请好友', tips: '邀请得奖励', click: 0, url: '/pages/user/share/index' },
+    {
+      icon: 'icon-iconshare',
+      color: '#f06c7a',
+      title: '邀请好友',
+      tips: '邀请得奖励',
+      click: 0,
+      url: '/pages/user/share/index',
+    },
     { icon: 'icon-iconuser', color: '#9789f7', title: '设置', tips: '', click: 0, url: '/pages/user/setting/index' },
     { icon: 'icon-myatbout', color: '#9789f7', title: '关于我们', tips: '', click: 0, url: 3 },
     { icon: 'icon-fuwutiaokuanjiyinsi', color: '#54b4ef', title: '隐私条款', tips: '', click: 0, url: '5' },

@@ -13,7 +13,8 @@ export const isTreeKind = (kind: string): kind is TreeKind => (TREE_KINDS as rea
 export const hasTradePassword = (member: Member): 0 | 1 => (member.pay_password ? 1 : 0)
 
 /** The balance in cents. */
-export const balanceOf = (member: Member, kind: WalletKind = 'master'): number => hundredthsOf(member.wallets[kind]) ?? 0
+export const balanceOf = (member: Member, kind: WalletKind = 'master'): number =>
+  hundredthsOf(member.wallets[kind]) ?? 0
 
 /** The trees held, in hundredths. */
 export const heldOf = (member: Member, kind: TreeKind): number => hundredthsOf(member.holdings[kind]) ?? 0

@@ -38,7 +38,15 @@ const PAY_WAYS = [
   { pay_type: 3, name: '余额支付', icon: 'yticon icon-yumoney icon-erjiye-yucunkuan', wallet: 'master' },
   { pay_type: 4, name: '储值卡支付', icon: 'yticon icon-chuzhika', wallet: 'shop', style: 'color:#f06c7a' },
   { pay_type: 5, name: '积分支付', icon: 'yticon icon-jifen', tip: '暂未开放', closed: true },
-] as const satisfies readonly { pay_type: number; name: string; icon: string; wallet?: WalletKind; tip?: string; style?: string; closed?: true }[]
+] as const satisfies readonly {
+  pay_type: number
+  name: string
+  icon: string
+  wallet?: WalletKind
+  tip?: string
+  style?: string
+  closed?: true
+}[]
 
 const CHANNEL_NAMES: Record<number, string> = { 1: '支付宝', 2: '微信支付' }
 
@@ -120,7 +128,13 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
   if (!goods) return '商品不存在'
   if (!Number.isInteger(count) || count < 1 || count > MOST_OF_ONE_GOODS) return '购买数量有误'
   if (count > goods.stock) return '库存不足'
-  return { goods_id: goods.id, goods_num: count, price: goods.priceFen, name: goods.name, spec: goodsOf(goods.id)?.spec ?? '' }
+  return {
+    goods_id: goods.id,
+    goods_num: count,
+    price: goods.priceFen,
+    name: goods.name,
+    spec: goodsOf(goods.id)?.spec ?? '',
+  }
 }
 
 /**
@@ -128,7 +142,12 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
  * wrong with them: one goods as "id-count" (kind 1), or cart rows by their
  * ids joined by "," (kind 2).
  */
-function linesOf(state: OperationRequest['state'], member: Member, kind: string, goodsInfo: string): { lines: OrderLine[]; cartIds: number[] } | string {
+function linesOf(
+  state: OperationRequest['state'],
+  member: Member,
+  kind: string,
+  goodsInfo: string,
+): { lines: OrderLine[]; cartIds: number[] } | string {
   if (kind === '1') {
     const match = /^(\d+)-(\d+)$/.exec(goodsInfo.trim())
     if (!match) return '商品不存在'
@@ -215,7 +234,9 @@ export const ORDER_HANDLERS: OperationHandlers = {
   },
 
   shopAddressDel({ state, member, body }) {
-    const ids = text(body.ids).split(',').map((id) => positiveInt(id, 0))
+    const ids = text(body.ids)
+      .split(',')
+      .map((id) => positiveInt(id, 0))
     const removed = ids.filter((id) => state.order.removeAddress(member, id))
     return removed.length ? ok([], '删除成功') : fail('地址不存在')
   },
@@ -245,7 +266,11 @@ export const ORDER_HANDLERS: OperationHandlers = {
       lines,
       goods,
       fee,
-      address: { name: address.name, mobile: address.mobile, addr: `${address.address_area} ${address.address_detail}` },
+      address: {
+        name: address.name,
+        mobile: address.mobile,
+        addr: `${address.address_area} ${address.address_detail}`,
+      },
       remark: text(body.remark),
       paid_by: '',
       express: null,
@@ -295,7 +320,13 @@ export const ORDER_HANDLERS: OperationHandlers = {
         style: 'style' in way ? way.style : '',
         assetMoenyTip: 'wallet' in way ? `可用：${yuan(held)}元` : way.tip,
         payNumTip: money(due),
-        payNums: 'wallet' in way ? [{ title: '商品金额', number: money(order.goods) }, { title: SHOP_CONFIG.feeTitle, number: money(order.fee) }] : [],
+        payNums:
+          'wallet' in way
+            ? [
+                { title: '商品金额', number: money(order.goods) },
+                { title: SHOP_CONFIG.feeTitle, number: money(order.fee) },
+              ]
+            : [],
         assetMoeny: held / 100,
         payNumMoeny: due / 100,
       }

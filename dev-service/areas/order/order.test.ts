@@ -4,7 +4,6 @@ import { op, useSeededMembers } from '../../testing/members'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
 
-
 const { service, demo, fresh } = useSeededMembers()
 
 interface Address {
@@ -29,17 +28,27 @@ interface OrderRow {
 }
 
 const addresses = async (client = demo) => (await client.post<Address[]>(op('shopAddressList'))).data
-const orders = async (body: Record<string, unknown> = {}, client = demo) => (await client.post<Paged<OrderRow>>(op('storeOrderLists'), body)).data
-const detailOf = async (order_sn: string) => (await demo.post<Record<string, any>>(op('storeOrderDetails'), { order_sn })).data
+const orders = async (body: Record<string, unknown> = {}, client = demo) =>
+  (await client.post<Paged<OrderRow>>(op('storeOrderLists'), body)).data
+const detailOf = async (order_sn: string) =>
+  (await demo.post<Record<string, any>>(op('storeOrderDetails'), { order_sn })).data
 const firstOf = async (status: number) => (await orders({ status, list_rows: 20 })).data[0]!
 
 const address = (change: Record<string, unknown> = {}) => ({
-  name: '周明', mobile: '13912345678', address_detail: '中山路88号', address_area: '江苏省-南京市-鼓楼区', is_default: 0, ...change,
+  name: '周明',
+  mobile: '13912345678',
+  address_detail: '中山路88号',
+  address_area: '江苏省-南京市-鼓楼区',
+  is_default: 0,
+  ...change,
 })
 
 describe('shipping addresses', () => {
-  it('lists the demo member\'s two, the default first, and none for a new member', async () => {
-    expect((await addresses()).map((a) => [a.id, a.head, a.is_default])).toEqual([[301, '家', 1], [302, '公司', 0]])
+  it("lists the demo member's two, the default first, and none for a new member", async () => {
+    expect((await addresses()).map((a) => [a.id, a.head, a.is_default])).toEqual([
+      [301, '家', 1],
+      [302, '公司', 0],
+    ])
     expect(await addresses(fresh)).toEqual([])
   })
 
@@ -54,18 +63,30 @@ describe('shipping addresses', () => {
     expect(await addresses()).toHaveLength(2)
   })
 
-  it('adds one with its name\'s first character as the badge; a new default takes the mark from the old one', async () => {
-    expect(await demo.post(op('shopAddressAdd'), address({ is_default: 1 }))).toMatchObject({ code: 200, msg: '添加成功' })
+  it("adds one with its name's first character as the badge; a new default takes the mark from the old one", async () => {
+    expect(await demo.post(op('shopAddressAdd'), address({ is_default: 1 }))).toMatchObject({
+      code: 200,
+      msg: '添加成功',
+    })
     const list = await addresses()
     expect(list[2]).toMatchObject({ head: '周', name: '周明', is_default: 1, address_area: '江苏省-南京市-鼓楼区' })
     expect(list.filter((a) => a.is_default).map((a) => a.id)).toEqual([list[2]!.id])
   })
 
   it('saves changes to the one named and refuses an unknown id', async () => {
-    expect(await demo.post(op('shopAddressUp'), { ...address(), id: 302 })).toMatchObject({ code: 200, msg: '修改成功' })
+    expect(await demo.post(op('shopAddressUp'), { ...address(), id: 302 })).toMatchObject({
+      code: 200,
+      msg: '修改成功',
+    })
     expect((await addresses())[1]).toMatchObject({ id: 302, name: '周明', address_detail: '中山路88号' })
-    expect(await demo.post(op('shopAddressUp'), { ...address(), id: 999 })).toMatchObject({ code: 201, msg: '地址不存在' })
-    expect(await fresh.post(op('shopAddressUp'), { ...address(), id: 301 })).toMatchObject({ code: 201, msg: '地址不存在' })
+    expect(await demo.post(op('shopAddressUp'), { ...address(), id: 999 })).toMatchObject({
+      code: 201,
+      msg: '地址不存在',
+    })
+    expect(await fresh.post(op('shopAddressUp'), { ...address(), id: 301 })).toMatchObject({
+      code: 201,
+      msg: '地址不存在',
+    })
   })
 
   it('deletes the one named once', async () => {
@@ -77,7 +98,14 @@ describe('shipping addresses', () => {
 
 describe('the shop settings and placing an order', () => {
   const place = (change: Record<string, unknown> = {}) =>
-    demo.post<{ order_sn: string }>(op('createOrder'), { address_id: 301, address: { id: 301 }, remark: '', catr_status: '1', goods_info: '1-2', ...change })
+    demo.post<{ order_sn: string }>(op('createOrder'), {
+      address_id: 301,
+      address: { id: 301 },
+      remark: '',
+      catr_status: '1',
+      goods_info: '1-2',
+      ...change,
+    })
 
   it('gives the fee as a fraction and the limits in cents', async () => {
     expect((await demo.post(op('getShopConfig'))).data).toEqual({
@@ -87,7 +115,7 @@ describe('the shop settings and placing an order', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an address of no one', { address_id: 999 }, '请选择收货地址'],
-    ['another member\'s address', { address_id: 302, goods_info: 'x' }, '商品不存在'],
+    ["another member's address", { address_id: 302, goods_info: 'x' }, '商品不存在'],
     ['goods the shop does not sell', { goods_info: '9999-1' }, '商品不存在'],
     ['more than the stock: 88 of 87', { goods_info: '1-88' }, '库存不足'],
     ['no count', { goods_info: '1-0' }, '购买数量有误'],
@@ -98,7 +126,7 @@ describe('the shop settings and placing an order', () => {
     expect(await place(change)).toMatchObject({ code: 201, msg })
   })
 
-  it('places an unpaid order at the shop\'s price with the fee rounded to the cent, newest first', async () => {
+  it("places an unpaid order at the shop's price with the fee rounded to the cent, newest first", async () => {
     const placed = await place({ goods_info: '2-3', remark: '放门口' })
     expect(placed).toMatchObject({ code: 200, data: { order_sn: expect.stringMatching(/^SO\d{18}$/) } })
     const first = (await orders()).data[0]!
@@ -113,7 +141,10 @@ describe('the shop settings and placing an order', () => {
     expect(await detailOf(placed.data.order_sn)).toMatchObject({
       remark: '放门口',
       address: { name: '林晓峰', mobile: '13800138000', addr: '浙江省-杭州市-西湖区 文三路478号华星时代广场A座1203室' },
-      orderPayInfo: [{ title: '商品金额', number: '￥504.84' }, { title: '平台代购费', number: '￥35.34' }],
+      orderPayInfo: [
+        { title: '商品金额', number: '￥504.84' },
+        { title: '平台代购费', number: '￥35.34' },
+      ],
     })
     expect(first.info[0]!.goods_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/store\/img\/goods-2-1\.svg$/)
     const picture = await fetch(first.info[0]!.goods_image)
@@ -122,15 +153,34 @@ describe('the shop settings and placing an order', () => {
 })
 
 describe('placing an order from the cart', () => {
-  it('orders the cart rows named at the shop\'s prices and takes them out of the cart', async () => {
-    const cart = async () => (await demo.post<{ data: { id: number }[] }>(op('getCartLists'), { page: 1 })).data.data.map((row) => row.id)
+  it("orders the cart rows named at the shop's prices and takes them out of the cart", async () => {
+    const cart = async () =>
+      (await demo.post<{ data: { id: number }[] }>(op('getCartLists'), { page: 1 })).data.data.map((row) => row.id)
     expect(await cart()).toEqual([5001, 5002])
-    const placed = await demo.post<{ order_sn: string }>(op('createOrder'), { address_id: 302, address: { id: 302 }, remark: '', catr_status: '2', goods_info: '5001,5002' })
+    const placed = await demo.post<{ order_sn: string }>(op('createOrder'), {
+      address_id: 302,
+      address: { id: 302 },
+      remark: '',
+      catr_status: '2',
+      goods_info: '5001,5002',
+    })
     expect(placed).toMatchObject({ code: 200 })
     // 2 × 168.28 + 10.99 = 347.55 and 7% of it, 24.3285, to the cent
-    expect(await detailOf(placed.data.order_sn)).toMatchObject({ amount: '371.88', info: [{ goods_num: 2 }, { goods_num: 1 }], address: { addr: expect.stringContaining('滨江区') } })
+    expect(await detailOf(placed.data.order_sn)).toMatchObject({
+      amount: '371.88',
+      info: [{ goods_num: 2 }, { goods_num: 1 }],
+      address: { addr: expect.stringContaining('滨江区') },
+    })
     expect(await cart()).toEqual([])
-    expect(await demo.post(op('createOrder'), { address_id: 302, address: {}, remark: '', catr_status: '2', goods_info: '5001' })).toMatchObject({ code: 201, msg: '购物车商品不存在' })
+    expect(
+      await demo.post(op('createOrder'), {
+        address_id: 302,
+        address: {},
+        remark: '',
+        catr_status: '2',
+        goods_info: '5001',
+      }),
+    ).toMatchObject({ code: 201, msg: '购物车商品不存在' })
   })
 })
 
@@ -157,13 +207,21 @@ describe('the order lists', () => {
   })
 })
 
-describe('an order\'s detail', () => {
+describe("an order's detail", () => {
   it('carries the shipment on its way, and one order on its way comes without it', async () => {
     const onTheWay = (await orders({ status: 40, list_rows: 20 })).data
     const details = await Promise.all(onTheWay.map((o) => detailOf(o.order_sn)))
-    expect(details.map((d) => d.logistics?.express?.code).slice(0, 3)).toEqual(['SF1402968357201', undefined, 'SF1402968357999'])
+    expect(details.map((d) => d.logistics?.express?.code).slice(0, 3)).toEqual([
+      'SF1402968357201',
+      undefined,
+      'SF1402968357999',
+    ])
     expect(details[1]).not.toHaveProperty('logistics')
-    expect(details[0]).toMatchObject({ status: 40, msg: expect.any(String), info: [{ company_title: '森林自营', goods_num: 1 }] })
+    expect(details[0]).toMatchObject({
+      status: 40,
+      msg: expect.any(String),
+      info: [{ company_title: '森林自营', goods_num: 1 }],
+    })
   })
 
   it('refuses an order of another member', async () => {
@@ -172,7 +230,7 @@ describe('an order\'s detail', () => {
   })
 })
 
-describe('the member\'s actions', () => {
+describe("the member's actions", () => {
   const action = (order_sn: string, status: unknown, more: Record<string, unknown> = {}) =>
     demo.post(op('storeOrderStatus'), { order_sn, status, ...more })
 
@@ -223,11 +281,25 @@ describe('paying an order', () => {
   it('offers the two channels and the two wallets, and a closed way not at all', async () => {
     const sn = await unpaid() // 2 × 89.09 and a 12.47 fee
     const { data } = await demo.post<{ pays: PayOption[] }>(op('check_pay_type'), { order_sn: sn })
-    expect(data.pays.map((p) => [p.pay_type, p.is_pay])).toEqual([[1, 1], [2, 1], [3, 1], [4, 1], [5, 0]])
-    expect(data.pays[2]).toMatchObject({ assetMoeny: 12860.5, payNumMoeny: 190.65, payNumTip: '￥190.65', payNums: [{}, {}] })
+    expect(data.pays.map((p) => [p.pay_type, p.is_pay])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 0],
+    ])
+    expect(data.pays[2]).toMatchObject({
+      assetMoeny: 12860.5,
+      payNumMoeny: 190.65,
+      payNumTip: '￥190.65',
+      payNums: [{}, {}],
+    })
     expect(data.pays[3]).toMatchObject({ assetMoeny: 368, payNumMoeny: 190.65 })
     expect(data.pays[0]!.payNums).toEqual([])
-    expect((await demo.post(op('pay_rule'))).data).toMatchObject({ title: '支付说明', tips: expect.arrayContaining([expect.any(String)]) })
+    expect((await demo.post(op('pay_rule'))).data).toMatchObject({
+      title: '支付说明',
+      tips: expect.arrayContaining([expect.any(String)]),
+    })
   })
 
   it.each<[string, 'ok' | 'fail' | 'cancel', number]>([
@@ -249,7 +321,10 @@ describe('paying an order', () => {
     expect(await start(sn, 3, { pay_password: '000000' })).toMatchObject({ code: 201, msg: '密码错误' })
     expect(await start(sn, 3, { pay_password: '123456' })).toMatchObject({ code: 200, msg: '支付成功' })
     expect(member.wallets.master).toBe('0.01')
-    expect(await detailOf(sn)).toMatchObject({ status: 20, orderPayInfo: [{}, {}, { title: '支付方式', number: '余额支付' }] })
+    expect(await detailOf(sn)).toMatchObject({
+      status: 20,
+      orderPayInfo: [{}, {}, { title: '支付方式', number: '余额支付' }],
+    })
     expect(await start(sn, 3, { pay_password: '123456' })).toMatchObject({ code: 201, msg: '订单已支付或已取消' })
     expect(member.wallets.master).toBe('0.01')
   })
@@ -268,6 +343,9 @@ describe('paying an order', () => {
 
   it('refuses a member without a trade password', async () => {
     service.state.member.byPhone('13800138000')!.pay_password = ''
-    expect(await start(await unpaid(), 3, { pay_password: '123456' })).toMatchObject({ code: 201, msg: '请先设置交易密码' })
+    expect(await start(await unpaid(), 3, { pay_password: '123456' })).toMatchObject({
+      code: 201,
+      msg: '请先设置交易密码',
+    })
   })
 })

@@ -53,8 +53,24 @@ export const DEMO_PHONE = '13800138000'
 export function seedAddresses(member: Member): ShippingAddress[] {
   if (member.phone !== DEMO_PHONE) return []
   return [
-    { id: 301, head: '家', name: '林晓峰', mobile: '13800138000', is_default: 1, address_area: '浙江省-杭州市-西湖区', address_detail: '文三路478号华星时代广场A座1203室' },
-    { id: 302, head: '公司', name: '林晓峰', mobile: '13800138000', is_default: 0, address_area: '浙江省-杭州市-滨江区', address_detail: '网商路699号阿里巴巴滨江园区3号楼' },
+    {
+      id: 301,
+      head: '家',
+      name: '林晓峰',
+      mobile: '13800138000',
+      is_default: 1,
+      address_area: '浙江省-杭州市-西湖区',
+      address_detail: '文三路478号华星时代广场A座1203室',
+    },
+    {
+      id: 302,
+      head: '公司',
+      name: '林晓峰',
+      mobile: '13800138000',
+      is_default: 0,
+      address_area: '浙江省-杭州市-滨江区',
+      address_detail: '网商路699号阿里巴巴滨江园区3号楼',
+    },
   ]
 }
 
@@ -63,12 +79,31 @@ const HOME = { name: '林晓峰', mobile: '13800138000', addr: '浙江省-杭州
 /** Status, goods (id × count), remark, payment and shipment of each seeded order, newest first. */
 const SEEDED: readonly [OrderStatus, [number, number][], string, string, ShopOrder['express']][] = [
   [10, [[1, 2]], '', '', null],
-  [20, [[2, 3], [5, 1]], '周末送货', '余额支付', null],
+  [
+    20,
+    [
+      [2, 3],
+      [5, 1],
+    ],
+    '周末送货',
+    '余额支付',
+    null,
+  ],
   [40, [[3, 1]], '', '支付宝', { code: 'SF1402968357201', company: '顺丰速运' }],
   [30, [[4, 1]], '请用木箱包装', '余额支付', null],
   [41, [[6, 2]], '', '微信支付', { code: 'YT8802317456', company: '圆通速递' }],
   [0, [[5, 2]], '', '', null],
-  [10, [[6, 1], [2, 2], [1, 1]], '', '', null],
+  [
+    10,
+    [
+      [6, 1],
+      [2, 2],
+      [1, 1],
+    ],
+    '',
+    '',
+    null,
+  ],
   [20, [[1, 1]], '', '储值卡', null],
   [40, [[5, 1]], '', '余额支付', null],
   [41, [[3, 2]], '放门卫室', '支付宝', { code: 'ZTO75102938476', company: '中通快递' }],
@@ -83,15 +118,42 @@ const SEEDED: readonly [OrderStatus, [number, number][], string, string, ShopOrd
   [20, [[3, 3]], '', '支付宝', null],
   [30, [[1, 2]], '', '余额支付', null],
   [40, [[2, 4]], '门口有快递柜', '微信支付', { code: 'YD4301987265', company: '韵达快递' }],
-  [10, [[5, 2], [6, 1]], '请开发票', '', null],
+  [
+    10,
+    [
+      [5, 2],
+      [6, 1],
+    ],
+    '请开发票',
+    '',
+    null,
+  ],
   [20, [[6, 2]], '', '余额支付', null],
-  [30, [[3, 1], [2, 1]], '', '储值卡', null],
+  [
+    30,
+    [
+      [3, 1],
+      [2, 1],
+    ],
+    '',
+    '储值卡',
+    null,
+  ],
   [40, [[4, 1]], '', '支付宝', { code: 'SF1402968358123', company: '顺丰速运' }],
   [41, [[1, 1]], '', '余额支付', { code: 'ZTO75102938999', company: '中通快递' }],
   [10, [[2, 3]], '', '', null],
   [20, [[5, 1]], '', '微信支付', null],
   [30, [[6, 1]], '', '余额支付', null],
-  [40, [[1, 2], [3, 1]], '', '储值卡', { code: 'JD0081239876', company: '京东物流' }],
+  [
+    40,
+    [
+      [1, 2],
+      [3, 1],
+    ],
+    '',
+    '储值卡',
+    { code: 'JD0081239876', company: '京东物流' },
+  ],
   [0, [[4, 1]], '', '', null],
   [10, [[1, 1]], '', '', null],
   [20, [[2, 2]], '', '余额支付', null],
@@ -103,7 +165,11 @@ const SEEDED: readonly [OrderStatus, [number, number][], string, string, ShopOrd
 /** Whole-cent fee of a goods amount at the shop's rate in per cent, a half cent going up. */
 export const feeOf = (goods: number, ratePercent: number): number => Math.floor((goods * ratePercent + 50) / 100)
 
-export function seedOrders(member: Member, line: (goodsId: number, count: number) => OrderLine, ratePercent: number): ShopOrder[] {
+export function seedOrders(
+  member: Member,
+  line: (goodsId: number, count: number) => OrderLine,
+  ratePercent: number,
+): ShopOrder[] {
   if (member.phone !== DEMO_PHONE) return []
   return SEEDED.map(([status, items, remark, paid_by, express], i) => {
     const lines = items.map(([goods_id, goods_num]) => line(goods_id, goods_num))

@@ -4,7 +4,14 @@
 import { ServiceClock } from '../../random'
 import type { Member } from '../member/seed'
 import type { Store } from '../types'
-import { FIRST_ADDRESS_ID, seedAddresses, seedOrders, type OrderLine, type ShippingAddress, type ShopOrder } from './seed'
+import {
+  FIRST_ADDRESS_ID,
+  seedAddresses,
+  seedOrders,
+  type OrderLine,
+  type ShippingAddress,
+  type ShopOrder,
+} from './seed'
 
 /** The shop's settings: the fee in per cent of the goods amount and the order limits in cents. */
 export const SHOP_CONFIG = {

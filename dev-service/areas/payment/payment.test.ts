@@ -6,10 +6,12 @@ import { RECORDS_PER_PAGE } from './handlers'
 
 const { service, demo } = useSeededMembers()
 
-const balance = async (type: 'master' | 'shop') => ((await demo.post<{ money: string }>(op('pullWalletInfo'), { type })).data).money
+const balance = async (type: 'master' | 'shop') =>
+  (await demo.post<{ money: string }>(op('pullWalletInfo'), { type })).data.money
 const start = (body: Record<string, unknown>) => demo.post<{ data: string }>(op('pushPayOrder'), body)
 /** What the app's shell posts to the payment stand-in. */
-const payThroughStandin = (orderInfo: unknown, provider = 'alipay') => postJson(`${service.url}/standin/payment`, { provider, orderInfo })
+const payThroughStandin = (orderInfo: unknown, provider = 'alipay') =>
+  postJson(`${service.url}/standin/payment`, { provider, orderInfo })
 
 interface Records {
   current_page: number
@@ -28,7 +30,11 @@ describe('the recharge configuration', () => {
       [2, 50],
       [3, 100],
     ])
-    expect(data).toMatchObject({ tips: { title: expect.any(String), tips: expect.any(Array) }, clickTip: { goUrlID: 6 }, listTips: expect.any(String) })
+    expect(data).toMatchObject({
+      tips: { title: expect.any(String), tips: expect.any(Array) },
+      clickTip: { goUrlID: 6 },
+      listTips: expect.any(String),
+    })
   })
 })
 
@@ -56,7 +62,12 @@ describe('starting a recharge', () => {
     const reply = await start({ order: 1, pay_type, money: 1200 })
     expect(reply.code).toBe(200)
     expect(reply.data.data).toMatch(shape)
-    expect(service.state.payment.byText(reply.data.data)).toMatchObject({ status: 'pending', money: 1200, target: 1, channel: pay_type })
+    expect(service.state.payment.byText(reply.data.data)).toMatchObject({
+      status: 'pending',
+      money: 1200,
+      target: 1,
+      channel: pay_type,
+    })
     expect(await balance('master')).toBe('12860.50')
   })
 })
@@ -119,9 +130,16 @@ describe('the recharge records', () => {
   })
 
   it('refuses an unknown kind, and gives a new member one empty page', async () => {
-    expect(await demo.post(op('PayOrderLog'), { page: 1, order_type: 3 })).toMatchObject({ code: 201, msg: '记录类型错误' })
+    expect(await demo.post(op('PayOrderLog'), { page: 1, order_type: 3 })).toMatchObject({
+      code: 201,
+      msg: '记录类型错误',
+    })
     service.state.member.register('13700137000', 'demo1234')
     const newcomer = new SignedClient(service.url, await login(service.url, '13700137000'))
-    expect((await newcomer.post(op('PayOrderLog'), { page: 1, order_type: 1 })).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
+    expect((await newcomer.post(op('PayOrderLog'), { page: 1, order_type: 1 })).data).toMatchObject({
+      current_page: 1,
+      last_page: 1,
+      data: [],
+    })
   })
 })

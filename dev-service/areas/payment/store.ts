@@ -31,7 +31,14 @@ const PROVIDERS: Record<PayChannel, string> = { 1: 'alipay', 2: 'wxpay' }
 /** The order text of a channel: what the provider's SDK would be handed, opaque to the app. */
 function composeOrderText(order: Omit<RechargeOrder, 'orderText' | 'status'>): string {
   if (order.channel === 2) {
-    return JSON.stringify({ appid: 'wx8d3e5f0a7c1b2946', partnerid: '1601234567', prepayid: `wx${order.orderNo}`, package: 'Sign=WXPay', noncestr: order.orderNo.slice(-8), timestamp: order.startedAt.replace(/\D/g, '') })
+    return JSON.stringify({
+      appid: 'wx8d3e5f0a7c1b2946',
+      partnerid: '1601234567',
+      prepayid: `wx${order.orderNo}`,
+      package: 'Sign=WXPay',
+      noncestr: order.orderNo.slice(-8),
+      timestamp: order.startedAt.replace(/\D/g, ''),
+    })
   }
   return `app_id=2021000118600000&biz_content={"out_trade_no":"${order.orderNo}","total_amount":"${yuan(order.money)}","subject":"Direzo充值"}&method=alipay.trade.app.pay&provider=${PROVIDERS[1]}`
 }
@@ -67,7 +74,10 @@ export class PaymentStore implements Store {
     order.status = paid ? 'paid' : 'closed'
     if (paid) {
       addMoney(order.member, WALLET_OF[order.target], order.money)
-      this.recordsOf(order.member, order.target).unshift({ money: order.money, list: recordLines(order.orderNo, order.channel, this.clock.now()) })
+      this.recordsOf(order.member, order.target).unshift({
+        money: order.money,
+        list: recordLines(order.orderNo, order.channel, this.clock.now()),
+      })
     }
     return order
   }

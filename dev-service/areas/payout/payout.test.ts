@@ -13,10 +13,20 @@ const accountsOf = async (client = demo) =>
   (await client.post<Accounts>(op('pullPostCash'), { auth_sign: 'sginNo' })).data
 
 const alipay = (change: Record<string, unknown> = {}) => ({
-  name: '林晓峰', number: 'linxf@example.com', code: '123456', number_type: 1, number_title: '支付宝', ...change,
+  name: '林晓峰',
+  number: 'linxf@example.com',
+  code: '123456',
+  number_type: 1,
+  number_title: '支付宝',
+  ...change,
 })
 const bank = (change: Record<string, unknown> = {}) => ({
-  name: '林晓峰', number_title: '招商银行', number: '6225880112345678', code: '123456', number_type: 2, ...change,
+  name: '林晓峰',
+  number_title: '招商银行',
+  number: '6225880112345678',
+  code: '123456',
+  number_type: 2,
+  ...change,
 })
 
 describe('the bound accounts', () => {
@@ -31,7 +41,7 @@ describe('the bound accounts', () => {
 
 describe('the binding code', () => {
   it.each<[string, unknown, unknown]>([
-    ['the member\'s own phone', '13800138000', { code: 200 }],
+    ["the member's own phone", '13800138000', { code: 200 }],
     ['another phone', '13900139000', { code: 201, msg: '手机号码不正确' }],
     ['no phone', undefined, { code: 201, msg: '手机号码不正确' }],
   ])('answers %s', async (_case, phone, expected) => {
@@ -62,10 +72,24 @@ describe('binding an account', () => {
   })
 
   it.each<[string, Record<string, unknown>, keyof Accounts, Record<string, unknown>]>([
-    ['an Alipay account by mail', alipay(), 'ali_info', { name: '林晓峰', number: 'linxf@example.com', number_title: '支付宝' }],
-    ['an Alipay account by phone, the title always Alipay', alipay({ number: '13800138000', number_title: '别的' }), 'ali_info',
-      { number: '13800138000', number_title: '支付宝' }],
-    ['a bank card, replacing the one bound', bank(), 'bank_info', { name: '林晓峰', number: '6225880112345678', number_title: '招商银行' }],
+    [
+      'an Alipay account by mail',
+      alipay(),
+      'ali_info',
+      { name: '林晓峰', number: 'linxf@example.com', number_title: '支付宝' },
+    ],
+    [
+      'an Alipay account by phone, the title always Alipay',
+      alipay({ number: '13800138000', number_title: '别的' }),
+      'ali_info',
+      { number: '13800138000', number_title: '支付宝' },
+    ],
+    [
+      'a bank card, replacing the one bound',
+      bank(),
+      'bank_info',
+      { name: '林晓峰', number: '6225880112345678', number_title: '招商银行' },
+    ],
     ['kinds given as text', bank({ number_type: '2', name: ' 林晓峰 ' }), 'bank_info', { name: ' 林晓峰 ' }],
   ])('binds %s as typed', async (_case, body, field, expected) => {
     const before = await accountsOf()
@@ -77,7 +101,7 @@ describe('binding an account', () => {
     expect(after[other]).toEqual(before[other])
   })
 
-  it('keeps each member\'s accounts apart', async () => {
+  it("keeps each member's accounts apart", async () => {
     await demo.post(op('pushPaymentInfo'), alipay())
     expect(await accountsOf(fresh)).toEqual({ ali_info: null, bank_info: null })
   })

@@ -8,7 +8,15 @@ import { amountOf, feeAtRate, type Side } from '../market/seed'
 import { addMoney, addTrees, balanceOf, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
 import type { OperationHandlers } from '../types'
-import { maskedPhone, RECYCLE_LISTS, RECYCLE_NOTICE, RECYCLE_SIDES, TREE_NAMES, type Deal, type Redemption } from './seed'
+import {
+  maskedPhone,
+  RECYCLE_LISTS,
+  RECYCLE_NOTICE,
+  RECYCLE_SIDES,
+  TREE_NAMES,
+  type Deal,
+  type Redemption,
+} from './seed'
 
 const PER_PAGE = 10
 
@@ -98,7 +106,8 @@ export const REDEMPTION_HANDLERS: OperationHandlers = {
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)
     store.addDeal({ buyer_id: maskedPhone(member.phone), create_time, price: pricer, number: order.number })
-    if (order.side === 1) store.of(member).unshift({ order_sn, tree: order.tree, price: pricer, number: order.number, fee, create_time })
+    if (order.side === 1)
+      store.of(member).unshift({ order_sn, tree: order.tree, price: pricer, number: order.number, fee, create_time })
     return ok({ order_sn }, order.side === 0 ? '买入成功' : '赎回成功')
   },
 

@@ -14,7 +14,12 @@ interface Paged {
 }
 
 const order = (change: Record<string, unknown> = {}) => ({
-  number: 250, list_type: '1', tree_type: 'master', post_type: 1, pay_password: '123456', ...change,
+  number: 250,
+  list_type: '1',
+  tree_type: 'master',
+  post_type: 1,
+  pay_password: '123456',
+  ...change,
 })
 
 const dealsOf = async (client = demo) =>
@@ -26,7 +31,13 @@ describe('the redemption configuration', () => {
     expect(reply.code).toBe(200)
     const limits = { number: 10, set_number: 1, set_pricer: '0.01', min_pricer: '0.01', max_pricer: '9999.99' }
     expect(reply.data.buy).toEqual({ ...limits, pricer: '2.05', fee_proportion: 0.01, min_number: 1, max_number: 1000 })
-    expect(reply.data.sell).toEqual({ ...limits, pricer: '1.98', fee_proportion: 0.05, min_number: 0.1, max_number: 5000 })
+    expect(reply.data.sell).toEqual({
+      ...limits,
+      pricer: '1.98',
+      fee_proportion: 0.05,
+      min_number: 0.1,
+      max_number: 5000,
+    })
     expect(reply.data.listTip).toMatch(/^赎回时间：/)
   })
 
@@ -70,15 +81,36 @@ describe('redemption orders', () => {
   })
 
   it('refuses a member without a trade password', async () => {
-    expect(await fresh.post(op('RecycleEntrust'), order({ number: 100 }))).toMatchObject({ code: 501, msg: '请先设置交易密码' })
+    expect(await fresh.post(op('RecycleEntrust'), order({ number: 100 }))).toMatchObject({
+      code: 501,
+      msg: '请先设置交易密码',
+    })
   })
 
   it.each<[string, Record<string, unknown>, string, { master: string; give: string }, string]>([
     // 2.5 trees at 1.98: 4.95, its 5 % fee 0.25 (half a cent up), 4.70 paid.
     ['a sale of 2.5 trees', {}, '赎回成功', { master: '857.50', give: '36.00' }, '12865.20'],
-    ['a sale of 0.29 trees, the fee rounded', { number: 29 }, '赎回成功', { master: '859.71', give: '36.00' }, '12861.04'],
-    ['a sale of every gifted tree', { tree_type: 'give', number: 3600 }, '赎回成功', { master: '860.00', give: '0.00' }, '12928.22'],
-    ['a sale of the traded kind when none is named', { tree_type: undefined }, '赎回成功', { master: '857.50', give: '36.00' }, '12865.20'],
+    [
+      'a sale of 0.29 trees, the fee rounded',
+      { number: 29 },
+      '赎回成功',
+      { master: '859.71', give: '36.00' },
+      '12861.04',
+    ],
+    [
+      'a sale of every gifted tree',
+      { tree_type: 'give', number: 3600 },
+      '赎回成功',
+      { master: '860.00', give: '0.00' },
+      '12928.22',
+    ],
+    [
+      'a sale of the traded kind when none is named',
+      { tree_type: undefined },
+      '赎回成功',
+      { master: '857.50', give: '36.00' },
+      '12865.20',
+    ],
     // 10 trees at 2.05: 20.50 and a 1 % fee of 0.21.
     ['a buy of 10 trees', { post_type: 0, number: 1000 }, '买入成功', { master: '870.00', give: '36.00' }, '12839.79'],
   ])('settles %s in whole cents and hundredths', async (_case, change, msg, holdings, money) => {
@@ -101,17 +133,24 @@ describe('redemption orders', () => {
 
   it('sells every tree held, exactly, and then no more', async () => {
     expect((await demo.post(op('RecycleEntrust'), order({ number: 86000 }))).code).toBe(200)
-    expect(await demo.post(op('RecycleEntrust'), order({ number: 10 }))).toMatchObject({ code: 501, msg: '可用数量不足' })
+    expect(await demo.post(op('RecycleEntrust'), order({ number: 10 }))).toMatchObject({
+      code: 501,
+      msg: '可用数量不足',
+    })
   })
 })
 
 describe('the latest deals', () => {
-  it('lists the market\'s deals in cents and hundredths, with their captions', async () => {
+  it("lists the market's deals in cents and hundredths, with their captions", async () => {
     const deals = await dealsOf()
     expect(deals).toHaveLength(12)
     for (const deal of deals) {
       expect(Object.keys(deal)).toEqual(['buyer_id', 'create_time', 'price_tip', 'num_tip', 'price', 'number'])
-      expect(deal).toMatchObject({ buyer_id: expect.stringMatching(/^1\d\d\*{4}\d{4}$/), price_tip: '价格(元)', num_tip: '数量(棵)' })
+      expect(deal).toMatchObject({
+        buyer_id: expect.stringMatching(/^1\d\d\*{4}\d{4}$/),
+        price_tip: '价格(元)',
+        num_tip: '数量(棵)',
+      })
       expect(Number.isInteger(deal.price) && Number.isInteger(deal.number)).toBe(true)
     }
   })
@@ -130,11 +169,17 @@ describe('the latest deals', () => {
 })
 
 describe('the redemption records', () => {
-  const recordPage = async (page: number, client = demo) => (await client.post<Paged>(op('RecycleEntrustOrder'), { page })).data
+  const recordPage = async (page: number, client = demo) =>
+    (await client.post<Paged>(op('RecycleEntrustOrder'), { page })).data
 
-  it('pages a seeded member\'s records ten at a time, to the last page and past it', async () => {
+  it("pages a seeded member's records ten at a time, to the last page and past it", async () => {
     const pages = [await recordPage(1), await recordPage(2), await recordPage(3), await recordPage(4)]
-    expect(pages.map((p) => [p.current_page, p.last_page, p.data.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 6], [4, 3, 0]])
+    expect(pages.map((p) => [p.current_page, p.last_page, p.data.length])).toEqual([
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 6],
+      [4, 3, 0],
+    ])
     for (const card of pages[0]!.data) {
       expect(card.title).toMatch(/^赎回/)
       expect(Number.isInteger(card.money)).toBe(true)

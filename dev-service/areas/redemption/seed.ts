@@ -20,7 +20,8 @@ export const RECYCLE_SIDES: Readonly<Record<Side, SideSettings>> = {
   1: { ...LIMITS, number: 10, min_number: 0.1, max_number: 5000, pricer: RECYCLE_BOOK_MIDDLE, feeRate: 500 },
 }
 
-export const RECYCLE_NOTICE = '赎回时间：上午09:30-11:30 下午13:30-15:30，赎回价格由平台统一定价，赎回手续费5%，提现T+1到账，节假日顺延'
+export const RECYCLE_NOTICE =
+  '赎回时间：上午09:30-11:30 下午13:30-15:30，赎回价格由平台统一定价，赎回手续费5%，提现T+1到账，节假日顺延'
 
 export const TREE_NAMES: Readonly<Record<TreeKind, string>> = { master: 'Direzo', give: '赠送Direzo' }
 

@@ -18,8 +18,15 @@ describe('the referral page', () => {
     expect(reply.code).toBe(200)
     expect(reply.data.code).toEqual({ code: expect.stringMatching(/^ZV[0-9A-Z]+$/), codeTip: '我的邀请码' })
     expect(reply.data.reward).toMatchObject({ dayUrl: '/pages/user/share/log', totalUrl: '/pages/user/share/log' })
-    expect(reply.data.shareInfo).toMatchObject({ totalNum: 23, totalUrl: '/pages/user/share/sharelog', dayUrl: '/pages/user/share/sharelog' })
-    expect(reply.data.tips).toMatchObject({ tipTitle: '邀请规则', tipList: expect.arrayContaining([expect.any(String)]) })
+    expect(reply.data.shareInfo).toMatchObject({
+      totalNum: 23,
+      totalUrl: '/pages/user/share/sharelog',
+      dayUrl: '/pages/user/share/sharelog',
+    })
+    expect(reply.data.tips).toMatchObject({
+      tipTitle: '邀请规则',
+      tipList: expect.arrayContaining([expect.any(String)]),
+    })
     const other = await fresh.post<Record<string, Record<string, unknown>>>(op('GetShareInfo'))
     expect(other.data.code!.code).not.toBe(reply.data.code!.code)
   })
@@ -67,7 +74,7 @@ describe('the invitation QR picture', () => {
 
   it.each<[string, () => [string, string]]>([
     ['an unknown token', () => ['nope', demo.member.phone]],
-    ['another member\'s phone', () => [demo.member.token, fresh.member.phone]],
+    ["another member's phone", () => [demo.member.token, fresh.member.phone]],
     ['a path that is not its own', () => [`${demo.member.token}/x`, demo.member.phone]],
   ])('finds no picture for %s', async (_, parts) => {
     expect((await fetch(qrUrl(...parts()))).status).toBe(404)
@@ -76,8 +83,21 @@ describe('the invitation QR picture', () => {
   it('draws the three finder squares whatever the member', () => {
     for (const seed of [1, 2]) {
       const grid = qrModules(seed)
-      for (const [x, y] of [[0, 0], [24, 0], [0, 24], [3, 3], [21, 3], [3, 21]]) expect(grid[y]![x]).toBe(true)
-      for (const [x, y] of [[1, 1], [7, 7], [23, 1]]) expect(grid[y]![x]).toBe(false)
+      for (const [x, y] of [
+        [0, 0],
+        [24, 0],
+        [0, 24],
+        [3, 3],
+        [21, 3],
+        [3, 21],
+      ])
+        expect(grid[y]![x]).toBe(true)
+      for (const [x, y] of [
+        [1, 1],
+        [7, 7],
+        [23, 1],
+      ])
+        expect(grid[y]![x]).toBe(false)
     }
   })
 })

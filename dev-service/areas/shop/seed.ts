@@ -33,14 +33,62 @@ export interface ShopGoods {
 }
 
 export const CATEGORIES: readonly ShopCategory[] = [
-  { id: 1, name: '生鲜水果', company: '/箱', colour: '#f2994a', bases: ['赣南脐橙', '烟台红富士', '海南金钻凤梨', '四川丑橘'] },
-  { id: 2, name: '茶叶冲饮', company: '/盒', colour: '#6fa86a', bases: ['西湖龙井', '云南普洱', '安溪铁观音', '武夷大红袍'] },
-  { id: 3, name: '粮油调味', company: '/袋', colour: '#d9a441', bases: ['五常大米', '东北小米', '小磨香油', '古法红糖'] },
-  { id: 4, name: '休闲零食', company: '/包', colour: '#e0607e', bases: ['手剥山核桃', '蜂蜜枣片', '原味腰果', '芝麻酥糖'] },
-  { id: 5, name: '家居日用', company: '/件', colour: '#5b8dd6', bases: ['竹纤维毛巾', '陶瓷马克杯', '棉麻收纳篮', '香樟木衣架'] },
-  { id: 6, name: '个护清洁', company: '/瓶', colour: '#9b6fd0', bases: ['山茶花洗发露', '绿茶沐浴露', '薄荷牙膏', '橄榄护手霜'] },
-  { id: 7, name: '农家特产', company: '/斤', colour: '#8c6b4f', bases: ['高山土蜂蜜', '农家腊肉', '手工红薯粉', '野生香菇'] },
-  { id: 8, name: '绿植花卉', company: '/盆', colour: '#3f9b5f', bases: ['发财树', '绿萝吊篮', '多肉组合', '金边虎尾兰'] },
+  {
+    id: 1,
+    name: '生鲜水果',
+    company: '/箱',
+    colour: '#f2994a',
+    bases: ['赣南脐橙', '烟台红富士', '海南金钻凤梨', '四川丑橘'],
+  },
+  {
+    id: 2,
+    name: '茶叶冲饮',
+    company: '/盒',
+    colour: '#6fa86a',
+    bases: ['西湖龙井', '云南普洱', '安溪铁观音', '武夷大红袍'],
+  },
+  {
+    id: 3,
+    name: '粮油调味',
+    company: '/袋',
+    colour: '#d9a441',
+    bases: ['五常大米', '东北小米', '小磨香油', '古法红糖'],
+  },
+  {
+    id: 4,
+    name: '休闲零食',
+    company: '/包',
+    colour: '#e0607e',
+    bases: ['手剥山核桃', '蜂蜜枣片', '原味腰果', '芝麻酥糖'],
+  },
+  {
+    id: 5,
+    name: '家居日用',
+    company: '/件',
+    colour: '#5b8dd6',
+    bases: ['竹纤维毛巾', '陶瓷马克杯', '棉麻收纳篮', '香樟木衣架'],
+  },
+  {
+    id: 6,
+    name: '个护清洁',
+    company: '/瓶',
+    colour: '#9b6fd0',
+    bases: ['山茶花洗发露', '绿茶沐浴露', '薄荷牙膏', '橄榄护手霜'],
+  },
+  {
+    id: 7,
+    name: '农家特产',
+    company: '/斤',
+    colour: '#8c6b4f',
+    bases: ['高山土蜂蜜', '农家腊肉', '手工红薯粉', '野生香菇'],
+  },
+  {
+    id: 8,
+    name: '绿植花卉',
+    company: '/盆',
+    colour: '#3f9b5f',
+    bases: ['发财树', '绿萝吊篮', '多肉组合', '金边虎尾兰'],
+  },
 ]
 
 /** The goods of the catalogue; enough that the recommended list pages through 200 and more. */
@@ -191,14 +239,34 @@ export interface ShopSlide {
 }
 
 export const SLIDES: readonly ShopSlide[] = [
-  { id: 1, title: '当季鲜果 产地直发', colour: '#f2994a', url: '/pages/shop/category/index?cid=1&name=生鲜水果', url_type: 0 },
-  { id: 2, title: '品牌故事', colour: '#5b8dd6', url: '/cms/Dates/pagesDetails/id/1', url_type: '1', servicePath: true },
+  {
+    id: 1,
+    title: '当季鲜果 产地直发',
+    colour: '#f2994a',
+    url: '/pages/shop/category/index?cid=1&name=生鲜水果',
+    url_type: 0,
+  },
+  {
+    id: 2,
+    title: '品牌故事',
+    colour: '#5b8dd6',
+    url: '/cms/Dates/pagesDetails/id/1',
+    url_type: '1',
+    servicePath: true,
+  },
   { id: 3, title: '好茶好礼 敬请期待', colour: '#6fa86a', url: ' ', url_type: 0 },
 ]
 
 export const SHOP_MENU = [
   { icon: 'icon-gouwuche', color: '#f5a623', title: '购物车', tips: '', click: 0, url: '/pages/shop/cart/index' },
-  { icon: 'icon-daifukuan', color: '#674e83', title: '我的订单', tips: '查看全部', click: 0, url: '/pages/shop/order/index?act=qb' },
+  {
+    icon: 'icon-daifukuan',
+    color: '#674e83',
+    title: '我的订单',
+    tips: '查看全部',
+    click: 0,
+    url: '/pages/shop/order/index?act=qb',
+  },
   { icon: 'icon-myassdes', color: '#12b3f4', title: '收货地址', tips: '', click: 0, url: '/pages/shop/address/index' },
   { icon: 'icon-xiatubiao--copy', color: '#e65339', title: '商城首页', tips: '', click: 0, url: '/pages/shop/index' },
   { icon: 'icon-yishouhuo', color: '#3f9b5f', title: '客服热线', tips: '400-820-8820', click: 1, url: '' },

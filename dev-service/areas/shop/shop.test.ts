@@ -33,7 +33,8 @@ describe('the goods lists', () => {
     const first = await goods({ list_rows: 20 })
     expect(first).toMatchObject({ current_page: 1, last_page: Math.ceil(GOODS_COUNT / 20) })
     const ids = new Set<number>()
-    for (let page = 1; page <= first.last_page; page++) for (const row of (await goods({ page, list_rows: 20 })).data) ids.add(row.id)
+    for (let page = 1; page <= first.last_page; page++)
+      for (const row of (await goods({ page, list_rows: 20 })).data) ids.add(row.id)
     expect(ids.size).toBe(GOODS_COUNT)
     expect((await goods({ auth_sign: 'sginNo' })).data).toHaveLength(10)
   })
@@ -60,7 +61,11 @@ describe('the goods lists', () => {
 describe('a goods detail', () => {
   it('answers the record with a Markdown description, refusing an unknown goods', async () => {
     const reply = await demo.post<Record<string, unknown>>(op('goodsDetail'), { goods_id: 1 })
-    expect(reply.data).toMatchObject({ name: goodsLookup(1)!.name, price: goodsLookup(1)!.price, images: expect.any(Array) })
+    expect(reply.data).toMatchObject({
+      name: goodsLookup(1)!.name,
+      price: goodsLookup(1)!.price,
+      images: expect.any(Array),
+    })
     expect(reply.data.body).toMatch(/<script>/)
     expect(reply.data.body).toMatch(/\]\(javascript:/)
     expect(await demo.post(op('goodsDetail'), { goods_id: 0 })).toMatchObject({ code: 201, msg: '商品不存在' })
@@ -87,7 +92,10 @@ describe('the cart', () => {
   })
 
   it('adds a goods on a line of its own, and to its line again, at its price', async () => {
-    expect(await fresh.post(op('getCartadd'), { goods_id: 5, goods_num: 2 })).toMatchObject({ code: 200, msg: '加入购物车成功' })
+    expect(await fresh.post(op('getCartadd'), { goods_id: 5, goods_num: 2 })).toMatchObject({
+      code: 200,
+      msg: '加入购物车成功',
+    })
     await fresh.post(op('getCartadd'), { goods_id: 7, goods_num: '1' })
     await fresh.post(op('getCartadd'), { goods_id: 5, goods_num: 3 })
     expect((await cart(fresh)).data.map((r) => [r.goods_id, r.goods_num, r.goods_price])).toEqual([
@@ -98,8 +106,16 @@ describe('the cart', () => {
 
   it.each<[string, (row: CartRow) => Record<string, unknown>, unknown]>([
     ['a new count', (row) => ({ goods_id: row.goods_id, cart_id: row.id, goods_num: 5 }), { code: 200 }],
-    ['another goods of the line', (row) => ({ goods_id: 3, cart_id: row.id, goods_num: 5 }), { code: 201, msg: '购物车商品不存在' }],
-    ['a count of 0', (row) => ({ goods_id: row.goods_id, cart_id: row.id, goods_num: 0 }), { code: 201, msg: '数量最小为1' }],
+    [
+      'another goods of the line',
+      (row) => ({ goods_id: 3, cart_id: row.id, goods_num: 5 }),
+      { code: 201, msg: '购物车商品不存在' },
+    ],
+    [
+      'a count of 0',
+      (row) => ({ goods_id: row.goods_id, cart_id: row.id, goods_num: 0 }),
+      { code: 201, msg: '数量最小为1' },
+    ],
   ])('updates a line with %s, or refuses it', async (_case, bodyOf, expected) => {
     const [line] = (await cart()).data
     expect(await demo.post(op('getCartupdate'), bodyOf(line!))).toMatchObject(expected as object)

@@ -44,7 +44,10 @@ export class ShopStore implements Store {
   remove(member: Member, ids: readonly number[]): boolean {
     const cart = this.cartOf(member)
     if (!ids.length || ids.some((id) => !cart.some((l) => l.id === id))) return false
-    this.carts.set(member.id, cart.filter((l) => !ids.includes(l.id)))
+    this.carts.set(
+      member.id,
+      cart.filter((l) => !ids.includes(l.id)),
+    )
     return true
   }
 }

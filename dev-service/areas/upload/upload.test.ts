@@ -18,7 +18,10 @@ const status = async (path: string) => (await fetch(path)).status
 describe('the upload', () => {
   it('answers 507 for an unknown token and refuses files that are no picture', async () => {
     expect(await upload(service.url, 'nope')).toMatchObject({ code: 507 })
-    expect(await upload(service.url, token, [{ bytes: Buffer.from('<script>alert(1)</script>') }])).toMatchObject({ code: 201, msg: '请上传图片文件' })
+    expect(await upload(service.url, token, [{ bytes: Buffer.from('<script>alert(1)</script>') }])).toMatchObject({
+      code: 201,
+      msg: '请上传图片文件',
+    })
   })
 
   it.each([

@@ -33,7 +33,8 @@ interface WithdrawOrder {
 function readWithdrawal(state: OperationRequest['state'], member: Member, body: Body): WithdrawOrder | string {
   const channel = channelOf(body.money_type)
   if (!channel) return '提现类型错误'
-  if (text(body.pro_id) !== String(channel.pro_id) || text(body.att_id) !== String(channel.att_id)) return '提现方式错误'
+  if (text(body.pro_id) !== String(channel.pro_id) || text(body.att_id) !== String(channel.att_id))
+    return '提现方式错误'
   const postType = postTypeOf(body.post_type)
   if (postType === null) return '到账类型错误'
   const money = text(body.money)
@@ -67,7 +68,9 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)
     const fee = feeAt(order.amount, order.channel.feeRate)
-    store.of(member).unshift({ order_sn, post_type: order.postType, status: 0, amount: order.amount, fee, remarks: '', create_time })
+    store
+      .of(member)
+      .unshift({ order_sn, post_type: order.postType, status: 0, amount: order.amount, fee, remarks: '', create_time })
     return ok({ order_sn }, '提现申请已提交')
   },
 

@@ -56,7 +56,8 @@ const FAILURE_REASONS = ['银行卡信息有误', '支付宝账户异常', '账�
 export const feeAt = (amount: number, feeRate: number): number => Math.floor((amount * feeRate + 5000) / 10000)
 
 /** A withdrawal's order number: its time and a running count. */
-export const orderNumberOf = (time: string, count: number): string => `TX${stamp(time)}${String(count).padStart(4, '0')}`
+export const orderNumberOf = (time: string, count: number): string =>
+  `TX${stamp(time)}${String(count).padStart(4, '0')}`
 
 /** The demo member's withdrawals, newest first; everyone else starts with none. */
 export function seedWithdrawals(member: Member, count = 26): Withdrawal[] {

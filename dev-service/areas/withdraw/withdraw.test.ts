@@ -21,15 +21,33 @@ interface Paged {
 /** The seeded bank card of the demo member. */
 const CARD_ID = 401
 const withdrawal = (change: Record<string, unknown> = {}) => ({
-  card_id: CARD_ID, money: '300', pro_id: 3, money_type: '1', att_id: 12, post_type: 1, pay_password: '123456', ...change,
+  card_id: CARD_ID,
+  money: '300',
+  pro_id: 3,
+  money_type: '1',
+  att_id: 12,
+  post_type: 1,
+  pay_password: '123456',
+  ...change,
 })
-const balance = async (client = demo) => (await client.post<{ money: string }>(op('pullWalletInfo'), { type: 'master' })).data.money
+const balance = async (client = demo) =>
+  (await client.post<{ money: string }>(op('pullWalletInfo'), { type: 'master' })).data.money
 const records = async (page?: number, client = demo) =>
   (await client.post<Paged>(op('pullWithdrawLists'), page === undefined ? { auth_sign: 'sginNo' } : { page })).data
 
 describe('the withdrawal settings', () => {
   it.each<[string, unknown, unknown]>([
-    ['money type 1', '1', { code: 200, data: { tips: { title: '提现规则', tips: expect.any(Array) }, payment: [{ pro_id: 3, att_id: 12, min: 10, max: 50000, proc_fee: 0.01 }] } }],
+    [
+      'money type 1',
+      '1',
+      {
+        code: 200,
+        data: {
+          tips: { title: '提现规则', tips: expect.any(Array) },
+          payment: [{ pro_id: 3, att_id: 12, min: 10, max: 50000, proc_fee: 0.01 }],
+        },
+      },
+    ],
     ['money type 4, without fee', 4, { code: 200, data: { payment: [{ proc_fee: 0 }] } }],
     ['money type 2', '2', { code: 201, msg: '提现类型错误' }],
     ['no money type', undefined, { code: 201, msg: '提现类型错误' }],
@@ -44,9 +62,16 @@ describe('a withdrawal', () => {
     expect(await demo.post(op('pushWithdraw'), withdrawal())).toMatchObject({ code: 200, msg: '提现申请已提交' })
     expect(await balance()).toBe('0.10')
     const [first] = (await records()).data
-    expect(first).toMatchObject({ type: 1, status: 0, conter: [
-      { title: '提现金额', number: '300.00元' }, { title: '手续费', number: '3.00元' }, { title: '实际到账', number: '297.00元' }, { title: '订单号', number: first!.order_sn },
-    ] })
+    expect(first).toMatchObject({
+      type: 1,
+      status: 0,
+      conter: [
+        { title: '提现金额', number: '300.00元' },
+        { title: '手续费', number: '3.00元' },
+        { title: '实际到账', number: '297.00元' },
+        { title: '订单号', number: first!.order_sn },
+      ],
+    })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -91,18 +116,30 @@ describe('cancelling a withdrawal', () => {
     await demo.post(op('pushWithdraw'), withdrawal({ money: '100' }))
     const [pending] = (await records()).data
     expect(await balance()).toBe('12760.50')
-    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '000000' })).toMatchObject({ code: 201, msg: '密码错误' })
-    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '123456' })).toMatchObject({ code: 200, msg: '撤销成功' })
+    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '000000' })).toMatchObject({
+      code: 201,
+      msg: '密码错误',
+    })
+    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '123456' })).toMatchObject({
+      code: 200,
+      msg: '撤销成功',
+    })
     expect(await balance()).toBe('12860.50')
     expect((await records()).data[0]).toMatchObject({ order_sn: pending!.order_sn, status: 3 })
-    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '123456' })).toMatchObject({ code: 201, msg: '该提现不能撤销' })
+    expect(await demo.post(op('pushBackout'), { order_sn: pending!.order_sn, pay_password: '123456' })).toMatchObject({
+      code: 201,
+      msg: '该提现不能撤销',
+    })
     expect(await balance()).toBe('12860.50')
   })
 
   it.each<[string, () => Promise<string>, string]>([
     ['an unknown order', async () => 'TX000', '订单不存在'],
-    ['another member\'s order', async () => (await records()).data[0]!.order_sn, '订单不存在'],
+    ["another member's order", async () => (await records()).data[0]!.order_sn, '订单不存在'],
   ])('refuses %s', async (_, sn, msg) => {
-    expect(await fresh.post(op('pushBackout'), { order_sn: await sn(), pay_password: '123456' })).toMatchObject({ code: 201, msg })
+    expect(await fresh.post(op('pushBackout'), { order_sn: await sn(), pay_password: '123456' })).toMatchObject({
+      code: 201,
+      msg,
+    })
   })
 })

@@ -6,7 +6,11 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 const { createAppFrame } = await import('./appFrame')
 
 const BASE = 'http://127.0.0.1:9'
-const entry = (version: string, must_update: unknown, download_url = 'https://example.com/store') => ({ version, must_update, download_url })
+const entry = (version: string, must_update: unknown, download_url = 'https://example.com/store') => ({
+  version,
+  must_update,
+  download_url,
+})
 const versionReply = (android: unknown, ios: unknown = entry('1.0.7', 0)) => ({
   statusCode: 200,
   data: { code: 200, msg: '', data: { ios, android, download_url: 'https://example.com/app.wgt' } },
@@ -23,7 +27,8 @@ async function launch(reply: unknown) {
   return frame
 }
 
-const modalTitles = () => fakeShell.showAppModal.mock.calls.map((c) => (c as unknown[])[0] as { content?: string; showCancel?: boolean })
+const modalTitles = () =>
+  fakeShell.showAppModal.mock.calls.map((c) => (c as unknown[])[0] as { content?: string; showCancel?: boolean })
 
 beforeEach(resetFakeShell)
 
@@ -60,7 +65,11 @@ describe('launch', () => {
   ])('installs an optional update to %s once, naming its version, then compares no more', async (_, version) => {
     const frame = await launch(versionReply(entry(version, '0')))
     await vi.waitFor(() => expect(fakeShell.restartApp).toHaveBeenCalled())
-    expect(modalTitles()[0]).toEqual({ title: '更新提示', content: '为您更新新的内容，稍后将重启app', showCancel: false })
+    expect(modalTitles()[0]).toEqual({
+      title: '更新提示',
+      content: '为您更新新的内容，稍后将重启app',
+      showCancel: false,
+    })
     expect(fakeShell.downloadFile).toHaveBeenCalledWith('https://example.com/app.wgt')
     expect(fakeShell.installPackage).toHaveBeenCalledWith(expect.any(Blob), { version })
     frame.onShow()

@@ -7,30 +7,77 @@ const root = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), '..
 
 // The glyph classes with their code points, in stylesheet order.
 const GLYPHS: Array<[string, number]> = [
-  ['icon-jiantou', 0xe650], ['icon-fuwutiaokuanjiyinsi', 0xe64f], ['icon-weixin1', 0xe64e],
-  ['icon-guize', 0xe64d], ['icon-xueyuan', 0xe64b], ['icon-jijin', 0xe64c],
-  ['icon-erweimacopy', 0xe64a], ['icon-fenxiang1', 0xe605], ['icon-jilu', 0xe644],
-  ['icon-shangcheng1', 0xe647], ['icon-linyeju', 0xe604], ['icon-zengsong', 0xe6ac],
-  ['icon-ziyuan', 0xe646], ['icon-chongzhi1', 0xe645], ['icon-shuhui', 0xe6a7],
-  ['icon-jiaoyiyixuan', 0xe67d], ['icon-shu1', 0xe643], ['icon-jilu1', 0xe649],
-  ['icon-chuzhika', 0xe642], ['icon-suocang', 0xe641], ['icon-jiaoyi', 0xe63f],
-  ['icon-daitihuo', 0xe640], ['icon-weituo', 0xe63e], ['icon-yichengjiao', 0xe63c],
-  ['icon-jinpai', 0xe63a], ['icon-kefu', 0xe636], ['icon-sousuo--1', 0xe637],
-  ['icon-shanchu', 0xe635], ['icon-sousuo', 0xe633], ['icon-shoparr', 0xe62f],
-  ['icon-shopmsg', 0xe632], ['icon-yuyin1', 0xe631], ['icon-yuyin', 0xe630],
-  ['icon-tupian', 0xe62e], ['icon-biaoqing', 0xe62d], ['icon-cainixihuan', 0xe634],
-  ['icon-mycard', 0xe629], ['icon-mypostcard', 0xe62c], ['icon-myassdes', 0xe62b],
-  ['icon-myinlog', 0xe627], ['icon-mymarkpws', 0xe62a], ['icon-myatbout', 0xe626],
-  ['icon-myversion', 0xe625], ['icon-mtree', 0xe622], ['icon-bonus', 0xe623],
-  ['icon-tration', 0xe624], ['icon-eliminate', 0xe621], ['icon-backtolk', 0xe620],
-  ['icon-xiatubiao--copy', 0xe607], ['icon-gouwuche', 0xe61f], ['icon-shoucang', 0xe61e],
-  ['icon-yumoney', 0xe61d], ['icon-iconbackname', 0xe61c], ['tianjia', 0xe61b],
-  ['icon-bianji', 0xe61a], ['icon-backer', 0xe619], ['icon-alipay', 0xe617],
-  ['icon-weixinzhifu', 0xe618], ['icon-shouye', 0xe60e], ['icon-daifukuan', 0xe60d],
-  ['icon-yishouhuo', 0xe60c], ['icon-shouhoutuikuan', 0xe60b], ['icon-iconmoney', 0xe60f],
-  ['icon-iconshare', 0xe610], ['icon-iconorder', 0xe612], ['icon-iconuser', 0xe613],
-  ['icon-iconcredit', 0xe614], ['icon-iconpostmoney', 0xe615], ['icon-you', 0xe616],
-  ['icon-jifen', 0xe638], ['icon-hetao', 0xe639],
+  ['icon-jiantou', 0xe650],
+  ['icon-fuwutiaokuanjiyinsi', 0xe64f],
+  ['icon-weixin1', 0xe64e],
+  ['icon-guize', 0xe64d],
+  ['icon-xueyuan', 0xe64b],
+  ['icon-jijin', 0xe64c],
+  ['icon-erweimacopy', 0xe64a],
+  ['icon-fenxiang1', 0xe605],
+  ['icon-jilu', 0xe644],
+  ['icon-shangcheng1', 0xe647],
+  ['icon-linyeju', 0xe604],
+  ['icon-zengsong', 0xe6ac],
+  ['icon-ziyuan', 0xe646],
+  ['icon-chongzhi1', 0xe645],
+  ['icon-shuhui', 0xe6a7],
+  ['icon-jiaoyiyixuan', 0xe67d],
+  ['icon-shu1', 0xe643],
+  ['icon-jilu1', 0xe649],
+  ['icon-chuzhika', 0xe642],
+  ['icon-suocang', 0xe641],
+  ['icon-jiaoyi', 0xe63f],
+  ['icon-daitihuo', 0xe640],
+  ['icon-weituo', 0xe63e],
+  ['icon-yichengjiao', 0xe63c],
+  ['icon-jinpai', 0xe63a],
+  ['icon-kefu', 0xe636],
+  ['icon-sousuo--1', 0xe637],
+  ['icon-shanchu', 0xe635],
+  ['icon-sousuo', 0xe633],
+  ['icon-shoparr', 0xe62f],
+  ['icon-shopmsg', 0xe632],
+  ['icon-yuyin1', 0xe631],
+  ['icon-yuyin', 0xe630],
+  ['icon-tupian', 0xe62e],
+  ['icon-biaoqing', 0xe62d],
+  ['icon-cainixihuan', 0xe634],
+  ['icon-mycard', 0xe629],
+  ['icon-mypostcard', 0xe62c],
+  ['icon-myassdes', 0xe62b],
+  ['icon-myinlog', 0xe627],
+  ['icon-mymarkpws', 0xe62a],
+  ['icon-myatbout', 0xe626],
+  ['icon-myversion', 0xe625],
+  ['icon-mtree', 0xe622],
+  ['icon-bonus', 0xe623],
+  ['icon-tration', 0xe624],
+  ['icon-eliminate', 0xe621],
+  ['icon-backtolk', 0xe620],
+  ['icon-xiatubiao--copy', 0xe607],
+  ['icon-gouwuche', 0xe61f],
+  ['icon-shoucang', 0xe61e],
+  ['icon-yumoney', 0xe61d],
+  ['icon-iconbackname', 0xe61c],
+  ['tianjia', 0xe61b],
+  ['icon-bianji', 0xe61a],
+  ['icon-backer', 0xe619],
+  ['icon-alipay', 0xe617],
+  ['icon-weixinzhifu', 0xe618],
+  ['icon-shouye', 0xe60e],
+  ['icon-daifukuan', 0xe60d],
+  ['icon-yishouhuo', 0xe60c],
+  ['icon-shouhoutuikuan', 0xe60b],
+  ['icon-iconmoney', 0xe60f],
+  ['icon-iconshare', 0xe610],
+  ['icon-iconorder', 0xe612],
+  ['icon-iconuser', 0xe613],
+  ['icon-iconcredit', 0xe614],
+  ['icon-iconpostmoney', 0xe615],
+  ['icon-you', 0xe616],
+  ['icon-jifen', 0xe638],
+  ['icon-hetao', 0xe639],
 ]
 
 // ---- a reader for the few TrueType tables we need
@@ -77,9 +124,8 @@ class Ttf {
           const delta = v.getInt16(deltas + s)
           const rangeOffset = v.getUint16(ranges + s)
           for (let cp = start; cp <= end && cp !== 0xffff; cp++) {
-            const gid = rangeOffset === 0
-              ? (cp + delta) & 0xffff
-              : v.getUint16(ranges + s + rangeOffset + (cp - start) * 2)
+            const gid =
+              rangeOffset === 0 ? (cp + delta) & 0xffff : v.getUint16(ranges + s + rangeOffset + (cp - start) * 2)
             if (gid) map.set(cp, gid)
           }
         }
@@ -199,7 +245,9 @@ describe('icon font stylesheet', () => {
   })
 
   it('has no other rule, so a class outside the table draws nothing', () => {
-    const others = cssRules.filter((r) => r.selector !== '@font-face' && r.selector !== '.yticon' && !r.selector.endsWith(':before'))
+    const others = cssRules.filter(
+      (r) => r.selector !== '@font-face' && r.selector !== '.yticon' && !r.selector.endsWith(':before'),
+    )
     expect(others).toEqual([])
     expect(glyphRules.every((r) => /^\.[\w-]+:before$/.test(r.selector))).toBe(true)
   })

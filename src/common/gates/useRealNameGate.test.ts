@@ -6,7 +6,9 @@ import type { CallResult } from '../service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { checkCard } = fakeService
 
@@ -49,7 +51,10 @@ beforeEach(() => {
   resetFakeShell()
   resetFakeService()
   fakeShell.showModal.mockImplementation(async () => ({ confirm: true, cancel: false }))
-  fakeShell.getCurrentPages.mockImplementation(() => [{ route: 'pages/user/index', query: {} }, { route: 'pages/x', query: {} }])
+  fakeShell.getCurrentPages.mockImplementation(() => [
+    { route: 'pages/user/index', query: {} },
+    { route: 'pages/x', query: {} },
+  ])
 })
 
 describe('the status words', () => {
@@ -198,17 +203,20 @@ describe('the modal gates', () => {
     ['recharge', 7, true, [], [], []],
     ['payoutAccounts', 3, false, [], [], []],
     ['payoutAccounts', '3', false, [], [], []],
-  ])('%s, status %j: modal %s; confirm pushes %j, relaunches %j, toasts %j', async (preset, status, modal, push, relaunch, shown) => {
-    checkCard.mockResolvedValue(answer(status))
-    const page = onPage(() => useRealNameGate(REAL_NAME_GATES[preset] as typeof REAL_NAME_GATES.withdraw))
-    await page.show()
-    expect(modals()).toEqual(modal ? [MODAL] : [])
-    expect(pushed()).toEqual(push)
-    expect(fakeShell.reLaunch.mock.calls.map(([r]) => r)).toEqual(relaunch)
-    expect(toasts()).toEqual(shown)
-    expect(fakeShell.navigateBack).not.toHaveBeenCalled()
-    expect(fakeShell.store.has('selfCard')).toBe(false)
-  })
+  ])(
+    '%s, status %j: modal %s; confirm pushes %j, relaunches %j, toasts %j',
+    async (preset, status, modal, push, relaunch, shown) => {
+      checkCard.mockResolvedValue(answer(status))
+      const page = onPage(() => useRealNameGate(REAL_NAME_GATES[preset] as typeof REAL_NAME_GATES.withdraw))
+      await page.show()
+      expect(modals()).toEqual(modal ? [MODAL] : [])
+      expect(pushed()).toEqual(push)
+      expect(fakeShell.reLaunch.mock.calls.map(([r]) => r)).toEqual(relaunch)
+      expect(toasts()).toEqual(shown)
+      expect(fakeShell.navigateBack).not.toHaveBeenCalled()
+      expect(fakeShell.store.has('selfCard')).toBe(false)
+    },
+  )
 
   it.each<[Preset, boolean]>([
     ['shopCredit', true],

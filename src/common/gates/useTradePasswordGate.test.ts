@@ -62,7 +62,11 @@ describe('useTradePasswordGate', () => {
   it('stops a member without one with the modal, whose "去设置" pushes the trade-password page', async () => {
     const { gate } = mountGate()
     expect(gate.check('0')).toBe(false)
-    expect(fakeShell.showModal).toHaveBeenCalledWith({ title: '提示', content: '您还未设置交易密码', confirmText: '去设置' })
+    expect(fakeShell.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '您还未设置交易密码',
+      confirmText: '去设置',
+    })
     await flushPromises()
     expect(fakeShell.navigateTo).toHaveBeenCalledWith(TRADE_PASSWORD_ROUTE)
     expect(fakeShell.hideKeyboard).not.toHaveBeenCalled()
@@ -82,14 +86,19 @@ describe('useTradePasswordGate', () => {
     ['goes back one page', 2, ['navigateBack']],
     ['goes to the home tab from a page with nothing below', 1, ['reLaunch']],
   ])('on the redemption buy and sell page, cancel %s', async (_, depth, calls) => {
-    const pages = [{ route: 'pages/index/index', query: {} }, { route: 'pages/give/market/admin', query: {} }].slice(2 - depth)
+    const pages = [
+      { route: 'pages/index/index', query: {} },
+      { route: 'pages/give/market/admin', query: {} },
+    ].slice(2 - depth)
     fakeShell.getCurrentPages.mockReturnValue(pages)
     fakeShell.usePage.mockReturnValue({ route: 'pages/give/market/admin', query: {} })
     fakeShell.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const { gate } = mountGate(TRADE_PASSWORD_GATES.redemptionAdmin)
     gate.check(0)
     await flushPromises()
-    const made = (['navigateBack', 'reLaunch', 'navigateTo'] as const).filter((name) => fakeShell[name].mock.calls.length)
+    const made = (['navigateBack', 'reLaunch', 'navigateTo'] as const).filter(
+      (name) => fakeShell[name].mock.calls.length,
+    )
     expect(made).toEqual(calls)
     if (depth === 1) expect(fakeShell.reLaunch).toHaveBeenCalledWith(HOME_ROUTE)
   })
@@ -111,7 +120,11 @@ describe('useTradePasswordGate', () => {
   it('shows the plan page’s own wording, titled with a single blank', () => {
     const { gate } = mountGate(TRADE_PASSWORD_GATES.plan)
     gate.check('')
-    expect(fakeShell.showModal).toHaveBeenCalledWith({ title: ' ', content: '您还没有设置支付密码哦', confirmText: '去设置' })
+    expect(fakeShell.showModal).toHaveBeenCalledWith({
+      title: ' ',
+      content: '您还没有设置支付密码哦',
+      confirmText: '去设置',
+    })
   })
 
   it('shows one modal for taps made while it is up, and again for a tap after it closed', async () => {

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { barWidthOf, hundredthsText, readDepthFeed, type DepthBook } from './depthFeed'
 
-const row = (price: unknown, residue_number: unknown = 100, style: unknown = 'width: 50%;') => ({ price, residue_number, style })
+const row = (price: unknown, residue_number: unknown = 100, style: unknown = 'width: 50%;') => ({
+  price,
+  residue_number,
+  style,
+})
 const feed = (book: unknown) => JSON.stringify(book)
 /** The prices of both sides, as drawn. */
-const prices = (book: DepthBook | null) => book && { buy: book.buy.map((l) => l.price), sell: book.sell.map((l) => l.price) }
+const prices = (book: DepthBook | null) =>
+  book && { buy: book.buy.map((l) => l.price), sell: book.sell.map((l) => l.price) }
 
 describe('readDepthFeed', () => {
   it.each<[string, unknown]>([
@@ -25,14 +30,26 @@ describe('readDepthFeed', () => {
   it.each<[string, unknown, { buy: string[]; sell: string[] }]>([
     ['a side left out is empty', { buy: [row(150)] }, { buy: ['1.5'], sell: [] }],
     ['both sides left out', {}, { buy: [], sell: [] }],
-    ['a row without a price is left out', { buy: [{ residue_number: 100 }, row(150)], sell: [] }, { buy: ['1.5'], sell: [] }],
+    [
+      'a row without a price is left out',
+      { buy: [{ residue_number: 100 }, row(150)], sell: [] },
+      { buy: ['1.5'], sell: [] },
+    ],
     [
       'a price that is no number is left out',
       { buy: [row('abc'), row(''), row(null), row(true), row([150]), row(151)], sell: [] },
       { buy: ['1.51'], sell: [] },
     ],
-    ['a row that is no record is left out', { buy: [null, 150, 'x', [row(150)], row(152)], sell: [] }, { buy: ['1.52'], sell: [] }],
-    ['a price as decimal text counts as its number', { buy: [row('150')], sell: [row(' 1234 ')] }, { buy: ['1.5'], sell: ['12.34'] }],
+    [
+      'a row that is no record is left out',
+      { buy: [null, 150, 'x', [row(150)], row(152)], sell: [] },
+      { buy: ['1.52'], sell: [] },
+    ],
+    [
+      'a price as decimal text counts as its number',
+      { buy: [row('150')], sell: [row(' 1234 ')] },
+      { buy: ['1.5'], sell: ['12.34'] },
+    ],
   ])('reads a book: %s', (_, book, expected) => {
     expect(prices(readDepthFeed(feed(book)))).toEqual(expected)
   })

@@ -29,7 +29,11 @@ export interface MarketConnection {
  * Opens a connection of its own (the client's default options) and hands
  * each book of `event` to `onBook`; a message that is not a book is dropped.
  */
-export function openMarketSocket(event: MarketEvent, onBook: (book: DepthBook) => void, url: string = wsMarket): MarketConnection {
+export function openMarketSocket(
+  event: MarketEvent,
+  onBook: (book: DepthBook) => void,
+  url: string = wsMarket,
+): MarketConnection {
   const connection = openSocket(url, {
     [event]: (payload) => {
       const book = readDepthFeed(payload)

@@ -27,5 +27,4 @@ describe('the trading form’s figures', () => {
   ])('the fee fraction %j is written %j', (fraction, title) => {
     expect(feeTitle(fraction)).toBe(title)
   })
-
 })

@@ -114,7 +114,6 @@ export function figuresFault(f: OrderFigures): string | null {
   return null
 }
 
-
 /** The market list kind and the tree kind that a page's link names. */
 export interface MarketKinds {
   listType: string

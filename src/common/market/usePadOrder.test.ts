@@ -22,7 +22,13 @@ describe('usePadOrder', () => {
   it.each<[string, CallResult, number, string | null, number]>([
     ['a yes', { code: 200, msg: '赎回成功', data: [] }, 0, '赎回成功', 1],
     ['a refusal', { code: 501, msg: '密码错误', data: [] }, 1, '密码错误', 0],
-    ...REPLIES_WITHOUT_MESSAGE.map(([what, res]): [string, CallResult, number, null, number] => [what, res, 1, null, 0]),
+    ...REPLIES_WITHOUT_MESSAGE.map(([what, res]): [string, CallResult, number, null, number] => [
+      what,
+      res,
+      1,
+      null,
+      0,
+    ]),
   ])('after %s: pad flag %i, toast %j, page loaded again %i times', async (_, res, flag, toast, loads) => {
     const { pad, send, accepted } = mountOrder(async () => res)
     pad.done('123456')

@@ -30,7 +30,11 @@ export interface PadOrderOptions {
 }
 
 /** `send` posts the order with the digits; `onAccepted` runs once the service has taken it. */
-export function usePadOrder(send: (password: string) => Promise<CallResult>, onAccepted: () => void, options: PadOrderOptions = {}): PadOrder {
+export function usePadOrder(
+  send: (password: string) => Promise<CallResult>,
+  onAccepted: () => void,
+  options: PadOrderOptions = {},
+): PadOrder {
   const spec_status = ref(0)
   const order = useSingleRequest()
 

@@ -6,11 +6,19 @@ import { ServiceFailure, type CallResult } from '@/common/service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('@/common/service/ServiceClient', async (original) =>
-  (await import('@/test/fakeService')).serviceClientModule(await original()))
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { useRedeemTicker, turned } = await import('./useRedeemTicker')
 
-const row = (buyer_id: string) => ({ buyer_id, create_time: '2026-05-20 14:58:03', price_tip: '价格(元)', num_tip: '数量(棵)', price: 198, number: 250 })
+const row = (buyer_id: string) => ({
+  buyer_id,
+  create_time: '2026-05-20 14:58:03',
+  price_tip: '价格(元)',
+  num_tip: '数量(棵)',
+  price: 198,
+  number: 250,
+})
 const A = row('A')
 const B = row('B')
 const C = row('C')
@@ -37,7 +45,10 @@ describe('turned', () => {
   it.each([
     [[], []],
     [['A'], ['A']],
-    [['A', 'B', 'C'], ['B', 'C', 'A']],
+    [
+      ['A', 'B', 'C'],
+      ['B', 'C', 'A'],
+    ],
   ])('turns %j into %j', (list, expected) => {
     expect(turned(list)).toEqual(expected)
   })

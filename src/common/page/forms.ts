@@ -11,7 +11,12 @@ export const PHONE_START = /^1[0-9]{10}/
  * to the password (a plain comparison), else the modal "两次密码不一致", with no
  * title and only a confirm button. True when the form may be sent.
  */
-export function checkPasswordForm(required: unknown[], password: unknown, repeated: unknown, emptyNotice: string): boolean {
+export function checkPasswordForm(
+  required: unknown[],
+  password: unknown,
+  repeated: unknown,
+  emptyNotice: string,
+): boolean {
   if (required.some((value) => !value)) {
     showNotice(emptyNotice, 2000)
     return false

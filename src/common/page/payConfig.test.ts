@@ -5,7 +5,13 @@ describe('the payment configuration', () => {
   it('is read whole: channels, wallet types, rules, agreement and notice, with what is missing closed or empty', () => {
     expect(payConfigOf([])).toBeNull()
     expect(payConfigOf('x')).toBeNull()
-    expect(payConfigOf({ pay_type: { alipay: { is_pay: 1, name: '支付宝' } }, pay_order: [{ order: 1 }, 'junk', null], tips: { title: '说明', tips: ['一', 2, null] } })).toEqual({
+    expect(
+      payConfigOf({
+        pay_type: { alipay: { is_pay: 1, name: '支付宝' } },
+        pay_order: [{ order: 1 }, 'junk', null],
+        tips: { title: '说明', tips: ['一', 2, null] },
+      }),
+    ).toEqual({
       alipay: { is_pay: 1, name: '支付宝', tips: '' },
       wxpay: { is_pay: 0, name: '', tips: '' },
       pay_order: [{ order: 1 }],

@@ -53,7 +53,10 @@ export function payChannelOf(value: unknown): PayChannelInfo {
 
 /** The rows of the channels offered, Alipay first. */
 export function channelRowsOf(alipay: PayChannelInfo, wxpay: PayChannelInfo): PayChannelRow[] {
-  const rows: [PayChannelCode, PayChannelInfo][] = [[1, alipay], [2, wxpay]]
+  const rows: [PayChannelCode, PayChannelInfo][] = [
+    [1, alipay],
+    [2, wxpay],
+  ]
   return rows.filter(([, info]) => !!info.is_pay).map(([code, { name, tips }]) => ({ code, name, tips }))
 }
 

@@ -14,5 +14,8 @@ export const EMPTY_RULES: RulesBlock = Object.freeze({ title: '', tips: [] }) as
 export function rulesOf(value: unknown): RulesBlock {
   if (!isPlainObject(value)) return EMPTY_RULES
   const lines: unknown[] = Array.isArray(value.tips) ? value.tips : []
-  return { title: textOf(value.title), tips: lines.filter((line) => typeof line === 'string' || typeof line === 'number').map(textOf) }
+  return {
+    title: textOf(value.title),
+    tips: lines.filter((line) => typeof line === 'string' || typeof line === 'number').map(textOf),
+  }
 }

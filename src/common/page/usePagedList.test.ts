@@ -23,7 +23,9 @@ const pageOf = (page: number, last: number, rows = [`p${page}a`, `p${page}b`]): 
  */
 function fakeService() {
   const waiting: Array<(reply: Reply) => void> = []
-  const fetch = vi.fn((_page: number | undefined, _info: { reload: boolean }) => new Promise<Reply>((resolve) => waiting.push(resolve)))
+  const fetch = vi.fn(
+    (_page: number | undefined, _info: { reload: boolean }) => new Promise<Reply>((resolve) => waiting.push(resolve)),
+  )
   return {
     fetch,
     asked: () => fetch.mock.calls.map(([page]) => page),
@@ -104,7 +106,9 @@ describe('load-more', () => {
     service.serve(2)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [[(info?: { grown: boolean }) => Promise<void>]]
+    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [
+      [(info?: { grown: boolean }) => Promise<void>],
+    ]
     await reachBottom({ grown: true })
     expect(service.asked()).toEqual([undefined, 2])
     await reachBottom({ grown: true })
@@ -214,7 +218,12 @@ describe('replies without rows', () => {
   it.each([
     ['append nothing (the default)', {}, 2, []],
     ['append nothing', { emptyReply: 'append-nothing' as const }, 2, []],
-    ['toast without copying the numbers', { emptyReply: 'toast-no-more' as const }, 1, [{ title: '没有更多啦~', icon: 'none' }]],
+    [
+      'toast without copying the numbers',
+      { emptyReply: 'toast-no-more' as const },
+      1,
+      [{ title: '没有更多啦~', icon: 'none' }],
+    ],
   ])('%s', async (_, options, current, shown) => {
     const list = await emptySecondPage(options)
     expect(list.rows.value).toEqual(['p1a', 'p1b'])
@@ -247,7 +256,11 @@ describe('replies without rows', () => {
   it('treats a reply whose rows are no list as one without rows', async () => {
     const list = useList({ fetch: service.fetch })
     const first = list.reload()
-    await service.answer({ code: 200, msg: '', data: { current_page: 1, last_page: 2, data: null as unknown as string[] } })
+    await service.answer({
+      code: 200,
+      msg: '',
+      data: { current_page: 1, last_page: 2, data: null as unknown as string[] },
+    })
     await first
     expect(list.rows.value).toEqual([])
     expect(list.last_page.value).toBe(2)
@@ -281,7 +294,11 @@ describe('end signals', () => {
   })
 
   it('shows a footer text of its own for a list without rows', async () => {
-    const list = useList({ fetch: service.fetch, endSignal: { footer: '到底了啦' }, emptyReply: { keepRows: true, footer: '没有啦' } })
+    const list = useList({
+      fetch: service.fetch,
+      endSignal: { footer: '到底了啦' },
+      emptyReply: { keepRows: true, footer: '没有啦' },
+    })
     const first = list.reload()
     await service.answer(pageOf(1, 1, []))
     await first

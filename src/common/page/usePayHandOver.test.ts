@@ -49,18 +49,25 @@ describe('usePayHandOver', () => {
     expect(handOver.loading.value).toBe(false)
   })
 
-  it.each(['fail', 'cancel'] as const)('a payment that reports %s shows the failure and reloads nothing', async (answer) => {
-    fakeShell.requestPayment.mockResolvedValueOnce(answer)
-    const handOver = usePayHandOver(TEXTS)
-    const paid = vi.fn()
-    expect(await handOver.pay(async () => taken(), 'alipay', paid)).toBe('failed')
-    expect(fakeShell.showModal).toHaveBeenCalledWith({ content: '充值失败', showCancel: false })
-    expect(paid).not.toHaveBeenCalled()
-    expect(handOver.loading.value).toBe(false)
-  })
+  it.each(['fail', 'cancel'] as const)(
+    'a payment that reports %s shows the failure and reloads nothing',
+    async (answer) => {
+      fakeShell.requestPayment.mockResolvedValueOnce(answer)
+      const handOver = usePayHandOver(TEXTS)
+      const paid = vi.fn()
+      expect(await handOver.pay(async () => taken(), 'alipay', paid)).toBe('failed')
+      expect(fakeShell.showModal).toHaveBeenCalledWith({ content: '充值失败', showCancel: false })
+      expect(paid).not.toHaveBeenCalled()
+      expect(handOver.loading.value).toBe(false)
+    },
+  )
 
   it.each<[string, CallResult, unknown]>([
-    ['a refusal shows its message', { code: 400, msg: '金额错误', data: [] }, { title: '金额错误', icon: 'none', duration: 2000 }],
+    [
+      'a refusal shows its message',
+      { code: 400, msg: '金额错误', data: [] },
+      { title: '金额错误', icon: 'none', duration: 2000 },
+    ],
     ['a refusal without a message shows nothing', { code: 400, msg: '', data: [] }, undefined],
     ['a transport failure shows nothing of its own', new ServiceFailure('timeout'), undefined],
   ])('%s, pays nothing', async (_, reply, toast) => {

@@ -21,7 +21,9 @@ describe('route constants', () => {
   })
 
   it('leaves only the system page outside the list that links may name', () => {
-    expect(constants.filter(([, value]) => !listed.has(parseUrl(value).route)).map(([name]) => name)).toEqual(['SYSTEM_ROUTE'])
+    expect(constants.filter(([, value]) => !listed.has(parseUrl(value).route)).map(([name]) => name)).toEqual([
+      'SYSTEM_ROUTE',
+    ])
   })
 
   it('names each page once', () => {

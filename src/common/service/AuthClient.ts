@@ -7,7 +7,11 @@ import { baseURL } from './settings'
 
 type Body = Record<string, unknown>
 
-function post<T>(path: string, body: Body, handle: (reply: unknown) => any = handleAuthResponse): Promise<CallResult<T>> {
+function post<T>(
+  path: string,
+  body: Body,
+  handle: (reply: unknown) => any = handleAuthResponse,
+): Promise<CallResult<T>> {
   return postWithinLimit(path, body).then(handle).catch(handleAuthFailure)
 }
 

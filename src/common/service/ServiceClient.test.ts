@@ -26,7 +26,9 @@ const adapter: AxiosAdapter = async (config) => {
   const reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
   if (reply === 'drop') throw Object.assign(new Error('Network Error'), { config })
   if (reply === 'stall') {
-    return new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))))
+    return new Promise((_, reject) =>
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))),
+    )
   }
   let data = reply.data
   if (typeof data === 'string') {
@@ -95,7 +97,13 @@ describe('signed calls', () => {
   })
 
   it('cuts a long body with Chinese text into blocks that decrypt to its UTF-8 text', async () => {
-    const body = { name: '张三丰', address: '浙江省杭州市西湖区文三路一百号'.repeat(4), number: '110101199003078888', hand_idcard: 12, front_idcard: 13 }
+    const body = {
+      name: '张三丰',
+      address: '浙江省杭州市西湖区文三路一百号'.repeat(4),
+      number: '110101199003078888',
+      hand_idcard: 12,
+      front_idcard: 13,
+    }
     await ServiceClient.pushCardInfo({ ...body })
     const sign = bodyOf().sign
     expect(blockCount(sign)).toBeGreaterThan(1)
@@ -120,12 +128,15 @@ describe('signed calls', () => {
     expect(res).toMatchObject({ code: 200 })
   })
 
-  it.each(['Realinfo_status', 'Realinfo_push', 'Realinfo_pull'] as const)('%s posts without sign but with the headers', async (name) => {
-    await ServiceClient[name]({ a: 1 })
-    expect(bodyOf()).toEqual({ a: 1 })
-    expect(headerOf('x-auth-token')).toBe('tok-1')
-    expect(headerOf('app-phone')).toBeTruthy()
-  })
+  it.each(['Realinfo_status', 'Realinfo_push', 'Realinfo_pull'] as const)(
+    '%s posts without sign but with the headers',
+    async (name) => {
+      await ServiceClient[name]({ a: 1 })
+      expect(bodyOf()).toEqual({ a: 1 })
+      expect(headerOf('x-auth-token')).toBe('tok-1')
+      expect(headerOf('app-phone')).toBeTruthy()
+    },
+  )
 
   it.each([
     ['pullMemberAssets', '/base/MemberAssets/pullWalletInfo'],
@@ -202,7 +213,8 @@ describe('reply handling', () => {
     expect(res.code).toBe(507)
     expect(fakeShell.store.get('X_AUTH_TOKEN')).toBe('tok-1')
     vi.advanceTimersByTime(1000)
-    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'address', 'buyCart']) expect(fakeShell.store.has(key)).toBe(false)
+    for (const key of ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'address', 'buyCart'])
+      expect(fakeShell.store.has(key)).toBe(false)
     expect(fakeShell.store.get('pubkey')).toBe(publicKeyPem)
     expect(fakeShell.store.get('selfCard')).toBe(3)
     expect(fakeShell.reLaunch).toHaveBeenCalledWith(LOGIN_ROUTE)
@@ -379,11 +391,19 @@ describe('image upload', () => {
   it('uploads the picked file with the fixed version header and field', async () => {
     const file = new File(['x'], 'card.jpg', { type: 'image/jpeg' })
     fakeShell.chooseImage.mockResolvedValueOnce([file])
-    fakeShell.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: '{"code":200,"data":{"id":7,"path":"/uploads/7.jpg"}}' })
+    fakeShell.uploadFile.mockResolvedValueOnce({
+      statusCode: 200,
+      data: '{"code":200,"data":{"id":7,"path":"/uploads/7.jpg"}}',
+    })
     const res = await uploadImage()
     expect(res?.data).toEqual({ id: 7, path: '/uploads/7.jpg' })
     expect(fakeShell.uploadFile).toHaveBeenCalledWith(
-      expect.objectContaining({ file, name: 'file', formData: { user: 'test' }, header: { 'x-auth-token': 'tok-1', 'app-version': 100 } }),
+      expect.objectContaining({
+        file,
+        name: 'file',
+        formData: { user: 'test' },
+        header: { 'x-auth-token': 'tok-1', 'app-version': 100 },
+      }),
     )
     expect(fakeShell.showToast).not.toHaveBeenCalled()
   })

@@ -30,7 +30,9 @@ beforeEach(() => {
   loads.count = 0
   parsePublicKey.mockClear()
   idle = []
-  vi.stubGlobal('requestIdleCallback', (task: IdleTask, options?: { timeout?: number }) => idle.push({ task, timeout: options?.timeout }))
+  vi.stubGlobal('requestIdleCallback', (task: IdleTask, options?: { timeout?: number }) =>
+    idle.push({ task, timeout: options?.timeout }),
+  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()

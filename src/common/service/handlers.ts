@@ -2,7 +2,14 @@
 // sees it.
 import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
 import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
-import { NETWORK_FAILURE_TEXT, readEnvelope, toFailure, type CallResult, type ResponseEnvelope, type ServiceFailure } from './request'
+import {
+  NETWORK_FAILURE_TEXT,
+  readEnvelope,
+  toFailure,
+  type CallResult,
+  type ResponseEnvelope,
+  type ServiceFailure,
+} from './request'
 import { numberOf, sameValue, textOf } from '../text/values'
 import { showNotice } from '../text/notice'
 import { LOGIN_ROUTE, SYSTEM_ROUTE } from '../routes'

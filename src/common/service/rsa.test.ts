@@ -6,12 +6,20 @@ import { encryptBlock, encryptJson, parsePublicKey } from './rsa'
 
 const pkcs1Pem = createPublicKey(publicKeyPem).export({ type: 'pkcs1', format: 'pem' }).toString()
 const bare = (pem: string) => pem.replace(/-----(BEGIN|END)[^-]*-----/g, '').replace(/\s+/g, '')
-const ecPem = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' }).toString()
+const ecPem = generateKeyPairSync('ec', { namedCurve: 'P-256' })
+  .publicKey.export({ type: 'spki', format: 'pem' })
+  .toString()
 /** A bare RSAPublicKey whose modulus has `bytes` bytes. */
 const tinyKey = (bytes: number) => {
   const { asn1 } = forge
   const int = (hex: string) => asn1.create(asn1.Class.UNIVERSAL, asn1.Type.INTEGER, false, forge.util.hexToBytes(hex))
-  return forge.util.encode64(asn1.toDer(asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [int('00' + 'c1'.repeat(bytes)), int('010001')])).getBytes())
+  return forge.util.encode64(
+    asn1
+      .toDer(
+        asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [int('00' + 'c1'.repeat(bytes)), int('010001')]),
+      )
+      .getBytes(),
+  )
 }
 
 describe('encryptJson', () => {
@@ -58,16 +66,19 @@ describe('encryptBlock', () => {
   const n = parsePublicKey(publicKeyPem)!.n
   const identity = { n, e: 1n, size: 128 }
 
-  it.each([0, 1, 117])('lays out %i bytes as 00 02, non-zero padding, 00 and the message, 128 bytes in all', (length) => {
-    const message = 'm'.repeat(length)
-    const block = encryptBlock(identity, message)
-    expect(block).toHaveLength(128)
-    expect(block.slice(0, 2)).toBe('\x00\x02')
-    const padding = block.slice(2, 127 - length)
-    expect(padding.length).toBeGreaterThanOrEqual(8)
-    expect(padding).not.toContain('\x00')
-    expect(block.slice(127 - length)).toBe('\x00' + message)
-  })
+  it.each([0, 1, 117])(
+    'lays out %i bytes as 00 02, non-zero padding, 00 and the message, 128 bytes in all',
+    (length) => {
+      const message = 'm'.repeat(length)
+      const block = encryptBlock(identity, message)
+      expect(block).toHaveLength(128)
+      expect(block.slice(0, 2)).toBe('\x00\x02')
+      const padding = block.slice(2, 127 - length)
+      expect(padding.length).toBeGreaterThanOrEqual(8)
+      expect(padding).not.toContain('\x00')
+      expect(block.slice(127 - length)).toBe('\x00' + message)
+    },
+  )
 
   it('refuses more than 117 bytes', () => {
     expect(() => encryptBlock(identity, 'm'.repeat(118))).toThrow()

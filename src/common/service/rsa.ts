@@ -29,7 +29,9 @@ const bigOf = (bytes: string): bigint => BigInt('0x0' + forge.util.bytesToHex(by
 
 /** A DER INTEGER as an unsigned number (a key's integers are positive). */
 const integer = (node: ForgeAsn1 | undefined): bigint | null =>
-  node?.tagClass === forge.asn1.Class.UNIVERSAL && node.type === forge.asn1.Type.INTEGER && typeof node.value === 'string'
+  node?.tagClass === forge.asn1.Class.UNIVERSAL &&
+  node.type === forge.asn1.Type.INTEGER &&
+  typeof node.value === 'string'
     ? bigOf(node.value)
     : null
 

@@ -31,7 +31,8 @@ export async function uploadImage(): Promise<UploadResult | null> {
     const reply: unknown = JSON.parse(res.data)
     if (!isPlainObject(reply) || !isPlainObject(reply.data)) return null
     const { id, path } = reply.data
-    if ((typeof id !== 'string' && typeof id !== 'number') || id === '' || typeof path !== 'string' || !path) return null
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '' || typeof path !== 'string' || !path)
+      return null
     return reply as unknown as UploadResult
   } catch {
     return null

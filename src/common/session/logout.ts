@@ -7,10 +7,25 @@ import { LOGIN_ROUTE } from '../routes'
 import { removeKeys, SHOP_HANDOVER_KEYS } from './loginStore'
 
 /** Removed, in this order, by the member centre's log-out. */
-export const MEMBER_CENTRE_LOGOUT_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', ...SHOP_HANDOVER_KEYS] as const
+export const MEMBER_CENTRE_LOGOUT_KEYS = [
+  'X_AUTH_TOKEN',
+  'avatar',
+  'nickName',
+  'phone',
+  'pubkey',
+  'oauth',
+  ...SHOP_HANDOVER_KEYS,
+] as const
 
 /** Removed, in this order, by the settings page's log-out. */
-export const SETTINGS_LOGOUT_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', ...SHOP_HANDOVER_KEYS] as const
+export const SETTINGS_LOGOUT_KEYS = [
+  'X_AUTH_TOKEN',
+  'avatar',
+  'nickName',
+  'phone',
+  'pubkey',
+  ...SHOP_HANDOVER_KEYS,
+] as const
 
 /** Removes the keys and relaunches the login page, which closes every page. */
 export function logOut(keys: readonly string[]): void {

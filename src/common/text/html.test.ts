@@ -25,7 +25,9 @@ describe('DOMPurify', () => {
       }
     }
     walk(SRC)
-    const importers = files.filter((file) => /from ['"]dompurify['"]|import\(\s*['"]dompurify['"]\s*\)/.test(readFileSync(file, 'utf8')))
+    const importers = files.filter((file) =>
+      /from ['"]dompurify['"]|import\(\s*['"]dompurify['"]\s*\)/.test(readFileSync(file, 'utf8')),
+    )
     expect(importers.map((file) => relative(SRC, file))).toEqual(['common/text/html.ts'])
   })
 })

@@ -4,7 +4,8 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } = await import('./links')
+const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } =
+  await import('./links')
 const { articleUrl } = await import('../service/settings')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
@@ -77,7 +78,11 @@ describe('openServerLink', () => {
     ['type "1" on an address', { url: 'http://h.test/x', url_type: '1' }, webPageRoute('http://h.test/x')],
     ['type 1 on javascript:', { url: 'javascript:alert(1)', url_type: 1 }, null],
     ['type 1 on a route', { url: '/pages/user/index', url_type: 1 }, null],
-    ['type 2 on a route with its query', { url: '/pages/shop/goods/index?id=7&from=banner', url_type: 2 }, '/pages/shop/goods/index?id=7&from=banner'],
+    [
+      'type 2 on a route with its query',
+      { url: '/pages/shop/goods/index?id=7&from=banner', url_type: 2 },
+      '/pages/shop/goods/index?id=7&from=banner',
+    ],
     ['type 0 on a route', { url: '/pages/user/setting/index', url_type: 0 }, '/pages/user/setting/index'],
     ['no type on a route', { url: '/pages/user/index' }, '/pages/user/index'],
     ['a route without its leading slash', { url: 'pages/user/index', url_type: 2 }, '/pages/user/index'],
@@ -99,7 +104,11 @@ describe('openServerLink', () => {
 
 describe('openPageRoute', () => {
   it.each<[string, unknown, string | null]>([
-    ['a route of the page list with its query', '/pages/index/maker/main?treeType=master', '/pages/index/maker/main?treeType=master'],
+    [
+      'a route of the page list with its query',
+      '/pages/index/maker/main?treeType=master',
+      '/pages/index/maker/main?treeType=master',
+    ],
     ['a blank', ' ', null],
     ['empty', '', null],
     ['nothing', undefined, null],
@@ -113,11 +122,27 @@ describe('openPageRoute', () => {
 
 describe('openArticleLink', () => {
   it.each([
-    ['type 1 opens its address without a title', { url_type: 1, url: AMP_HASH, id: 3, title: '公告' }, webPageRoute(AMP_HASH)],
-    ['another type opens the article page titled', { url_type: 0, url: '', id: 12, title: '公司动态' }, webPageRoute(articleUrl(12), '公司动态')],
-    ['a route is not followed', { url_type: 2, url: '/pages/user/index', id: '5', title: '新闻' }, webPageRoute(articleUrl(5), '新闻')],
+    [
+      'type 1 opens its address without a title',
+      { url_type: 1, url: AMP_HASH, id: 3, title: '公告' },
+      webPageRoute(AMP_HASH),
+    ],
+    [
+      'another type opens the article page titled',
+      { url_type: 0, url: '', id: 12, title: '公司动态' },
+      webPageRoute(articleUrl(12), '公司动态'),
+    ],
+    [
+      'a route is not followed',
+      { url_type: 2, url: '/pages/user/index', id: '5', title: '新闻' },
+      webPageRoute(articleUrl(5), '新闻'),
+    ],
     ['no title gives an empty one', { url_type: 0, id: 8 }, webPageRoute(articleUrl(8), '')],
-    ['an id cannot leave its path', { url_type: 0, id: '../../x?y', title: 't' }, webPageRoute(articleUrl('..%2F..%2Fx%3Fy'), 't')],
+    [
+      'an id cannot leave its path',
+      { url_type: 0, id: '../../x?y', title: 't' },
+      webPageRoute(articleUrl('..%2F..%2Fx%3Fy'), 't'),
+    ],
     ['no id opens nothing', { url_type: 0, title: 't' }, null],
     ['type 1 on javascript: opens nothing', { url_type: 1, url: 'javascript:alert(1)', id: 2 }, null],
   ])('%s', (_, row, expected) => {

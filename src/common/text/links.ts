@@ -75,7 +75,11 @@ export function pageRoute(url: unknown): string {
  * opens that page's address in the in-app web page under its title; any
  * other value pushes the route it names, when it names one.
  */
-export function openMenuLink(value: unknown, pages: Readonly<Record<number, string>>, addressOf: (n: number) => string): void {
+export function openMenuLink(
+  value: unknown,
+  pages: Readonly<Record<number, string>>,
+  addressOf: (n: number) => string,
+): void {
   const n = numberOf(value)
   const title = pages[n]
   if (title !== undefined) {

@@ -5,10 +5,26 @@ describe('inlineStyleOf', () => {
   it.each<[string, unknown, Record<string, string>]>([
     ['a colour', 'color: #5fcab8', { color: '#5fcab8' }],
     ['a plain background', 'background:#674e83;', { background: '#674e83' }],
-    ['a background colour and a border side', 'background-color: rgb(1,2,3); border-top: 1px dashed #eee', { 'background-color': 'rgb(1,2,3)', 'border-top': '1px dashed #eee' }],
-    ['fonts', 'font-size: 24px; FONT-WEIGHT: bold; font: italic 12px serif', { 'font-size': '24px', 'font-weight': 'bold', font: 'italic 12px serif' }],
-    ['a border radius and colour', 'border-radius: 4px; border-color: red', { 'border-radius': '4px', 'border-color': 'red' }],
-    ['the allowed ones beside others', 'position: fixed; color: red; top: 0; z-index: 9999; display: none', { color: 'red' }],
+    [
+      'a background colour and a border side',
+      'background-color: rgb(1,2,3); border-top: 1px dashed #eee',
+      { 'background-color': 'rgb(1,2,3)', 'border-top': '1px dashed #eee' },
+    ],
+    [
+      'fonts',
+      'font-size: 24px; FONT-WEIGHT: bold; font: italic 12px serif',
+      { 'font-size': '24px', 'font-weight': 'bold', font: 'italic 12px serif' },
+    ],
+    [
+      'a border radius and colour',
+      'border-radius: 4px; border-color: red',
+      { 'border-radius': '4px', 'border-color': 'red' },
+    ],
+    [
+      'the allowed ones beside others',
+      'position: fixed; color: red; top: 0; z-index: 9999; display: none',
+      { color: 'red' },
+    ],
     ['the last of a property set twice', 'color: red; color: blue', { color: 'blue' }],
   ])('keeps %s', (_, text, expected) => {
     expect(inlineStyleOf(text)).toEqual(expected)

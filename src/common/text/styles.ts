@@ -9,10 +9,14 @@ const ALLOWED_EXACT = new Set(['color', 'background', 'background-color', 'borde
 const ALLOWED_PREFIX = ['border-', 'font-']
 
 /** Text in a value that could fetch, run or escape: pictures, imports, expressions, escapes, comments, markup. */
-const FORBIDDEN_VALUE = /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression|javascript:|@import|\\|\/\*|[<>{}]|!\s*important/i
+const FORBIDDEN_VALUE =
+  /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression|javascript:|@import|\\|\/\*|[<>{}]|!\s*important/i
 
 function allowedProperty(name: string): boolean {
-  return ALLOWED_EXACT.has(name) || ALLOWED_PREFIX.some((prefix) => name.startsWith(prefix) && /^[a-z]+(?:-[a-z]+)+$/.test(name))
+  return (
+    ALLOWED_EXACT.has(name) ||
+    ALLOWED_PREFIX.some((prefix) => name.startsWith(prefix) && /^[a-z]+(?:-[a-z]+)+$/.test(name))
+  )
 }
 
 /**

@@ -61,7 +61,10 @@ describe('a record in JSON text', () => {
 
 describe('the records of a list', () => {
   it.each<[unknown, unknown[]]>([
-    [[{ id: 1 }, null, 'a', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [
+      [{ id: 1 }, null, 'a', [2], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
     [[], []],
     [{ 0: { id: 1 }, length: 1 }, []],
     ['[{"id":1}]', []],

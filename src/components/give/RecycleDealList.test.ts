@@ -2,7 +2,14 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RecycleDealList from './RecycleDealList.vue'
 
-const row = (price: unknown, number: unknown) => ({ buyer_id: '138****8000', create_time: '05-20 14:58', price_tip: '价格(元)', num_tip: '数量(棵)', price, number })
+const row = (price: unknown, number: unknown) => ({
+  buyer_id: '138****8000',
+  create_time: '05-20 14:58',
+  price_tip: '价格(元)',
+  num_tip: '数量(棵)',
+  price,
+  number,
+})
 const texts = (w: ReturnType<typeof mount>, selector: string) => w.findAll(selector).map((e) => e.text())
 
 describe('RecycleDealList', () => {
@@ -17,7 +24,14 @@ describe('RecycleDealList', () => {
   })
 
   it('draws the rows in the order given, each with its buyer, time, "完成" and captions', () => {
-    const w = mount(RecycleDealList, { props: { rows: [{ ...row(1, 1), buyer_id: 'B' }, { ...row(1, 1), buyer_id: 'C' }] } })
+    const w = mount(RecycleDealList, {
+      props: {
+        rows: [
+          { ...row(1, 1), buyer_id: 'B' },
+          { ...row(1, 1), buyer_id: 'C' },
+        ],
+      },
+    })
     expect(texts(w, '.deal-row__buyer')).toEqual(['B', 'C'])
     expect(w.find('.deal-row__head').text()).toBe('B05-20 14:58完成')
     expect(texts(w, '.deal-row__pair')[0]).toBe('价格(元)数量(棵)')

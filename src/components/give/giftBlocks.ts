@@ -44,7 +44,10 @@ export function barShown(bar: ButtonBar): boolean {
  * Asks `fetch` with the sign marker on every show and takes the three blocks
  * of a code-200 reply; `more` takes what else the page draws of its data.
  */
-export function useGiftBlocks(fetch: (body: typeof AUTH_SIGN_MARKER) => Promise<CallResult>, more?: (data: Record<string, unknown>) => void) {
+export function useGiftBlocks(
+  fetch: (body: typeof AUTH_SIGN_MARKER) => Promise<CallResult>,
+  more?: (data: Record<string, unknown>) => void,
+) {
   const Lists = ref<UserMenuRow[]>([])
   const assetList = ref<LabelValueRow>(labelValueOf(null))
   const buttonList = ref<ButtonBar>({})

@@ -41,7 +41,9 @@ const book = (buy: unknown[], sell: unknown[] = []) => JSON.stringify({ buy, sel
 const boxes = () => [...document.querySelectorAll('.pmain .market-buy-list-box')]
 /** The texts of each row of both boxes, as drawn; an empty row is []. */
 const drawn = () => {
-  const [buy, sell] = boxes().map((box) => [...box.children].map((row) => [...row.querySelectorAll('.price, .num')].map((t) => t.textContent)))
+  const [buy, sell] = boxes().map((box) =>
+    [...box.children].map((row) => [...row.querySelectorAll('.price, .num')].map((t) => t.textContent)),
+  )
   return { buy, sell }
 }
 
@@ -76,7 +78,10 @@ describe('positionList', () => {
     expect(drawn()).toEqual({ buy: [], sell: [] })
     expect(document.querySelector('.pmain > .current-price')!.childElementCount).toBe(0)
 
-    await last().push('markerList', book([level(150, 1234)], [level(7, 1, 'background:url(https://evil.example/x.png); width: 30%')]))
+    await last().push(
+      'markerList',
+      book([level(150, 1234)], [level(7, 1, 'background:url(https://evil.example/x.png); width: 30%')]),
+    )
     expect(drawn()).toEqual({ buy: [['1.5', '12.34']], sell: [['0.07', '0.01']] })
     const [buyRow, sellRow] = boxes().map((box) => box.firstElementChild!)
     expect(buyRow!.className).toBe('item down-color')
@@ -109,7 +114,10 @@ describe('positionList', () => {
 
   it('keeps an empty row for a level without a quantity, and leaves out a row without a price', async () => {
     await open()
-    await last().push('markerList', book([level(150), level(149, 0), { residue_number: 100 }, level(148, -5), level(147)]))
+    await last().push(
+      'markerList',
+      book([level(150), level(149, 0), { residue_number: 100 }, level(148, -5), level(147)]),
+    )
     expect(drawn().buy).toEqual([['1.5', '1'], [], [], ['1.47', '1']])
     expect(boxes()[0]!.children[1]!.childElementCount).toBe(0)
   })

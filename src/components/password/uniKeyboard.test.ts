@@ -43,10 +43,20 @@ describe('uniKeyboard face', () => {
     expect(wrapper!.find('.back-box-text').text()).toBe('请输入交易密码')
     expect(wrapper!.find('.back-box-icon .yticon').classes()).toContain('icon-backtolk')
     expect(dots()).toEqual(filled(0))
-    expect(wrapper!.findAll('.item-char').map((c) => c.classes('item-char-border-no'))).toEqual([false, false, false, false, false, true])
+    expect(wrapper!.findAll('.item-char').map((c) => c.classes('item-char-border-no'))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ])
     expect(wrapper!.find('.forget-posword-box').text()).toBe('忘记密码？')
     const keys = wrapper!.findAll('.number-box-s').map((row) =>
-      row.findAll('.bnt-number').map((k) => (k.classes('backspace-k') ? '<' : k.text() || '·')).join(''),
+      row
+        .findAll('.bnt-number')
+        .map((k) => (k.classes('backspace-k') ? '<' : k.text() || '·'))
+        .join(''),
     )
     expect(keys).toEqual(['123', '456', '789', '·0<'])
     expect(wrapper!.find('.backspace-k .icon-eliminate').exists()).toBe(true)
@@ -62,7 +72,13 @@ describe('uniKeyboard slide', () => {
   it('starts hidden, slides up on show and down on hide, and again each time', async () => {
     mountKeyboard()
     expect(slide()).toEqual(['hidden'])
-    for (const [step, shown] of [['show', 'slideup'], ['hide', 'slidedown'], ['hide', 'slidedown'], ['show', 'slideup'], ['show', 'slideup']] as const) {
+    for (const [step, shown] of [
+      ['show', 'slideup'],
+      ['hide', 'slidedown'],
+      ['hide', 'slidedown'],
+      ['show', 'slideup'],
+      ['show', 'slideup'],
+    ] as const) {
       keyboard()[step]()
       await nextTick()
       expect(slide()).toEqual([shown])

@@ -189,7 +189,7 @@ describe('uniPwd backspace and back glyph', () => {
   })
 
   it('the back glyph empties the digits and emits showifstatus 0; reopened it is empty', async () => {
-    const w = mountPad({ statuspwd: 1, 'onShowifstatus': (s: number) => w.setProps({ statuspwd: s }) })
+    const w = mountPad({ statuspwd: 1, onShowifstatus: (s: number) => w.setProps({ statuspwd: s }) })
     await tap(w, '123')
     await w.find('.uni-pwd__back').trigger('click')
     expect(w.emitted('showifstatus')).toEqual([[0]])

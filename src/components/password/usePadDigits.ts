@@ -18,7 +18,12 @@ export function usePadDigits() {
   }
 
   /** The event a digit key sends to `input` listeners before it is taken. */
-  const inputEvent = (digit: string): PadInputEvent => ({ target: handle, data: digit, cancel: false, callback: undefined })
+  const inputEvent = (digit: string): PadInputEvent => ({
+    target: handle,
+    data: digit,
+    cancel: false,
+    callback: undefined,
+  })
 
   /** Takes the digit of an event its listeners let through: its callback first, then the digit. */
   function take(event: PadInputEvent): void {

@@ -11,7 +11,14 @@ describe('PayChannels', () => {
   it('draws the channels it is given with their glyphs, and marks the chosen one', () => {
     const w = mount(PayChannels, { props: { channels: BOTH, modelValue: 2 } })
     const rows = w.findAll('.choice-row')
-    expect(rows.map((r) => [r.attributes('data-channel'), r.find('.choice-row__glyph').classes(), r.text(), r.attributes('aria-checked')])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.attributes('data-channel'),
+        r.find('.choice-row__glyph').classes(),
+        r.text(),
+        r.attributes('aria-checked'),
+      ]),
+    ).toEqual([
       ['alipay', expect.arrayContaining(['icon-alipay']), '支付宝推荐支付宝用户使用', 'false'],
       ['wxpay', expect.arrayContaining(['icon-weixinzhifu']), '微信支付推荐微信用户使用', 'true'],
     ])

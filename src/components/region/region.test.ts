@@ -20,15 +20,13 @@ describe('region picker positions', () => {
     expect(regionText(params.selectedOptions)).toBe('北京市-北京市-西城区')
   })
 
-  it.each([
-    [[10, 0, 0]],
-    [[18, 2, 3]],
-    [[30, 4, 1]],
-    [[33, 0, 0]],
-  ])('opens again at the positions %j the member confirmed last', async (positions) => {
-    const params = await confirmAt(regionCodeAt(positions))
-    expect(positionsOf(params.selectedIndexes)).toEqual(positions)
-  })
+  it.each([[[10, 0, 0]], [[18, 2, 3]], [[30, 4, 1]], [[33, 0, 0]]])(
+    'opens again at the positions %j the member confirmed last',
+    async (positions) => {
+      const params = await confirmAt(regionCodeAt(positions))
+      expect(positionsOf(params.selectedIndexes)).toEqual(positions)
+    },
+  )
 
   it('holds positions beyond a column to its last entry', async () => {
     const params = await confirmAt(regionCodeAt([0, 9, 999]))

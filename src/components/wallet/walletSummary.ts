@@ -13,7 +13,9 @@ export function useWalletSummary() {
   const assatList = ref<UserMenuRow[]>([])
 
   onShow(async () => {
-    const res = await ServiceClient.pullMemberAssets<{ money?: unknown; money_tip?: unknown; assatList?: unknown }>({ type: 'money' })
+    const res = await ServiceClient.pullMemberAssets<{ money?: unknown; money_tip?: unknown; assatList?: unknown }>({
+      type: 'money',
+    })
     if (!isOk(res) || !isPlainObject(res.data)) return
     const { data } = res
     // A field the reply lacks shows empty: what is drawn is always the latest reply.

@@ -8,7 +8,9 @@ import { articleUrl } from '@/common/service/settings'
 import { Swipe } from 'vant'
 import NewsPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ROUTE = '/pages/cms/index'
 type Row = Record<string, unknown>
@@ -19,10 +21,29 @@ const COLUMNS = [
   { name: '绿色课堂', id: 'ketang', cid: 3 },
 ]
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
-const article = (title: string, extra: Row = {}): Row => ({ id: 7, title, url: '', url_type: 0, article_type: 0, img: '', image_list: [], create_time: '2026-05-18', ...extra })
+const article = (title: string, extra: Row = {}): Row => ({
+  id: 7,
+  title,
+  url: '',
+  url_type: 0,
+  article_type: 0,
+  img: '',
+  image_list: [],
+  create_time: '2026-05-18',
+  ...extra,
+})
 /** Page `page` of `last` of column `cid`: two articles named after both. */
 const listOf = (cid: unknown, page: number, last: number, rows?: Row[]): CallResult =>
-  ok({ list: [{ data: rows ?? [article(`${cid}-${page}a`), article(`${cid}-${page}b`)], loadingText: page < last ? '上拉加载更多' : '到底了' }], current_page: page, last_page: last })
+  ok({
+    list: [
+      {
+        data: rows ?? [article(`${cid}-${page}a`), article(`${cid}-${page}b`)],
+        loadingText: page < last ? '上拉加载更多' : '到底了',
+      },
+    ],
+    current_page: page,
+    last_page: last,
+  })
 
 let stack: PageStack
 const open = async () => {
@@ -52,7 +73,7 @@ afterEach(() => {
 })
 
 describe('the columns', () => {
-  it('loads the columns once and the first column\'s articles', async () => {
+  it("loads the columns once and the first column's articles", async () => {
     await open()
     expect(service.getCommon.mock.calls).toEqual([[{ auth_sign: 'sginNo' }]])
     expect(tabs()).toEqual(['最新', '平台公告', '绿色课堂'])
@@ -95,7 +116,7 @@ describe('the columns', () => {
     expect(titles(1)).toEqual(['2-1a', '2-1b'])
   })
 
-  it('keeps each column\'s list on its own page, and a second fetch replaces it', async () => {
+  it("keeps each column's list on its own page, and a second fetch replaces it", async () => {
     await open()
     await tap(2)
     expect(titles(2)).toEqual(['3-1a', '3-1b'])
@@ -133,7 +154,7 @@ describe('the slot of each column', () => {
     expect(foot(1)).toBe('到底了')
   })
 
-  it('gives the placeholder\'s list up for the first column that replaced it', async () => {
+  it("gives the placeholder's list up for the first column that replaced it", async () => {
     const columns = heldReply('getCommon')
     const placeholder = heldReply('getList')
     await open()
@@ -174,7 +195,10 @@ describe('paging a column', () => {
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await flushPromises()
-    expect(sent()[2]).toEqual([['page', 2], ['cid', 1]])
+    expect(sent()[2]).toEqual([
+      ['page', 2],
+      ['cid', 1],
+    ])
     expect(titles(0)).toEqual(['1-1a', '1-1b', '1-2a', '1-2b'])
     expect(titles(1)).toEqual(['2-1a', '2-1b'])
   })
@@ -190,7 +214,13 @@ describe('paging a column', () => {
     vi.advanceTimersByTime(1200)
     vi.useRealTimers()
     await flushPromises()
-    expect(sent()).toEqual([[['cid', 1]], [['page', 2], ['cid', 1]]])
+    expect(sent()).toEqual([
+      [['cid', 1]],
+      [
+        ['page', 2],
+        ['cid', 1],
+      ],
+    ])
     await answer(listOf(1, 2, 2))
     expect(foot(0)).toBe('到底了')
     vi.useFakeTimers()
@@ -204,9 +234,21 @@ describe('paging a column', () => {
 
 describe('opening an article', () => {
   it.each<[string, Row, string]>([
-    ['its own address for url_type 1', { url_type: 1, url: 'https://news.example/a?x=1' }, `/pages/webview/index?url=${encodeURIComponent('https://news.example/a?x=1')}`],
-    ['its own address for url_type "1"', { url_type: '1', url: 'https://news.example/b' }, `/pages/webview/index?url=${encodeURIComponent('https://news.example/b')}`],
-    ['its page on the service, titled, for url_type 0', { url_type: 0, id: 12 }, `/pages/webview/index?title=${encodeURIComponent('标题')}&url=${encodeURIComponent(articleUrl(12))}`],
+    [
+      'its own address for url_type 1',
+      { url_type: 1, url: 'https://news.example/a?x=1' },
+      `/pages/webview/index?url=${encodeURIComponent('https://news.example/a?x=1')}`,
+    ],
+    [
+      'its own address for url_type "1"',
+      { url_type: '1', url: 'https://news.example/b' },
+      `/pages/webview/index?url=${encodeURIComponent('https://news.example/b')}`,
+    ],
+    [
+      'its page on the service, titled, for url_type 0',
+      { url_type: 0, id: 12 },
+      `/pages/webview/index?title=${encodeURIComponent('标题')}&url=${encodeURIComponent(articleUrl(12))}`,
+    ],
   ])('opens %s', async (_, extra, route) => {
     service.getList.mockResolvedValue(listOf(1, 1, 1, [article('标题', extra)]))
     await open()

@@ -8,7 +8,9 @@ import { REAL_NAME_FORM_ROUTE as FORM, STORED_VALUE_CARD_ROUTE } from '@/common/
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: GiftedTrees } = await import('./index.vue')
 
@@ -17,10 +19,22 @@ const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const toasts = () => fakeShell.showToast.mock.calls.map(([t]) => t)
 
 const SELL = '/pages/give/market/index?listType=1&treeType=give'
-const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({ icon: 'icon-shuhui', color: '#e07472', title, tips: '', click: 0, url, ...more })
+const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({
+  icon: 'icon-shuhui',
+  color: '#e07472',
+  title,
+  tips: '',
+  click: 0,
+  url,
+  ...more,
+})
 
 const INFO = {
-  list: [row('赎回获赠Direzo', SELL), row('锁仓Direzo', '', { click: 1, tips: '120.00 棵' }), row('官网', 'https://example.com/')],
+  list: [
+    row('赎回获赠Direzo', SELL),
+    row('锁仓Direzo', '', { click: 1, tips: '120.00 棵' }),
+    row('官网', 'https://example.com/'),
+  ],
   assetList: { title: '获赠Direzo (棵)', number: '36.00' },
   button: { buttonLeft: '赎回', buttonRight: '储值卡', leftUrl: SELL, rightUrl: STORED_VALUE_CARD_ROUTE },
   giveTips: { title: '获赠规则', tips: ['一、每日释放', '二、按价赎回'] },
@@ -121,23 +135,29 @@ describe('gifted trees taps', () => {
     ['under review', 1, 1, [], [{ title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 }]],
     ['verified meanwhile', 2, '3', [SELL], []],
     ['of an unknown status', 0, 7, [], []],
-  ])('ask the service first for a member %s, store the answer and act on it', async (_, stored, answer, routes, shown) => {
-    checkCard.mockResolvedValue(status(answer))
-    const page = await open(stored === undefined ? {} : { selfCard: stored })
-    await page.tapHalf(0)
-    expect(checkCard.mock.calls).toEqual([[{ type: 'give' }]])
-    expect(fakeShell.store.get('selfCard')).toBe(answer)
-    expect(pushed()).toEqual(routes)
-    expect(toasts()).toEqual(shown)
-  })
+  ])(
+    'ask the service first for a member %s, store the answer and act on it',
+    async (_, stored, answer, routes, shown) => {
+      checkCard.mockResolvedValue(status(answer))
+      const page = await open(stored === undefined ? {} : { selfCard: stored })
+      await page.tapHalf(0)
+      expect(checkCard.mock.calls).toEqual([[{ type: 'give' }]])
+      expect(fakeShell.store.get('selfCard')).toBe(answer)
+      expect(pushed()).toEqual(routes)
+      expect(toasts()).toEqual(shown)
+    },
+  )
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('open nothing and keep the stored status after %s from the check', async (_, answer) => {
-    checkCard.mockResolvedValue(answer)
-    const page = await open({ selfCard: 1 })
-    await page.tapRow('赎回获赠Direzo')
-    expect(pushed()).toEqual([])
-    expect(fakeShell.store.get('selfCard')).toBe(1)
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'open nothing and keep the stored status after %s from the check',
+    async (_, answer) => {
+      checkCard.mockResolvedValue(answer)
+      const page = await open({ selfCard: 1 })
+      await page.tapRow('赎回获赠Direzo')
+      expect(pushed()).toEqual([])
+      expect(fakeShell.store.get('selfCard')).toBe(1)
+    },
+  )
 
   type Page = Awaited<ReturnType<typeof open>>
   it.each<[string, (page: Page) => Promise<void>]>([

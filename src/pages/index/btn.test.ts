@@ -6,7 +6,9 @@ import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: CategoryGrid } = await import('./btn.vue')
 const { ServiceFailure } = await import('@/common/service/request')
@@ -18,7 +20,14 @@ const toasts = () => fakeShell.showToast.mock.calls.map(([t]) => t)
 const NOTICE =
   '★第一期共计赠送24000000棵Direzo，赎回价格3.00元/棵 ★第二期共计赠送18000000棵Direzo，赎回价格6.00元/棵 ★第三期共计赠送12000000棵Direzo，赎回价格8.00元/棵 ★第四期共计赠送6000000棵Direzo，赎回价格9.00元/棵 ★第五期共计赠送3000000棵Direzo，赎回价格11.00元/棵 ★第六期共计赠送15000000棵Direzo，赎回价格12.00元/棵 ★第七期共计赠送600000棵Direzo，赎回价格25.00元/棵'
 
-const entry = (name: string, more: Record<string, unknown> = {}) => ({ icon: 'icon-jiaoyi', color: '#674e83', name, status: 1, url: '/pages/give/index', ...more })
+const entry = (name: string, more: Record<string, unknown> = {}) => ({
+  icon: 'icon-jiaoyi',
+  color: '#674e83',
+  name,
+  status: 1,
+  url: '/pages/give/index',
+  ...more,
+})
 
 const answer = (list: unknown, more: Record<string, unknown> = {}): CallResult => ({
   code: 200,
@@ -91,7 +100,12 @@ describe('category grid taps', () => {
     ['not open yet, as text', { status: '0', url: '/pages/give/index' }, [], [NOT_OPEN]],
     ['not open yet, an empty status counting as 0', { status: '', url: '/pages/give/index' }, [], [NOT_OPEN]],
     ['open, with a route', { status: 1, url: '/pages/give/money/index' }, ['/pages/give/money/index'], []],
-    ['without a status, with a route and its query', { status: undefined, url: '/pages/index/maker/main?treeType=master' }, ['/pages/index/maker/main?treeType=master'], []],
+    [
+      'without a status, with a route and its query',
+      { status: undefined, url: '/pages/index/maker/main?treeType=master' },
+      ['/pages/index/maker/main?treeType=master'],
+      [],
+    ],
     ['open, with a blank route', { status: 1, url: ' ' }, [], []],
     ['open, with an empty route', { status: 1, url: '' }, [], []],
     ['open, without a route', { status: 1, url: undefined }, [], []],

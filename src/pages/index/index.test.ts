@@ -5,7 +5,9 @@ import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: HomePage } = await import('./index.vue')
 const { Popup } = await import('vant')
@@ -24,7 +26,13 @@ const FEED = {
     { title: '交易时间调整', url: ' ', url_type: 0 },
   ],
   company: [
-    { title: '安吉林场', title_tip: '认养基地', images: 'https://img.example/t1.png', url: '/pages/maker/index', url_type: 2 },
+    {
+      title: '安吉林场',
+      title_tip: '认养基地',
+      images: 'https://img.example/t1.png',
+      url: '/pages/maker/index',
+      url_type: 2,
+    },
     { title: '临安林场', title_tip: '养护基地', images: 'https://img.example/t2.png', url: '', url_type: 1 },
   ],
   buyTipList: [{ title: '注册', url: '/pages/login/registered' }, { title: '认证' }, { title: '购买' }],
@@ -42,7 +50,14 @@ async function open(token: unknown = 'token-1') {
   return {
     w,
     show,
-    tiles: () => w.findAll('.home-company__tile').map((t) => [t.find('.home-company__title').text(), t.find('.home-company__tip').text(), t.findAll('img').length]),
+    tiles: () =>
+      w
+        .findAll('.home-company__tile')
+        .map((t) => [
+          t.find('.home-company__title').text(),
+          t.find('.home-company__tip').text(),
+          t.findAll('img').length,
+        ]),
     notices: () => w.findAll('.home-notice__row').map((r) => r.text()),
     /** The picture of the popup while it is to show, else null. */
     popup: () => (w.findComponent(Popup).props('show') ? w.find('.home-popup__picture').attributes('src') : null),
@@ -90,7 +105,10 @@ describe('the blocks', () => {
     getlabadata.mockImplementation(() => new Promise(() => {}))
     const page = await open()
     expect(page.w.findAll('.home-banner__slide')).toHaveLength(0)
-    expect(page.tiles()).toEqual([['', '', 0], ['', '', 0]])
+    expect(page.tiles()).toEqual([
+      ['', '', 0],
+      ['', '', 0],
+    ])
     expect(page.notices()).toEqual([])
     expect(page.w.find('.home-guide__heading').text()).toBe('--Zazevevoza，三部攻略--')
     expect(page.w.find('.uni-steps').exists()).toBe(false)
@@ -102,15 +120,39 @@ describe('the blocks', () => {
   it('draws the slides, tiles, notices and steps of the replies', async () => {
     const page = await open()
     expect(page.w.findAll('.home-banner__picture').map((i) => i.attributes('src'))).toEqual(SLIDES.map((s) => s.cover))
-    expect(page.tiles()).toEqual([['安吉林场', '认养基地', 1], ['临安林场', '养护基地', 1]])
+    expect(page.tiles()).toEqual([
+      ['安吉林场', '认养基地', 1],
+      ['临安林场', '养护基地', 1],
+    ])
     expect(page.notices()).toEqual(['春季植树活动圆满结束', '交易时间调整'])
     expect(page.w.findAll('.uni-steps__title').map((t) => t.text())).toEqual(['注册', '认证', '购买'])
   })
 
   it.each<[string, unknown, string[][]]>([
-    ['one company', [FEED.company[0]], [['安吉林场', '认养基地'], ['', '']]],
-    ['no company list', undefined, [['', ''], ['', '']]],
-    ['a company that is no record', [null, FEED.company[1]], [['临安林场', '养护基地'], ['', '']]],
+    [
+      'one company',
+      [FEED.company[0]],
+      [
+        ['安吉林场', '认养基地'],
+        ['', ''],
+      ],
+    ],
+    [
+      'no company list',
+      undefined,
+      [
+        ['', ''],
+        ['', ''],
+      ],
+    ],
+    [
+      'a company that is no record',
+      [null, FEED.company[1]],
+      [
+        ['临安林场', '养护基地'],
+        ['', ''],
+      ],
+    ],
   ])('keeps two tiles for a feed with %s', async (_, company, tiles) => {
     getlabadata.mockResolvedValue(ok({ ...FEED, company }))
     const page = await open()
@@ -196,7 +238,12 @@ describe('the links', () => {
     for (const text of page.w.findAll('.home-company__text')) await text.trigger('click')
     for (const img of page.w.findAll('.home-company__picture')) await img.trigger('click')
     for (const row of page.w.findAll('.home-notice__row')) await row.trigger('click')
-    expect(pushed()).toEqual([WEB('https://news.example/a'), '/pages/user/index', '/pages/maker/index', WEB('https://news.example/n')])
+    expect(pushed()).toEqual([
+      WEB('https://news.example/a'),
+      '/pages/user/index',
+      '/pages/maker/index',
+      WEB('https://news.example/n'),
+    ])
   })
 
   it('"立即购买" pushes the category grid without a query', async () => {

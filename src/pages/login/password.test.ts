@@ -7,7 +7,9 @@ import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/p
 import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
-vi.mock('@/common/service/AuthClient', async (original) => (await import('@/test/fakeService')).authClientModule(await original()))
+vi.mock('@/common/service/AuthClient', async (original) =>
+  (await import('@/test/fakeService')).authClientModule(await original()),
+)
 
 const ROUTE = LOGIN_PASSWORD_ROUTE
 const OK: CallResult = { code: 200, msg: '修改成功了', data: [] }

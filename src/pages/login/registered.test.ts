@@ -7,7 +7,9 @@ import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/p
 import { HOME_ROUTE, REGISTER_ROUTE } from '@/common/routes'
 import RegisteredPage from './registered.vue'
 
-vi.mock('@/common/service/AuthClient', async (original) => (await import('@/test/fakeService')).authClientModule(await original()))
+vi.mock('@/common/service/AuthClient', async (original) =>
+  (await import('@/test/fakeService')).authClientModule(await original()),
+)
 
 const ROUTE = REGISTER_ROUTE
 const LOGIN = BELOW_ROUTE

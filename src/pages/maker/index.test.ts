@@ -3,11 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
-import { KLINE_ROUTE as KLINE, ORDER_BOOK_ROUTE, RECHARGE_ROUTE, REAL_NAME_FORM_ROUTE as FORM, WITHDRAW_ROUTE } from '@/common/routes'
+import {
+  KLINE_ROUTE as KLINE,
+  ORDER_BOOK_ROUTE,
+  RECHARGE_ROUTE,
+  REAL_NAME_FORM_ROUTE as FORM,
+  WITHDRAW_ROUTE,
+} from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: MarketHub } = await import('./index.vue')
 const { ServiceFailure } = await import('@/common/service/request')
@@ -20,7 +28,15 @@ const REVIEW_TOAST = { title: '实名还在审核中请耐心等待', icon: 'non
 const ORDER_BOOK = `${ORDER_BOOK_ROUTE}?treeType=master`
 const BILLS = '/pages/user/bill/index'
 
-const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({ icon: 'icon-jiaoyi', color: '#674e83', title, tips: '', click: 0, url, ...more })
+const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({
+  icon: 'icon-jiaoyi',
+  color: '#674e83',
+  title,
+  tips: '',
+  click: 0,
+  url,
+  ...more,
+})
 
 const ENTRIES = [
   row('交易', ORDER_BOOK, { cardStatus: 1 }),
@@ -151,18 +167,25 @@ describe('market hub taps', () => {
     [0, '行情', null, [KLINE], [], 0],
     [0, '公告', null, [], [], 0],
     [0, '账单明细', null, [BILLS], [], 0],
-  ])('stored %j, a tap on %s: asks %j, pushes %j, toasts %j, stores %j', async (stored, title, answer, routes, shown, after) => {
-    if (answer) checkCard.mockResolvedValue(answer)
-    const page = await open({ selfCard: stored })
-    await page.tap(title)
-    expect(checkCard.mock.calls).toEqual(answer ? [[{ type: 'face' }]] : [])
-    expect(pushed()).toEqual(routes)
-    expect(toasts()).toEqual(shown)
-    expect(fakeShell.store.get('selfCard')).toBe(after)
-  })
+  ])(
+    'stored %j, a tap on %s: asks %j, pushes %j, toasts %j, stores %j',
+    async (stored, title, answer, routes, shown, after) => {
+      if (answer) checkCard.mockResolvedValue(answer)
+      const page = await open({ selfCard: stored })
+      await page.tap(title)
+      expect(checkCard.mock.calls).toEqual(answer ? [[{ type: 'face' }]] : [])
+      expect(pushed()).toEqual(routes)
+      expect(toasts()).toEqual(shown)
+      expect(fakeShell.store.get('selfCard')).toBe(after)
+    },
+  )
 
   it('a gated entry with a blank route opens nothing, also once the gate has passed', async () => {
-    getMarkeLsit.mockResolvedValue({ code: 200, msg: '', data: { list: [row('空', ' ', { cardStatus: '1' })], faceTips: RULES } })
+    getMarkeLsit.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { list: [row('空', ' ', { cardStatus: '1' })], faceTips: RULES },
+    })
     checkCard.mockResolvedValue({ code: 200, msg: '', data: { id_status: 3 } })
     const page = await open({ selfCard: 0 })
     await page.tap('空')

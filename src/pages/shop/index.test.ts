@@ -6,7 +6,9 @@ import type { CallResult } from '@/common/service'
 import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: ShopHome } = await import('./index.vue')
 const { default: ShopMenu } = await import('./tabIndex.vue')
@@ -15,8 +17,16 @@ const { default: Category } = await import('./category/index.vue')
 const { goodsList, storeSlide, getStoreCategory, shopClikList } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => parseUrl(r as string))
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
-const page = (current: unknown, last: unknown, rows: unknown[]): CallResult => ok({ current_page: current, last_page: last, data: rows })
-const good = (id: unknown, name = `商品${String(id)}`) => ({ id, name, image: '', price: '9.90', company: '/盒', salenum: '已售3' })
+const page = (current: unknown, last: unknown, rows: unknown[]): CallResult =>
+  ok({ current_page: current, last_page: last, data: rows })
+const good = (id: unknown, name = `商品${String(id)}`) => ({
+  id,
+  name,
+  image: '',
+  price: '9.90',
+  company: '/盒',
+  salenum: '已售3',
+})
 
 async function mountPage(component: typeof ShopHome, query: Record<string, string> = {}) {
   const w = mount(component)
@@ -27,7 +37,12 @@ async function mountPage(component: typeof ShopHome, query: Record<string, strin
     runHooks('onReachBottom')
     await flushPromises()
   }
-  return { w, bottom, names: () => w.findAll('.product .name').map((n) => n.text()), footer: () => w.find('.loading-text').text() }
+  return {
+    w,
+    bottom,
+    names: () => w.findAll('.product .name').map((n) => n.text()),
+    footer: () => w.find('.loading-text').text(),
+  }
 }
 
 beforeEach(() => {
@@ -48,7 +63,9 @@ describe('shop home', () => {
   })
 
   it('asks for slides, categories and goods at once, then each further goods page by its number alone', async () => {
-    goodsList.mockResolvedValueOnce(page(1, 3, [good(1), good(2)])).mockResolvedValueOnce(page(2, 3, [{ ...good(3), price: 12.5 }]))
+    goodsList
+      .mockResolvedValueOnce(page(1, 3, [good(1), good(2)]))
+      .mockResolvedValueOnce(page(2, 3, [{ ...good(3), price: 12.5 }]))
     const home = await mountPage(ShopHome)
     expect([storeSlide.mock.calls, getStoreCategory.mock.calls]).toEqual([[[{ type_id: 0 }]], [[{ type_id: 0 }]]])
     await home.bottom()
@@ -138,7 +155,14 @@ describe('category list', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>[]]>([
     ['a category', { cid: '7', name: '茶' }, [{ cid: '7' }, { page: 2, cid: '7' }]],
     ['a search text', { title: 'A&B', name: 'A&B' }, [{ title: 'A&B' }, { page: 2, title: 'A&B' }]],
-    ['both', { cid: '7', title: '茶', name: '茶' }, [{ cid: '7', title: '茶' }, { page: 2, cid: '7', title: '茶' }]],
+    [
+      'both',
+      { cid: '7', title: '茶', name: '茶' },
+      [
+        { cid: '7', title: '茶' },
+        { page: 2, cid: '7', title: '茶' },
+      ],
+    ],
   ])('sends the filter of %s with every page', async (_case, query, bodies) => {
     goodsList.mockResolvedValueOnce(page(1, 2, [good(1)])).mockResolvedValueOnce(page(2, 2, [good(2)]))
     const list = await mountPage(Category, query)

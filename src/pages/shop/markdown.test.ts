@@ -12,9 +12,17 @@ describe('a goods description', () => {
 
   it.each([
     ['a script block', '<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
-    ['a picture with a handler', '<img src="x" onerror="alert(1)">', '&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;'],
+    [
+      'a picture with a handler',
+      '<img src="x" onerror="alert(1)">',
+      '&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;',
+    ],
     ['an inline tag', '文字 <b onclick="x()">粗</b>', '文字 &lt;b onclick=&quot;x()&quot;&gt;粗&lt;/b&gt;'],
-    ['a frame', '<iframe src="https://evil.example"></iframe>', '&lt;iframe src=&quot;https://evil.example&quot;&gt;&lt;/iframe&gt;'],
+    [
+      'a frame',
+      '<iframe src="https://evil.example"></iframe>',
+      '&lt;iframe src=&quot;https://evil.example&quot;&gt;&lt;/iframe&gt;',
+    ],
   ])('shows %s as text', (_case, body, escaped) => {
     const html = markdownHtml(body)
     expect(html).toContain(escaped)

@@ -43,7 +43,8 @@ export function categoryRoute(cid: unknown, name: unknown): string {
 
 /** A price (yuan, a number or its decimal text) in whole fen, a half fen going up; null when it is no number. */
 export function fenOf(value: unknown): number | null {
-  if (typeof value === 'number' ? !Number.isFinite(value) : typeof value !== 'string' || !isDecimalText(value)) return null
+  if (typeof value === 'number' ? !Number.isFinite(value) : typeof value !== 'string' || !isDecimalText(value))
+    return null
   const fen = toCents(value as number | string)
   return Number.isSafeInteger(fen) ? fen : null
 }

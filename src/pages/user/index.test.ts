@@ -15,7 +15,9 @@ import {
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: MemberCentre } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
@@ -60,7 +62,12 @@ beforeEach(() => {
 
 describe('member centre', () => {
   it('shows the stored member, the fixed rows around the service rows, and the version', async () => {
-    const { w, row } = await open({ avatar: 'https://img.example/a.png', nickName: '小林', phone: '13800138000', app_version: '1.0.7' })
+    const { w, row } = await open({
+      avatar: 'https://img.example/a.png',
+      nickName: '小林',
+      phone: '13800138000',
+      app_version: '1.0.7',
+    })
     expect(w.find('.member__portrait').attributes('src')).toBe('https://img.example/a.png')
     expect(w.find('.member__name').text()).toBe('小林')
     expect(w.find('.member__phone').text()).toBe('13800138000')
@@ -125,7 +132,11 @@ describe('member centre', () => {
     const page = await open({ selfCard: 0 })
     await page.row('身份认证').trigger('click')
     await flushPromises()
-    expect(fakeShell.showToast).toHaveBeenCalledWith({ title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 })
+    expect(fakeShell.showToast).toHaveBeenCalledWith({
+      title: '实名还在审核中请耐心等待',
+      icon: 'none',
+      duration: 3000,
+    })
     expect(fakeShell.store.get('selfCard')).toBe(1)
     expect(page.status().text()).toBe('待实名')
     await page.show()
@@ -187,17 +198,36 @@ describe('member centre log-out', () => {
     const { w } = await open(STORE)
     await w.find('.member__logout').trigger('click')
     await flushPromises()
-    expect(fakeShell.showModal).toHaveBeenCalledWith({ title: '注销登录提示', content: '确认注销登录。', confirmText: '确认' })
+    expect(fakeShell.showModal).toHaveBeenCalledWith({
+      title: '注销登录提示',
+      content: '确认注销登录。',
+      confirmText: '确认',
+    })
     expect(Object.fromEntries(fakeShell.store)).toEqual(STORE)
     expect(fakeShell.reLaunch).not.toHaveBeenCalled()
   })
 
-  it('confirmed, removes the six login keys and the shop\'s records in order, keeps every other, and relaunches the login page', async () => {
+  it("confirmed, removes the six login keys and the shop's records in order, keeps every other, and relaunches the login page", async () => {
     const { w } = await open(STORE)
     await w.find('.member__logout').trigger('click')
     await flushPromises()
-    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'oauth', 'address', 'buyCart'])
-    expect([...fakeShell.store.keys()].sort()).toEqual(['app_version', 'appstu', 'get_system_info', 'selfCard', 'writedInfo'])
+    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual([
+      'X_AUTH_TOKEN',
+      'avatar',
+      'nickName',
+      'phone',
+      'pubkey',
+      'oauth',
+      'address',
+      'buyCart',
+    ])
+    expect([...fakeShell.store.keys()].sort()).toEqual([
+      'app_version',
+      'appstu',
+      'get_system_info',
+      'selfCard',
+      'writedInfo',
+    ])
     expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })
 

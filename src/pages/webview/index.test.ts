@@ -48,7 +48,7 @@ describe('the web page', () => {
     expect(wrapper.find('iframe').exists()).toBe(false)
   })
 
-  it('never lets the framed content share the app\'s origin', async () => {
+  it("never lets the framed content share the app's origin", async () => {
     const wrapper = await open(webPageRoute(AMP_HASH))
     expect(wrapper.find('iframe').attributes('sandbox')).not.toContain('allow-same-origin')
   })

@@ -5,13 +5,19 @@ import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } fro
 import { ServiceFailure, type CallResult } from '@/common/service/request'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Signin } = await import('./index.vue')
 
 const { signin_pull, signin_push, signin_rust } = fakeService
 const RULES = { title: '签到规则', tips: ['每天可签到一次', '漏签不能补签'] }
-const pulled = (code = 200): CallResult => ({ code, msg: '', data: { date: '2026-05-20', list: ['2026-05-01', '2026-05-19'] } })
+const pulled = (code = 200): CallResult => ({
+  code,
+  msg: '',
+  data: { date: '2026-05-20', list: ['2026-05-01', '2026-05-19'] },
+})
 
 async function open() {
   const w = mount(Signin)
@@ -122,7 +128,8 @@ describe('sign-in calendar page', () => {
 
   it('ignores taps on past, missed, later and neighbouring days', async () => {
     const w = await open()
-    for (const date of ['2026-05-01', '2026-05-02', '2026-05-21', '2026-04-30', '2026-06-01']) await cell(w, date).trigger('click')
+    for (const date of ['2026-05-01', '2026-05-02', '2026-05-21', '2026-04-30', '2026-06-01'])
+      await cell(w, date).trigger('click')
     expect(signin_push).not.toHaveBeenCalled()
   })
 })

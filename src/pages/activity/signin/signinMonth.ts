@@ -65,11 +65,26 @@ const order = (a: YearMonth, b: YearMonth): number => a.year * 12 + a.month - (b
  * (every day, in a month before today's) are signed when `signed` holds their
  * date, else repair cells (with `repair`) or missed ones.
  */
-export function monthCells(shown: YearMonth, today: CalendarDay, signed: readonly string[], repair: boolean): SigninCell[] {
-  const signedSet = new Set(signed.map((text) => parseDate(text)).filter((d) => d !== null).map(dateText))
+export function monthCells(
+  shown: YearMonth,
+  today: CalendarDay,
+  signed: readonly string[],
+  repair: boolean,
+): SigninCell[] {
+  const signedSet = new Set(
+    signed
+      .map((text) => parseDate(text))
+      .filter((d) => d !== null)
+      .map(dateText),
+  )
   const cells: SigninCell[] = []
   const plain = (at: CalendarDay, state: CellState): SigninCell => ({
-    day: at.day, click: false, index: 0, year_month_day: dateText(at), state, isToday: false,
+    day: at.day,
+    click: false,
+    index: 0,
+    year_month_day: dateText(at),
+    state,
+    isToday: false,
   })
 
   const lead = weekdayOf({ ...shown, day: 1 })

@@ -6,7 +6,9 @@ import { ServiceFailure, type CallResult } from '@/common/service/request'
 import { GARDEN_LOG_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Garden } = await import('./index.vue')
 const { levelAfter } = await import('./useGarden')
@@ -34,7 +36,10 @@ const scene = (w: VueWrapper) => ({
   resting: w.find('.flasms').exists(),
   drops: w.find('.waters').exists(),
   float: w.find('.plus').classes('pluss'),
-  tree: w.find('.tree-picture').classes().filter((c) => /^(tree|move)-\d$/.test(c)),
+  tree: w
+    .find('.tree-picture')
+    .classes()
+    .filter((c) => /^(tree|move)-\d$/.test(c)),
 })
 
 const water = async (w: VueWrapper) => {
@@ -114,7 +119,10 @@ describe('watering', () => {
       [1499, { total: '9 能量', pouring: true, resting: false, drops: false, float: false, tree: ['tree-1'] }],
       [1500, { total: '9 能量', pouring: true, resting: false, drops: true, float: false, tree: ['tree-1'] }],
       [2000, { total: '10 能量', pouring: true, resting: false, drops: true, float: true, tree: ['tree-1', 'move-1'] }],
-      [3500, { total: '10 能量', pouring: true, resting: false, drops: false, float: true, tree: ['tree-1', 'move-1'] }],
+      [
+        3500,
+        { total: '10 能量', pouring: true, resting: false, drops: false, float: true, tree: ['tree-1', 'move-1'] },
+      ],
       [4000, { total: '10 能量', pouring: false, resting: true, drops: false, float: false, tree: ['tree-2'] }],
     ]
     let at = 0
@@ -147,15 +155,18 @@ describe('watering', () => {
     ['a refusal', { code: 501, msg: '', data: [] }, '10 能量'],
     ['no total, only the energy', figures('很多', 2), '11 能量'],
     ['a record without figures', { code: 200, msg: '', data: {} }, '10 能量'],
-  ])('adds the energy at the growth step when the reload before it brings %s, and then keeps that total', async (_case, reply, total) => {
-    const w = await open()
-    energyPull.mockResolvedValue(reply)
-    await water(w)
-    await later(2000)
-    expect(scene(w).total).toBe(total)
-    await later(2000)
-    expect(scene(w).total).toBe(total)
-  })
+  ])(
+    'adds the energy at the growth step when the reload before it brings %s, and then keeps that total',
+    async (_case, reply, total) => {
+      const w = await open()
+      energyPull.mockResolvedValue(reply)
+      await water(w)
+      await later(2000)
+      expect(scene(w).total).toBe(total)
+      await later(2000)
+      expect(scene(w).total).toBe(total)
+    },
+  )
 
   it('plays the whole sequence for an energy of 0 and leaves the total', async () => {
     energyPull.mockResolvedValue(figures(9, 0))
@@ -182,7 +193,12 @@ describe('watering', () => {
   })
 
   it.each<[number, 1 | 2 | 3, number]>([
-    [9, 1, 1], [9, 3, 3], [10, 1, 2], [15, 3, 2], [20, 2, 3], [25, 1, 3],
+    [9, 1, 1],
+    [9, 3, 3],
+    [10, 1, 2],
+    [15, 3, 2],
+    [20, 2, 3],
+    [25, 1, 3],
   ])('levelAfter(%i) from level %i is %i', (total, level, expected) => {
     expect(levelAfter(total, level)).toBe(expected)
   })
@@ -214,7 +230,7 @@ describe('one collection at a time', () => {
     expect(energyPush).toHaveBeenCalledTimes(2)
   })
 
-  it('lets a tap during the pour collect, once the pour\'s own collection has its answer', async () => {
+  it("lets a tap during the pour collect, once the pour's own collection has its answer", async () => {
     const w = await open()
     await water(w)
     await later(500)
@@ -229,10 +245,25 @@ describe('one collection at a time', () => {
 
 describe('what the service answers a collection', () => {
   it.each<[string, CallResult, boolean, unknown[]]>([
-    ['code 501 with "收取成功"', { code: 501, msg: '收取成功', data: [] }, true, [{ title: '收取成功', icon: 'none', duration: 3000 }]],
-    ['code 501 with other words', { code: 501, msg: '能量还没成熟', data: [] }, false, [{ title: '能量还没成熟', icon: 'none', duration: 3000 }]],
+    [
+      'code 501 with "收取成功"',
+      { code: 501, msg: '收取成功', data: [] },
+      true,
+      [{ title: '收取成功', icon: 'none', duration: 3000 }],
+    ],
+    [
+      'code 501 with other words',
+      { code: 501, msg: '能量还没成熟', data: [] },
+      false,
+      [{ title: '能量还没成熟', icon: 'none', duration: 3000 }],
+    ],
     ['code 200 without msg', { code: 200, data: [] } as unknown as CallResult, true, []],
-    ...REPLIES_WITHOUT_MESSAGE.map(([what, reply]): [string, CallResult, boolean, unknown[]] => [what, reply, false, []]),
+    ...REPLIES_WITHOUT_MESSAGE.map(([what, reply]): [string, CallResult, boolean, unknown[]] => [
+      what,
+      reply,
+      false,
+      [],
+    ]),
   ])('after %s: plays the watering %s and shows %j', async (_case, reply, plays, notices) => {
     const w = await open()
     energyPush.mockResolvedValue(reply)
@@ -267,7 +298,7 @@ describe('the tree and the avatar', () => {
 })
 
 describe('leaving the page', () => {
-  it('stops the watering\'s timers with the page', async () => {
+  it("stops the watering's timers with the page", async () => {
     const w = await open()
     await water(w)
     runHooks('onUnload')

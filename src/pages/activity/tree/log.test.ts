@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { calledOperations } from '@/test/fakeService'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Log } = await import('./log.vue')
 

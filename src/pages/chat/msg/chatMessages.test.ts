@@ -60,14 +60,19 @@ describe('readEcho', () => {
   it.each<[string, ChatEcho]>([
     ['a text', { type: 'text', msg: { content: '<b>你好</b>[微笑]' }, time: '9:5' }],
     ['a voice message', { type: 'voice', msg: { url: own, length: '01:15' }, time: '23:59' }],
-    ['a long voice message', { type: 'voice', msg: { url: '/static/voice/sample-1.wav', length: '100:00' }, time: '0:0' }],
+    [
+      'a long voice message',
+      { type: 'voice', msg: { url: '/static/voice/sample-1.wav', length: '100:00' }, time: '0:0' },
+    ],
     ['a picture', { type: 'img', msg: { url: '/static/img/im/sample-200.jpg', w: 175, h: 98.4375 }, time: '13:6' }],
   ])('reads %s', (_, echo) => {
     expect(readEcho(json(echo))).toEqual(echo)
   })
 
   it('keeps of a message only the fields it draws', () => {
-    expect(readEcho(json({ type: 'text', msg: { content: '好', style: 'x' }, time: '1:2', uid: 0, face: 'javascript:x' }))).toEqual({
+    expect(
+      readEcho(json({ type: 'text', msg: { content: '好', style: 'x' }, time: '1:2', uid: 0, face: 'javascript:x' })),
+    ).toEqual({
       type: 'text',
       msg: { content: '好' },
       time: '1:2',
@@ -89,11 +94,23 @@ describe('readEcho', () => {
     ['an empty text', json({ type: 'text', msg: { content: '' }, time: '1:2' })],
     ['a text too long', json({ type: 'text', msg: { content: 'x'.repeat(TEXT_LIMIT + 1) }, time: '1:2' })],
     ['a number for text', json({ type: 'text', msg: { content: 5 }, time: '1:2' })],
-    ['a voice of a script address', json({ type: 'voice', msg: { url: 'javascript:alert(1)', length: '00:06' }, time: '1:2' })],
-    ['a voice of another origin', json({ type: 'voice', msg: { url: 'blob:https://evil.test/1', length: '00:06' }, time: '1:2' })],
+    [
+      'a voice of a script address',
+      json({ type: 'voice', msg: { url: 'javascript:alert(1)', length: '00:06' }, time: '1:2' }),
+    ],
+    [
+      'a voice of another origin',
+      json({ type: 'voice', msg: { url: 'blob:https://evil.test/1', length: '00:06' }, time: '1:2' }),
+    ],
     ['a voice with a bad length', json({ type: 'voice', msg: { url: own, length: '1:75' }, time: '1:2' })],
-    ['a picture of a data address', json({ type: 'img', msg: { url: 'data:image/png;base64,AA', w: 1, h: 1 }, time: '1:2' })],
-    ['a picture without a size', json({ type: 'img', msg: { url: '/static/img/face.jpg', w: '10', h: 10 }, time: '1:2' })],
+    [
+      'a picture of a data address',
+      json({ type: 'img', msg: { url: 'data:image/png;base64,AA', w: 1, h: 1 }, time: '1:2' }),
+    ],
+    [
+      'a picture without a size',
+      json({ type: 'img', msg: { url: '/static/img/face.jpg', w: '10', h: 10 }, time: '1:2' }),
+    ],
     ['a picture of no size', json({ type: 'img', msg: { url: '/static/img/face.jpg', w: 0, h: 10 }, time: '1:2' })],
   ])('drops %s', (_, payload) => {
     expect(readEcho(payload)).toBeNull()

@@ -21,7 +21,8 @@ export interface ImageContent {
   h: number
 }
 
-export type ChatBody = { type: 'text'; msg: TextContent } | { type: 'voice'; msg: VoiceContent } | { type: 'img'; msg: ImageContent }
+export type ChatBody =
+  { type: 'text'; msg: TextContent } | { type: 'voice'; msg: VoiceContent } | { type: 'img'; msg: ImageContent }
 
 export interface Sender {
   uid: number
@@ -52,7 +53,8 @@ export const timeText = (at: Date): string => `${at.getHours()}:${at.getMinutes(
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** A recording's length: whole minutes and the seconds left, each with a leading 0 below 10 ("01:15", "100:00"). */
-export const lengthText = (seconds: number): string => `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`
+export const lengthText = (seconds: number): string =>
+  `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`
 
 /**
  * A picture message's size within `limit` pixels each way: a larger side
@@ -110,7 +112,9 @@ export function readEcho(payload: unknown): ChatEcho | null {
         ? { type: 'voice', msg: { url: msg.url as string, length: msg.length }, time }
         : null
     case 'img':
-      return mediaAddress(msg.url) && isSize(msg.w) && isSize(msg.h) ? { type: 'img', msg: { url: msg.url as string, w: msg.w, h: msg.h }, time } : null
+      return mediaAddress(msg.url) && isSize(msg.w) && isSize(msg.h)
+        ? { type: 'img', msg: { url: msg.url as string, w: msg.w, h: msg.h }, time }
+        : null
     default:
       return null
   }

@@ -37,8 +37,9 @@ export const EMOJI_PAGE_SIZE = 8
 const ENTRIES: EmojiEntry[] = NAMES.map(([alt, file]) => ({ alt, url: `${file}.png` }))
 
 /** The panel's pages, each a list of entries. */
-export const emojiList: EmojiEntry[][] = Array.from({ length: Math.ceil(ENTRIES.length / EMOJI_PAGE_SIZE) }, (_, page) =>
-  ENTRIES.slice(page * EMOJI_PAGE_SIZE, (page + 1) * EMOJI_PAGE_SIZE),
+export const emojiList: EmojiEntry[][] = Array.from(
+  { length: Math.ceil(ENTRIES.length / EMOJI_PAGE_SIZE) },
+  (_, page) => ENTRIES.slice(page * EMOJI_PAGE_SIZE, (page + 1) * EMOJI_PAGE_SIZE),
 )
 
 const BY_ALT = new Map(ENTRIES.map((entry) => [entry.alt, entry]))

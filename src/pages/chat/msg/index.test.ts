@@ -28,7 +28,10 @@ beforeEach(() => {
 
 type Finger = { pageY: number }
 function touch(el: Element, type: string, fingers: Finger[] = [{ pageY: 600 }]) {
-  const event = Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: type === 'touchend' ? [] : fingers, changedTouches: fingers })
+  const event = Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+    touches: type === 'touchend' ? [] : fingers,
+    changedTouches: fingers,
+  })
   el.dispatchEvent(event)
 }
 
@@ -61,7 +64,8 @@ async function open(query: Record<string, string> = { chatMsg: CHAT_MSG }) {
       await w.find('.send').trigger('click')
       await flushPromises()
     },
-    sentMessages: () => socket.sent.filter(([, data]) => data !== '连接成功').map(([event, data]) => [event, JSON.parse(data as string)]),
+    sentMessages: () =>
+      socket.sent.filter(([, data]) => data !== '连接成功').map(([event, data]) => [event, JSON.parse(data as string)]),
     async echo(payload: unknown) {
       await socket.push('markerList', payload)
     },
@@ -82,7 +86,9 @@ async function open(query: Record<string, string> = { chatMsg: CHAT_MSG }) {
     },
     overlay: () => {
       const record = w.find('.record')
-      return record.exists() ? { hint: record.find('.tis').text(), discard: record.find('.tis').classes().includes('change') } : null
+      return record.exists()
+        ? { hint: record.find('.tis').text(), discard: record.find('.tis').classes().includes('change') }
+        : null
     },
   }
 }
@@ -104,7 +110,11 @@ describe('chat screen at load', () => {
       'width: 175px; height: 175px;',
       'width: 175px; height: 98.4375px;',
     ])
-    expect(page.w.findAll('.row.other .username').map((u) => u.text())).toEqual(['售后客服00812:57', '售后客服00812:59', '售后客服00813:06'])
+    expect(page.w.findAll('.row.other .username').map((u) => u.text())).toEqual([
+      '售后客服00812:57',
+      '售后客服00812:59',
+      '售后客服00813:06',
+    ])
     expect(page.w.findAll('.row.my .username')).toHaveLength(0)
     expect(page.w.find('.row.other .voice').text()).toBe('00:06')
     expect(fakeShell.vibrate).not.toHaveBeenCalled()
@@ -136,16 +146,25 @@ describe('chat screen texts', () => {
     const page = await open()
     await page.type('<img src=x onerror=alert(1)>[微笑][未知]')
     await page.send()
-    expect(page.sentMessages()).toEqual([['hey', { type: 'text', msg: { content: '<img src=x onerror=alert(1)>[微笑][未知]' }, time: '9:5' }]])
+    expect(page.sentMessages()).toEqual([
+      ['hey', { type: 'text', msg: { content: '<img src=x onerror=alert(1)>[微笑][未知]' }, time: '9:5' }],
+    ])
     expect((page.w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     const mine = page.w.find('#msg6 .bubble')
     expect(mine.text()).toBe('<img src=x onerror=alert(1)>[未知]')
-    expect(mine.findAll('img').map((img) => [img.attributes('src'), img.attributes('alt')])).toEqual([['/static/img/emoji/weixiao.png', '[微笑]']])
+    expect(mine.findAll('img').map((img) => [img.attributes('src'), img.attributes('alt')])).toEqual([
+      ['/static/img/emoji/weixiao.png', '[微笑]'],
+    ])
     expect(fakeShell.vibrate).not.toHaveBeenCalled()
 
     vi.setSystemTime(new Date(2027, 0, 1, 9, 6))
     await page.echo(page.socket.sent.at(-1)![1])
-    expect(page.rows().at(-1)).toEqual({ id: 'msg7', side: 'other', kind: 'text', text: '<img src=x onerror=alert(1)>[未知]' })
+    expect(page.rows().at(-1)).toEqual({
+      id: 'msg7',
+      side: 'other',
+      kind: 'text',
+      text: '<img src=x onerror=alert(1)>[未知]',
+    })
     expect(page.w.find('#msg7 .username').text()).toBe('售后客服0089:5')
     expect(page.w.find('#msg7 .bubble img').attributes('src')).toBe('/static/img/emoji/weixiao.png')
     expect(fakeShell.vibrate).toHaveBeenCalledOnce()
@@ -158,7 +177,12 @@ describe('chat screen texts', () => {
     await page.type('二')
     await page.send()
     for (const [, data] of page.sentMessages()) await page.echo(JSON.stringify(data))
-    expect(page.rows().slice(6).map((r) => [r.id, r.side, r.text])).toEqual([
+    expect(
+      page
+        .rows()
+        .slice(6)
+        .map((r) => [r.id, r.side, r.text]),
+    ).toEqual([
       ['msg6', 'my', '一'],
       ['msg7', 'my', '二'],
       ['msg8', 'other', '一'],
@@ -169,7 +193,10 @@ describe('chat screen texts', () => {
   it.each<[string, unknown]>([
     ['the connection test', '连接成功'],
     ['no JSON', '<b>hi</b>'],
-    ['a script address for a voice', JSON.stringify({ type: 'voice', msg: { url: 'javascript:alert(1)', length: '00:06' }, time: '1:2' })],
+    [
+      'a script address for a voice',
+      JSON.stringify({ type: 'voice', msg: { url: 'javascript:alert(1)', length: '00:06' }, time: '1:2' }),
+    ],
     ['an object', { type: 'text', msg: { content: 'x' }, time: '1:2' }],
   ])('draws nothing of %s on the socket', async (_, payload) => {
     const page = await open()
@@ -242,7 +269,9 @@ describe('chat screen voice', () => {
     await page.press([{ pageY: 600 }])
     fakeRecorder.started()
     for (const y of moves) await page.slide(y)
-    expect(page.overlay()).toEqual(sent ? { hint: '手指上滑 取消发送', discard: false } : { hint: '松开手指 取消发送', discard: true })
+    expect(page.overlay()).toEqual(
+      sent ? { hint: '手指上滑 取消发送', discard: false } : { hint: '松开手指 取消发送', discard: true },
+    )
     await page.lift()
     fakeRecorder.stopped(RECORDING)
     await flushPromises()
@@ -262,7 +291,12 @@ describe('chat screen voice', () => {
     await page.lift()
     fakeRecorder.stopped(RECORDING)
     await flushPromises()
-    expect(page.rows().map((r) => r.text).slice(6)).toEqual(['00:00'])
+    expect(
+      page
+        .rows()
+        .map((r) => r.text)
+        .slice(6),
+    ).toEqual(['00:00'])
   })
 
   it('records nothing for a press of two fingers', async () => {
@@ -347,17 +381,26 @@ describe('chat screen pictures', () => {
     const page = await open()
     await page.w.find('.more').trigger('click')
     await flushPromises()
-    expect(page.w.find('#msg6.my .bubble img').attributes()).toMatchObject({ src: made[0], style: 'width: 175px; height: 98.4375px;' })
-    expect(page.sentMessages()).toEqual([['hey', { type: 'img', msg: { url: made[0], w: 175, h: 98.4375 }, time: expect.any(String) }]])
+    expect(page.w.find('#msg6.my .bubble img').attributes()).toMatchObject({
+      src: made[0],
+      style: 'width: 175px; height: 98.4375px;',
+    })
+    expect(page.sentMessages()).toEqual([
+      ['hey', { type: 'img', msg: { url: made[0], w: 175, h: 98.4375 }, time: expect.any(String) }],
+    ])
     runHooks('onUnload')
     expect(revoked).toEqual(made)
   })
 
   it('puts a picture and its echo into the preview list twice', async () => {
     const page = await open()
-    await page.echo(JSON.stringify({ type: 'img', msg: { url: '/static/img/face.jpg', w: 1080, h: 1920 }, time: '1:2' }))
+    await page.echo(
+      JSON.stringify({ type: 'img', msg: { url: '/static/img/face.jpg', w: 1080, h: 1920 }, time: '1:2' }),
+    )
     expect(page.w.find('#msg6 .bubble img').attributes('style')).toBe('width: 98.4375px; height: 175px;')
-    await page.echo(JSON.stringify({ type: 'img', msg: { url: '/static/img/face.jpg', w: 98.4375, h: 175 }, time: '1:2' }))
+    await page.echo(
+      JSON.stringify({ type: 'img', msg: { url: '/static/img/face.jpg', w: 98.4375, h: 175 }, time: '1:2' }),
+    )
     await page.w.findAll('.bubble.img')[3]!.trigger('click')
     expect(fakeShell.previewImage.mock.calls[0]![0]).toEqual([
       '/static/img/im/sample-200.jpg',

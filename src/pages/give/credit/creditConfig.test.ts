@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { payChannelOf } from '@/common/page'
-import { creditOptionsOf, keptChannel, offeredChannels, topUpFault, type PayTypeCode, type TopUpOrder } from './creditConfig'
+import {
+  creditOptionsOf,
+  keptChannel,
+  offeredChannels,
+  topUpFault,
+  type PayTypeCode,
+  type TopUpOrder,
+} from './creditConfig'
 
 const ORDER: TopUpOrder = { total: '50', minMoney: 1, payType: 1, offered: [1, 2], orderTab: 2 }
 
@@ -46,7 +53,13 @@ describe('the channels', () => {
 
 describe('creditOptionsOf', () => {
   it.each<[unknown, unknown]>([
-    [[{ id: 1, num: 100, title: '元' }, 'x', null, { id: '2', num: '300' }], [{ id: 1, num: 100, title: '元' }, { id: '2', num: '300', title: '' }]],
+    [
+      [{ id: 1, num: 100, title: '元' }, 'x', null, { id: '2', num: '300' }],
+      [
+        { id: 1, num: 100, title: '元' },
+        { id: '2', num: '300', title: '' },
+      ],
+    ],
     [{ 0: { id: 1 } }, []],
     [undefined, []],
   ])('takes the tiles of %j', (value, tiles) => {

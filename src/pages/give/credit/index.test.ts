@@ -7,7 +7,9 @@ import { REAL_NAME_FORM_ROUTE as FORM, TOP_UP_RECORDS_ROUTE, WEBVIEW_ROUTE } fro
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: TopUp } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
@@ -50,7 +52,10 @@ async function open(store: Record<string, unknown> = { selfCard: 3 }) {
     w,
     tap,
     tiles: () => w.findAll('.credit-box').map((t) => [t.text(), t.classes().includes('hove-box')]),
-    channels: () => w.findAll('.choice-row').map((c) => [c.find('.choice-row__name').text(), c.find('.choice-row__mark').classes().includes('is-checked')]),
+    channels: () =>
+      w
+        .findAll('.choice-row')
+        .map((c) => [c.find('.choice-row__name').text(), c.find('.choice-row__mark').classes().includes('is-checked')]),
     tick: () => tap('.agreement__tick'),
     confirm: () => tap('.submit-button'),
     show: async () => {
@@ -77,9 +82,20 @@ describe('top-up page', () => {
     expect(payBuyConfig.mock.calls).toEqual([[{ auth_sign: 'sginNo' }]])
     expect(pullWalletInfo.mock.calls).toEqual([[{ type: 'shop' }]])
     expect(page.w.find('.credit__money').text()).toBe('储值卡: 368.00 元')
-    expect(page.tiles()).toEqual([['100元', true], ['300元', false], ['500元', false]])
-    expect(page.channels()).toEqual([['支付宝', true], ['微信支付', false]])
-    expect(page.w.findAll('.credit__rules > div').map((d) => d.text())).toEqual(['充值说明', '一、即时到账', '二、不可提现'])
+    expect(page.tiles()).toEqual([
+      ['100元', true],
+      ['300元', false],
+      ['500元', false],
+    ])
+    expect(page.channels()).toEqual([
+      ['支付宝', true],
+      ['微信支付', false],
+    ])
+    expect(page.w.findAll('.credit__rules > div').map((d) => d.text())).toEqual([
+      '充值说明',
+      '一、即时到账',
+      '二、不可提现',
+    ])
     expect(page.w.find('.agreement').text()).toBe('充值即表示同意《储值卡服务协议》')
     await page.show()
     expect(payBuyConfig).toHaveBeenCalledTimes(2)
@@ -101,7 +117,11 @@ describe('top-up page', () => {
   it('puts up the real-name modal for a member not verified, whose confirm opens the form; the page stays usable', async () => {
     checkCard.mockResolvedValue(ok({ id_status: 0 }))
     const page = await open({})
-    expect(fakeShell.showModal).toHaveBeenCalledWith({ title: '提示', content: '您还未实名认证。', confirmText: '去认证' })
+    expect(fakeShell.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '您还未实名认证。',
+      confirmText: '去认证',
+    })
     expect(pushed()).toEqual([FORM])
     expect(page.tiles()).toHaveLength(3)
   })
@@ -137,12 +157,26 @@ describe('top-up page', () => {
   })
 
   it('keeps the first tile both drawn as chosen and charged when its id is not 1, and after a reload', async () => {
-    payBuyConfig.mockResolvedValue(ok({ ...CONFIG, creditList: [{ id: 9, num: 50, title: '元' }, { id: 1, num: 80, title: '元' }] }))
+    payBuyConfig.mockResolvedValue(
+      ok({
+        ...CONFIG,
+        creditList: [
+          { id: 9, num: 50, title: '元' },
+          { id: 1, num: 80, title: '元' },
+        ],
+      }),
+    )
     const page = await open()
-    expect(page.tiles()).toEqual([['50元', true], ['80元', false]])
+    expect(page.tiles()).toEqual([
+      ['50元', true],
+      ['80元', false],
+    ])
     await page.tap('.credit-box', 1)
     await page.show()
-    expect(page.tiles()).toEqual([['50元', true], ['80元', false]])
+    expect(page.tiles()).toEqual([
+      ['50元', true],
+      ['80元', false],
+    ])
     await page.tick()
     await page.confirm()
     expect(sentOrders()).toEqual([{ order: 2, pay_type: 1, money: 5000 }])

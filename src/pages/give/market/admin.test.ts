@@ -4,12 +4,19 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import {
+  fakeService as service,
+  heldReply as held,
+  REPLIES_WITHOUT_MESSAGE,
+  resetFakeService,
+} from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import AdminPage from './admin.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 /** The list kind that the depth list was given. */
 const depth = vi.hoisted(() => ({ listType: undefined as unknown }))
@@ -20,10 +27,17 @@ vi.mock('@/components/maker/positionList.vue', async () => {
       name: 'positionList',
       props: { listType: { type: [String, Number], default: '0' } },
       emits: ['goChoicePricers'],
-      setup: (props, { emit }) => () => {
-        depth.listType = props.listType
-        return h('div', { class: 'pmain' }, [h('button', { class: 'depth-row', onClick: () => emit('goChoicePricers', { price: 999, residue_number: 100, style: '' }) })])
-      },
+      setup:
+        (props, { emit }) =>
+        () => {
+          depth.listType = props.listType
+          return h('div', { class: 'pmain' }, [
+            h('button', {
+              class: 'depth-row',
+              onClick: () => emit('goChoicePricers', { price: 999, residue_number: 100, style: '' }),
+            }),
+          ])
+        },
     }),
   }
 })
@@ -32,22 +46,44 @@ const ROUTE = '/pages/give/market/admin'
 const OTHER_ROUTE = '/pages/b/b'
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
-const BUY = { number: 10, pricer: '1.50', fee_proportion: 0.003, min_number: 1, max_number: 500, set_number: 1, set_pricer: '0.01', min_pricer: '0.01', max_pricer: '9.99' }
+const BUY = {
+  number: 10,
+  pricer: '1.50',
+  fee_proportion: 0.003,
+  min_number: 1,
+  max_number: 500,
+  set_number: 1,
+  set_pricer: '0.01',
+  min_pricer: '0.01',
+  max_pricer: '9.99',
+}
 const SELL = { ...BUY, number: 5, pricer: '2.46', fee_proportion: 0.005 }
 const CONFIG = { buy: BUY, sell: SELL, listTip: '赎回时间：工作日' }
-const assets = (money: unknown = '100.00', held: unknown = '50.00', pay_password: unknown = 1) => ok({ wall: { money, pay_password }, assets: { product_num: held } })
-const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({ buyer_id, create_time: '12-30 10:00', price_tip: '价格(元)', num_tip: '数量', price, number })
+const assets = (money: unknown = '100.00', held: unknown = '50.00', pay_password: unknown = 1) =>
+  ok({ wall: { money, pay_password }, assets: { product_num: held } })
+const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
+  buyer_id,
+  create_time: '12-30 10:00',
+  price_tip: '价格(元)',
+  num_tip: '数量',
+  price,
+  number,
+})
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`[data-route="pages/give/market/admin"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/admin"] ${selector}`)]
+const $ = <T extends Element = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`[data-route="pages/give/market/admin"] ${selector}`)
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/admin"] ${selector}`),
+]
 const text = (selector: string) => $(selector)?.textContent?.trim() ?? null
 const lines = () => $$('.trade-inner .line-small, .trade-inner .line').map((el) => el.textContent)
 const field = (placeholder: string) => $<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const quantityField = () => field(document.querySelector('[placeholder="请输入数量"]') ? '请输入数量' : '数量')
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
+const bodies = (operation: keyof typeof service) =>
+  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
 
 async function open(query = '') {
@@ -99,7 +135,8 @@ describe('what the page loads', () => {
     expect($$('.deal-row')[0]!.textContent).toBe('138****000112-30 10:00完成价格(元)数量3.510')
 
     await coverAndReturn()
-    for (const op of ['recycleConfig', 'pullMemberAssets', 'RecycleEntrustOrder'] as const) expect(service[op]).toHaveBeenCalledTimes(2)
+    for (const op of ['recycleConfig', 'pullMemberAssets', 'RecycleEntrustOrder'] as const)
+      expect(service[op]).toHaveBeenCalledTimes(2)
   })
 
   it('shows its defaults before any reply, and an order at once is refused for its quantity', async () => {
@@ -131,7 +168,9 @@ describe('what the page loads', () => {
     expect(depth.listType).toBe(listType)
     await order()
     await tapPad('123456')
-    expect(bodies('RecycleEntrust')).toEqual([{ number: 1000, list_type: listType, tree_type: treeType, post_type: 0, pay_password: '123456' }])
+    expect(bodies('RecycleEntrust')).toEqual([
+      { number: 1000, list_type: listType, tree_type: treeType, post_type: 0, pay_password: '123456' },
+    ])
   })
 
   it('loads the side of the tab shown when the settings come again', async () => {
@@ -223,7 +262,12 @@ describe('the trade-password flag', () => {
     service.pullMemberAssets.mockResolvedValue(assets('100.00', '50', 0))
     await open()
     await order()
-    expect(stack.modal()).toEqual({ title: '提示', content: '您还未设置交易密码', showCancel: true, confirmText: '去设置' })
+    expect(stack.modal()).toEqual({
+      title: '提示',
+      content: '您还未设置交易密码',
+      showCancel: true,
+      confirmText: '去设置',
+    })
     stack.answerModal(true)
     await flushPromises()
     expect(stack.routes().at(-1)).toBe(TRADE_PASSWORD_ROUTE)
@@ -246,24 +290,35 @@ describe('the trade-password flag', () => {
 
   it.each<[string, CallResult]>([
     ['no reply', new ServiceFailure('Network Error')],
-    ['a reply of another code', { code: 501, msg: '', data: { wall: { money: '100.00', pay_password: 1 } } } as CallResult],
-  ])('is unknown after a show answered by %s: an order attempt asks again and stops, with no modal', async (_, reply) => {
-    await open()
-    service.pullMemberAssets.mockResolvedValue(reply)
-    await coverAndReturn()
-    await order()
-    expect(service.pullMemberAssets).toHaveBeenCalledTimes(3)
-    expect(stack.modal()).toBeNull()
-    expect(pads()).toHaveLength(0)
-    expect(stack.toast()).toBeNull()
-    service.pullMemberAssets.mockResolvedValue(assets('100.00', '50', 0))
-    await order()
-    expect(service.pullMemberAssets).toHaveBeenCalledTimes(4)
-    expect(stack.modal()).toBeNull()
-    await order()
-    expect(service.pullMemberAssets).toHaveBeenCalledTimes(4)
-    expect(stack.modal()).toEqual({ title: '提示', content: '您还未设置交易密码', showCancel: true, confirmText: '去设置' })
-  })
+    [
+      'a reply of another code',
+      { code: 501, msg: '', data: { wall: { money: '100.00', pay_password: 1 } } } as CallResult,
+    ],
+  ])(
+    'is unknown after a show answered by %s: an order attempt asks again and stops, with no modal',
+    async (_, reply) => {
+      await open()
+      service.pullMemberAssets.mockResolvedValue(reply)
+      await coverAndReturn()
+      await order()
+      expect(service.pullMemberAssets).toHaveBeenCalledTimes(3)
+      expect(stack.modal()).toBeNull()
+      expect(pads()).toHaveLength(0)
+      expect(stack.toast()).toBeNull()
+      service.pullMemberAssets.mockResolvedValue(assets('100.00', '50', 0))
+      await order()
+      expect(service.pullMemberAssets).toHaveBeenCalledTimes(4)
+      expect(stack.modal()).toBeNull()
+      await order()
+      expect(service.pullMemberAssets).toHaveBeenCalledTimes(4)
+      expect(stack.modal()).toEqual({
+        title: '提示',
+        content: '您还未设置交易密码',
+        showCancel: true,
+        confirmText: '去设置',
+      })
+    },
+  )
 
   it('is unknown again on every show until its reply: an attempt meanwhile asks and stops', async () => {
     await open()
@@ -285,11 +340,20 @@ describe('the order', () => {
     await quantity('3')
     await order()
     await tapPad('654321')
-    expect(bodies('RecycleEntrust')).toEqual([{ number: 300, list_type: 1, tree_type: 'master', post_type: 1, pay_password: '654321' }])
-    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual(['number', 'list_type', 'tree_type', 'post_type', 'pay_password'])
+    expect(bodies('RecycleEntrust')).toEqual([
+      { number: 300, list_type: 1, tree_type: 'master', post_type: 1, pay_password: '654321' },
+    ])
+    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual([
+      'number',
+      'list_type',
+      'tree_type',
+      'post_type',
+      'pay_password',
+    ])
     expect(stack.toast()).toEqual({ title: '委托成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
-    for (const op of ['recycleConfig', 'pullMemberAssets', 'RecycleEntrustOrder'] as const) expect(service[op]).toHaveBeenCalledTimes(2)
+    for (const op of ['recycleConfig', 'pullMemberAssets', 'RecycleEntrustOrder'] as const)
+      expect(service[op]).toHaveBeenCalledTimes(2)
     expect(text('.btn')).toBe('卖出')
     expect(field('数量').value).toBe('5')
     await order()

@@ -4,12 +4,19 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import {
+  fakeService as service,
+  heldReply as held,
+  REPLIES_WITHOUT_MESSAGE,
+  resetFakeService,
+} from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import SellPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 vi.mock('@/components/maker/positionList.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -18,10 +25,15 @@ vi.mock('@/components/maker/positionList.vue', async () => {
       name: 'positionList',
       props: { listType: { type: [String, Number], default: '0' } },
       emits: ['goChoicePricers'],
-      setup: (props, { emit }) => () =>
-        h('div', { class: 'pmain', 'data-list-type': props.listType }, [
-          h('button', { class: 'depth-row', onClick: () => emit('goChoicePricers', { price: 150, residue_number: 100, style: '' }) }),
-        ]),
+      setup:
+        (props, { emit }) =>
+        () =>
+          h('div', { class: 'pmain', 'data-list-type': props.listType }, [
+            h('button', {
+              class: 'depth-row',
+              onClick: () => emit('goChoicePricers', { price: 150, residue_number: 100, style: '' }),
+            }),
+          ]),
     }),
   }
 })
@@ -31,7 +43,11 @@ const GOOD = '?listType=2&treeType=master'
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
 const SELL = { number: 1, pricer: '3.00', fee_proportion: 0.05, min_number: '0.10', max_number: 500 }
-const CONFIG = { buy: { ...SELL, pricer: '9.99', fee_proportion: 0.5, min_number: 100 }, sell: SELL, listTip: '赎回时间：工作日' }
+const CONFIG = {
+  buy: { ...SELL, pricer: '9.99', fee_proportion: 0.5, min_number: 100 },
+  sell: SELL,
+  listTip: '赎回时间：工作日',
+}
 const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
   buyer_id,
   create_time: '12-30 10:00',
@@ -43,12 +59,16 @@ const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) =>
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`[data-route="pages/give/market/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/index"] ${selector}`)]
+const $ = <T extends Element = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`[data-route="pages/give/market/index"] ${selector}`)
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/index"] ${selector}`),
+]
 const lines = () => $$('.recycle-sell__form .line-small, .recycle-sell__form .line').map((el) => el.textContent)
 const pads = () => $$('.uni-pwd')
 const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
-const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
+const bodies = (operation: keyof typeof service) =>
+  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const sell = () => press(`[data-route="pages/give/market/index"] .btn`)
 
 async function open(query = GOOD) {
@@ -94,7 +114,8 @@ describe('opening the page', () => {
   })
 
   it('shows its defaults while no settings have come', async () => {
-    for (const op of ['pullWalletInfo', 'recycleConfig', 'pullAssetsInfo', 'RecycleEntrustOrder'] as const) service[op].mockResolvedValue(new ServiceFailure('Network Error'))
+    for (const op of ['pullWalletInfo', 'recycleConfig', 'pullAssetsInfo', 'RecycleEntrustOrder'] as const)
+      service[op].mockResolvedValue(new ServiceFailure('Network Error'))
     await open()
     expect($<HTMLInputElement>('[placeholder="请输入价格"]')!.value).toBe('3.00')
     expect($<HTMLInputElement>('[placeholder="数量"]')!.value).toBe('0')
@@ -166,7 +187,12 @@ describe('the sell checks, in their order', () => {
     await open()
     await typeInto('数量', '2')
     await sell()
-    expect(stack.modal()).toEqual({ title: '提示', content: '您还未设置交易密码', showCancel: true, confirmText: '去设置' })
+    expect(stack.modal()).toEqual({
+      title: '提示',
+      content: '您还未设置交易密码',
+      showCancel: true,
+      confirmText: '去设置',
+    })
     stack.answerModal(false)
     await flushPromises()
     expect(stack.routes().at(-1)).toBe(ROUTE)
@@ -245,8 +271,16 @@ describe('the sale', () => {
   ])('%s trees go out as number %i, a sell, with no price', async (quantity, number) => {
     await toPad(quantity)
     await tapPad('123456')
-    expect(bodies('RecycleEntrust')).toEqual([{ number, list_type: '2', tree_type: 'master', post_type: 1, pay_password: '123456' }])
-    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual(['number', 'list_type', 'tree_type', 'post_type', 'pay_password'])
+    expect(bodies('RecycleEntrust')).toEqual([
+      { number, list_type: '2', tree_type: 'master', post_type: 1, pay_password: '123456' },
+    ])
+    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual([
+      'number',
+      'list_type',
+      'tree_type',
+      'post_type',
+      'pay_password',
+    ])
   })
 
   it('shows the reply, closes the pad and asks again for the holdings and the deals only; the field keeps its text', async () => {

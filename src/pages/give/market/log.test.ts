@@ -8,11 +8,17 @@ import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } fro
 import { BELOW_ROUTE, openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import LogPage from './log.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 
-const record = (title: string, money: unknown = 470, list: unknown = [{ title: '赎回数量', number: '2.50棵' }]): Row => ({ title, money, list })
+const record = (
+  title: string,
+  money: unknown = 470,
+  list: unknown = [{ title: '赎回数量', number: '2.50棵' }],
+): Row => ({ title, money, list })
 const pageOf = (current: number | string, last: number | string, rows?: Row[]): CallResult => ({
   code: 200,
   msg: '',
@@ -22,7 +28,9 @@ const pageOf = (current: number | string, last: number | string, rows?: Row[]): 
 /** Each request waits until the test answers it, by the page it asked for. */
 function heldReplies() {
   const waiting: Array<{ page: number; resolve: (res: CallResult) => void }> = []
-  service.RecycleEntrustOrder.mockImplementation((body: Row) => new Promise((resolve) => waiting.push({ page: Number(body.page), resolve })))
+  service.RecycleEntrustOrder.mockImplementation(
+    (body: Row) => new Promise((resolve) => waiting.push({ page: Number(body.page), resolve })),
+  )
   return async (page: number, res: CallResult) => {
     const at = waiting.findIndex((w) => w.page === page)
     waiting.splice(at, 1)[0]!.resolve(res)
@@ -31,7 +39,8 @@ function heldReplies() {
 }
 
 /** Every request answered at once with the page asked for, of `last` pages. */
-const serve = (last: number) => service.RecycleEntrustOrder.mockImplementation(async (body: Row) => pageOf(Number(body.page), last))
+const serve = (last: number) =>
+  service.RecycleEntrustOrder.mockImplementation(async (body: Row) => pageOf(Number(body.page), last))
 
 let stack: PageStack
 const open = async () => {
@@ -81,12 +90,15 @@ describe('opening', () => {
     expect(pagesSent()).toHaveLength(1)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('after %s shows no message of its own and keeps the empty view', async (_case, reply) => {
-    service.RecycleEntrustOrder.mockResolvedValue(reply)
-    await open()
-    expect(stack.toast()?.title ?? '').not.toMatch(/没有更多/)
-    expect(emptyShown()).toBe(true)
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'after %s shows no message of its own and keeps the empty view',
+    async (_case, reply) => {
+      service.RecycleEntrustOrder.mockResolvedValue(reply)
+      await open()
+      expect(stack.toast()?.title ?? '').not.toMatch(/没有更多/)
+      expect(emptyShown()).toBe(true)
+    },
+  )
 })
 
 describe('paging', () => {
@@ -167,11 +179,23 @@ describe('cards', () => {
   })
 
   it('draw each line with its title at the left and its number at the right, and nothing for a list that is none', async () => {
-    const lines = [{ title: '赎回数量', number: '2.50棵' }, { title: '手续费', number: '0.25元' }]
-    service.RecycleEntrustOrder.mockResolvedValue(pageOf(1, 1, [record('赎回Direzo', 470, lines), record('其他', 1, 'none')]))
+    const lines = [
+      { title: '赎回数量', number: '2.50棵' },
+      { title: '手续费', number: '0.25元' },
+    ]
+    service.RecycleEntrustOrder.mockResolvedValue(
+      pageOf(1, 1, [record('赎回Direzo', 470, lines), record('其他', 1, 'none')]),
+    )
     await open()
     const drawn = [...page().querySelectorAll('.log-card')].map((c) =>
-      [...c.querySelectorAll('.line-card__line')].map((l) => [...l.children].map((s) => s.textContent)))
-    expect(drawn).toEqual([[['赎回数量', '2.50棵'], ['手续费', '0.25元']], []])
+      [...c.querySelectorAll('.line-card__line')].map((l) => [...l.children].map((s) => s.textContent)),
+    )
+    expect(drawn).toEqual([
+      [
+        ['赎回数量', '2.50棵'],
+        ['手续费', '0.25元'],
+      ],
+      [],
+    ])
   })
 })

@@ -7,7 +7,9 @@ import { TOP_UP_RECORDS_ROUTE, TOP_UP_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: StoredValueCard } = await import('./index.vue')
 
@@ -15,7 +17,15 @@ const { getMoneyList, checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 
 const SHOP = '/pages/shop/index'
-const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({ icon: 'icon-chuzhika', color: '#5fcda2', title, tips: '', click: 0, url, ...more })
+const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({
+  icon: 'icon-chuzhika',
+  color: '#5fcda2',
+  title,
+  tips: '',
+  click: 0,
+  url,
+  ...more,
+})
 const BAR = { buttonLeft: '认购充值', buttonRight: '去消费', leftUrl: TOP_UP_ROUTE, rightUrl: SHOP }
 const CARD = {
   list: [row('充值记录', TOP_UP_RECORDS_ROUTE), row('卡号', ' ', { click: 1, tips: 'NO.10001' })],

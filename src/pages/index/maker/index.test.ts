@@ -10,9 +10,13 @@ import { BELOW_ROUTE, openPage, press, tapPad, type PageStack, showAgain } from 
 import uniKeyboard from '@/components/password/uniKeyboard.vue'
 import PlanPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 // What DOMPurify removes is checked in the browser (e2e/plan.test.ts); here, that the description goes through it.
-const sanitized = vi.hoisted(() => vi.fn((html: unknown) => (typeof html === 'string' && html ? '<p class="sanitized">净化后的正文</p>' : '')))
+const sanitized = vi.hoisted(() =>
+  vi.fn((html: unknown) => (typeof html === 'string' && html ? '<p class="sanitized">净化后的正文</p>' : '')),
+)
 vi.mock('@/common/text/html', () => ({ sanitizeHtml: sanitized }))
 
 type Row = Record<string, unknown>
@@ -20,10 +24,31 @@ const ok = (data: unknown = []): CallResult => ({ code: 200, msg: 'ok', data })
 const refused = (msg: string): CallResult => ({ code: 201, msg, data: [] })
 
 const TIPS: Row[] = [
-  { icon: 'icon-guize', color: '#674e83', title: '计划规则', tips: '查看', url: 'https://h.test/rules?a=1&b=2', url_type: 1 },
-  { icon: 'icon-mymarkpws', color: '#f995a0', title: '交易密码', tips: '', url: '/pages/user/maker/password?from=plan', url_type: 2 },
+  {
+    icon: 'icon-guize',
+    color: '#674e83',
+    title: '计划规则',
+    tips: '查看',
+    url: 'https://h.test/rules?a=1&b=2',
+    url_type: 1,
+  },
+  {
+    icon: 'icon-mymarkpws',
+    color: '#f995a0',
+    title: '交易密码',
+    tips: '',
+    url: '/pages/user/maker/password?from=plan',
+    url_type: 2,
+  },
   { icon: 'icon-suocang', color: '#f5a623', title: '锁仓说明', tips: '365天', url: ' ', url_type: 1 },
-  { icon: 'icon-jinpai', color: '#e64340', title: '活动奖励', tips: '', url: 'javascript:window.__ran = 1', url_type: 1 },
+  {
+    icon: 'icon-jinpai',
+    color: '#e64340',
+    title: '活动奖励',
+    tips: '',
+    url: 'javascript:window.__ran = 1',
+    url_type: 1,
+  },
   { icon: 'icon-fenxiang1', color: '#12b3f4', title: '分享', tips: '', url: 'https://h.test/share', url_type: 2 },
 ]
 const PLAN: Row = {
@@ -60,22 +85,30 @@ async function open(data = '{"id":1}') {
   stack = await openPage(routeOf(data), PlanPage, { below: [BELOW_ROUTE] })
 }
 
-const page = () => document.querySelector<HTMLElement>(`section.shell-page[data-route="${INVESTMENT_PLAN_ROUTE.slice(1)}"]`)!
+const page = () =>
+  document.querySelector<HTMLElement>(`section.shell-page[data-route="${INVESTMENT_PLAN_ROUTE.slice(1)}"]`)!
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const text = (selector: string) => page().querySelector(selector)?.textContent?.trim() ?? null
 const actionButtons = () => all('.action-btn').map((b) => b.textContent!.trim())
 const sheetOpen = () => page().querySelector('.popup') !== null
 /** The sheet's rows as label → value. */
-const sheet = () => Object.fromEntries(all('.layer-b-box').filter((r) => r.querySelector('.layer-b-box-left')).map((r) => [
-  r.querySelector('.layer-b-box-left')!.firstChild!.textContent!.trim(),
-  r.querySelector('.layer-b-box-right')!.textContent!.trim(),
-]))
+const sheet = () =>
+  Object.fromEntries(
+    all('.layer-b-box')
+      .filter((r) => r.querySelector('.layer-b-box-left'))
+      .map((r) => [
+        r.querySelector('.layer-b-box-left')!.firstChild!.textContent!.trim(),
+        r.querySelector('.layer-b-box-right')!.textContent!.trim(),
+      ]),
+  )
 const confirmButton = () => page().querySelector<HTMLElement>('.pay .submit-button')!
 const keypad = () => page().querySelector<HTMLElement>('.keyboard-box')
 const keypadDots = () => all('.item-char__dot').length
 
 async function tapAction(label: '购 入' | '转 出') {
-  all('.action-btn').find((b) => b.textContent!.trim() === label)!.click()
+  all('.action-btn')
+    .find((b) => b.textContent!.trim() === label)!
+    .click()
   await flushPromises()
 }
 const tick = () => press('.tis-radios')
@@ -141,9 +174,16 @@ describe('the query', () => {
     ['a text', '{"id":"1"}', '1'],
   ])('sends an id that is %s unchanged, and the ids of the plan with its prices and assets', async (_, data, id) => {
     await open(data)
-    expect(service.getInvestmentFind.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([[['id', id], ['field_type', 'all']]])
+    expect(service.getInvestmentFind.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([
+      [
+        ['id', id],
+        ['field_type', 'all'],
+      ],
+    ])
     for (const op of [service.pullPrice, service.pullMemberAssets]) {
-      expect(op.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([Object.entries({ ...PLAN_BODY, investment_id: id })])
+      expect(op.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([
+        Object.entries({ ...PLAN_BODY, investment_id: id }),
+      ])
     }
   })
 })
@@ -160,9 +200,20 @@ describe('the plan', () => {
     expect(actionButtons()).toEqual(['购 入'])
     expect(service.pullPrice).not.toHaveBeenCalled()
     await upToKeypad()
-    expect(sheet()).toMatchObject({ '价 格:': '0 元/棵', '数 量:': '10 棵', '总 价:': '0.00 元', '手 续 费:': '0.00 元', '共 计:': '0.00 元' })
+    expect(sheet()).toMatchObject({
+      '价 格:': '0 元/棵',
+      '数 量:': '10 棵',
+      '总 价:': '0.00 元',
+      '手 续 费:': '0.00 元',
+      '共 计:': '0.00 元',
+    })
     expect(text('.red-box:last-of-type')).not.toBeNull()
-    expect(stack.modal()).toMatchObject({ title: ' ', content: '您还没有设置支付密码哦', confirmText: '去设置', showCancel: true })
+    expect(stack.modal()).toMatchObject({
+      title: ' ',
+      content: '您还没有设置支付密码哦',
+      confirmText: '去设置',
+      showCancel: true,
+    })
   })
 
   it('shows the prices, the rate as a percentage, the term, the tip rows and both buttons', async () => {
@@ -213,7 +264,12 @@ describe('the plan', () => {
     row.dispatchEvent(new Event('touchstart'))
     row.dispatchEvent(new Event('touchend', { cancelable: true }))
     await flushPromises()
-    expect(stack.routes().slice(before.length).map((r) => r.split('?')[0])).toEqual(pushed.length ? [pushed[0]!.split('?')[0]] : [])
+    expect(
+      stack
+        .routes()
+        .slice(before.length)
+        .map((r) => r.split('?')[0]),
+    ).toEqual(pushed.length ? [pushed[0]!.split('?')[0]] : [])
   })
 })
 
@@ -243,7 +299,9 @@ describe('the order sheet', () => {
       '拥有资产:': '50 棵',
     })
     const slider = stack.wrapper.findComponent(Slider)
-    expect([slider.props('min'), slider.props('max'), slider.props('step'), slider.props('modelValue')]).toEqual([20, 100, 20, 20])
+    expect([slider.props('min'), slider.props('max'), slider.props('step'), slider.props('modelValue')]).toEqual([
+      20, 100, 20, 20,
+    ])
   })
 
   it('follows the slider: 10 to 30 and back to 10 shows the sums of 10', async () => {
@@ -259,7 +317,12 @@ describe('the order sheet', () => {
     service.pullPrice.mockResolvedValue(ok({ list_info: [PRICES[0]] }))
     await open()
     await upToKeypad('转 出')
-    expect(sheet()).toMatchObject({ '价 格:': '-- 元/棵', '总 价:': '-- 元', '手 续 费:': '-- 元', '预计收益:': '-- 元' })
+    expect(sheet()).toMatchObject({
+      '价 格:': '-- 元/棵',
+      '总 价:': '-- 元',
+      '手 续 费:': '-- 元',
+      '预计收益:': '-- 元',
+    })
     expect(stack.toast()).toEqual({ title: '总价不能为空哦', icon: 'none' })
     expect(keypad()!.classList).toContain('hidden')
   })
@@ -298,7 +361,11 @@ describe('the order sheet', () => {
     await tapAction('购 入')
     await press('.terms')
     const web = getCurrentPages().at(-1)!
-    expect([`/${web.route}`, web.query.title, web.query.url]).toEqual([WEBVIEW_ROUTE, '用户协议', expect.stringMatching(/^https?:\/\/.+\/cms\/Dates\/pagesDetails\/id\/1$/)])
+    expect([`/${web.route}`, web.query.title, web.query.url]).toEqual([
+      WEBVIEW_ROUTE,
+      '用户协议',
+      expect.stringMatching(/^https?:\/\/.+\/cms\/Dates\/pagesDetails\/id\/1$/),
+    ])
   })
 })
 
@@ -310,10 +377,12 @@ describe('confirming', () => {
     ['a transfer out beyond trees held sent as text', { number: '39' }, '转 出', 40, '资产数量不足哦'],
   ])('stops %s with its toast', async (_, change, side, quantity, warning) => {
     const { money, number } = change
-    service.pullMemberAssets.mockResolvedValue(ok({
-      wall: { ...ASSETS.wall, ...(money === undefined ? {} : { money }) },
-      assets: { ...ASSETS.assets, ...(number === undefined ? {} : { number }) },
-    }))
+    service.pullMemberAssets.mockResolvedValue(
+      ok({
+        wall: { ...ASSETS.wall, ...(money === undefined ? {} : { money }) },
+        assets: { ...ASSETS.assets, ...(number === undefined ? {} : { number }) },
+      }),
+    )
     await open()
     await tapAction(side)
     if (quantity !== null) await slideTo(quantity)
@@ -378,7 +447,14 @@ describe('ordering on the keypad', () => {
     await typeDigits('12345')
     expect(orders()).toEqual([])
     await typeDigits('6')
-    expect(orders().map((body) => Object.entries(body))).toEqual([[['numbers', 40], ['types', 1], ['pay_password', '123456'], ['investment_id', 1]]])
+    expect(orders().map((body) => Object.entries(body))).toEqual([
+      [
+        ['numbers', 40],
+        ['types', 1],
+        ['pay_password', '123456'],
+        ['investment_id', 1],
+      ],
+    ])
     expect(sheetOpen()).toBe(false)
     expect(stack.toast()).toEqual({ title: '成功', icon: 'none' })
     // Nothing is loaded again until the next show; the next sheet is a buy-in from a fresh keypad.

@@ -4,12 +4,26 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import {
+  fakeService as service,
+  heldReply as held,
+  REPLIES_WITHOUT_MESSAGE,
+  resetFakeService,
+} from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
-import { ENTRUST_RECORDS_ROUTE, HOME_ROUTE, KLINE_ROUTE, ORDER_BOOK_ROUTE, TRADE_PASSWORD_ROUTE, TRADE_RECORDS_ROUTE } from '@/common/routes'
+import {
+  ENTRUST_RECORDS_ROUTE,
+  HOME_ROUTE,
+  KLINE_ROUTE,
+  ORDER_BOOK_ROUTE,
+  TRADE_PASSWORD_ROUTE,
+  TRADE_RECORDS_ROUTE,
+} from '@/common/routes'
 import MainPage from './main.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 /** The depth level that the stand-in's one row hands over when tapped. */
 const depth = vi.hoisted(() => ({ row: {} as Record<string, unknown> }))
@@ -20,7 +34,12 @@ vi.mock('@/components/maker/positionList.vue', async () => {
       name: 'positionList',
       props: { listType: { type: String, default: '0' } },
       emits: ['goChoicePricers'],
-      setup: (_, { emit }) => () => h('div', { class: 'pmain' }, [h('button', { class: 'depth-row', onClick: () => emit('goChoicePricers', depth.row) })]),
+      setup:
+        (_, { emit }) =>
+        () =>
+          h('div', { class: 'pmain' }, [
+            h('button', { class: 'depth-row', onClick: () => emit('goChoicePricers', depth.row) }),
+          ]),
     }),
   }
 })
@@ -28,7 +47,17 @@ vi.mock('@/components/maker/positionList.vue', async () => {
 const ROUTE = ORDER_BOOK_ROUTE
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
-const BUY = { number: 10, pricer: '1.50', fee_proportion: 0.003, min_number: 1, max_number: 500, set_number: 1, set_pricer: '0.01', min_pricer: '0.01', max_pricer: '9.99' }
+const BUY = {
+  number: 10,
+  pricer: '1.50',
+  fee_proportion: 0.003,
+  min_number: 1,
+  max_number: 500,
+  set_number: 1,
+  set_pricer: '0.01',
+  min_pricer: '0.01',
+  max_pricer: '9.99',
+}
 const SELL = { ...BUY, number: 5, pricer: '2.46', fee_proportion: 0.007 }
 const CONFIG = { buy: BUY, sell: SELL, listTip: '交易时间：工作日' }
 const ASSETS = { wall: { money: '100.00', pay_password: 1 }, assets: { product_num: '50.00' } }
@@ -66,16 +95,23 @@ const orderRow = (status: unknown, patch: Record<string, unknown> = {}) => ({
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`[data-route="pages/index/maker/main"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/index/maker/main"] ${selector}`)]
+const $ = <T extends Element = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`[data-route="pages/index/maker/main"] ${selector}`)
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/index/maker/main"] ${selector}`),
+]
 const text = (selector: string) => $(selector)?.textContent?.trim() ?? null
 const lines = () => $$('.trade-inner .line-small, .trade-inner .line').map((el) => el.textContent)
 const field = (placeholder: string) => $<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
+const bodies = (operation: keyof typeof service) =>
+  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 
 async function open(query = '') {
-  stack = await openPage(ROUTE + query, MainPage, { below: [BELOW_ROUTE], plain: [KLINE_ROUTE, ENTRUST_RECORDS_ROUTE, TRADE_RECORDS_ROUTE] })
+  stack = await openPage(ROUTE + query, MainPage, {
+    below: [BELOW_ROUTE],
+    plain: [KLINE_ROUTE, ENTRUST_RECORDS_ROUTE, TRADE_RECORDS_ROUTE],
+  })
   await flushPromises()
 }
 async function type(quantity: string, price: string) {
@@ -94,7 +130,9 @@ beforeEach(() => {
   depth.row = {}
   service.getTradeConfig.mockResolvedValue(ok(CONFIG))
   service.pullMemberAssets.mockResolvedValue(ok(ASSETS))
-  service.getEntrustsList.mockResolvedValue(ok([entrust('EN1'), entrust('EN2', { title: '卖出 Direzo', entrust_type: 1 })]))
+  service.getEntrustsList.mockResolvedValue(
+    ok([entrust('EN1'), entrust('EN2', { title: '卖出 Direzo', entrust_type: 1 })]),
+  )
   service.getOrederLists.mockResolvedValue(ok([orderRow(1), orderRow(2), orderRow(0)]))
   service.createEntrust.mockResolvedValue(ok({ order_sn: 'EN9' }, '委托成功'))
   service.OffEntrusts.mockResolvedValue(ok([], '撤单成功'))
@@ -196,7 +234,12 @@ describe('order checks, in their order', () => {
     setAssets('100.00', '50', '0')
     await open()
     await order()
-    expect(stack.modal()).toEqual({ title: '提示', content: '您还未设置交易密码', showCancel: true, confirmText: '去设置' })
+    expect(stack.modal()).toEqual({
+      title: '提示',
+      content: '您还未设置交易密码',
+      showCancel: true,
+      confirmText: '去设置',
+    })
     stack.answerModal(false)
     await flushPromises()
     expect(pads()).toHaveLength(0)
@@ -242,7 +285,13 @@ describe('exact figures', () => {
     await order()
     await tapPad('123456')
     expect(bodies('createEntrust')).toEqual([{ number, pricer, post_type: 0, pay_password: '123456', order_type: 1 }])
-    expect(Object.keys(bodies('createEntrust')[0]!)).toEqual(['number', 'pricer', 'post_type', 'pay_password', 'order_type'])
+    expect(Object.keys(bodies('createEntrust')[0]!)).toEqual([
+      'number',
+      'pricer',
+      'post_type',
+      'pay_password',
+      'order_type',
+    ])
   })
 
   it('writes the sell side’s fee without floating-point noise', async () => {
@@ -293,10 +342,13 @@ describe('the order', () => {
     await type('3', '2.5')
     await order()
     await tapPad('654321')
-    expect(bodies('createEntrust')).toEqual([{ number: 300, pricer: 250, post_type: 1, pay_password: '654321', order_type: 1 }])
+    expect(bodies('createEntrust')).toEqual([
+      { number: 300, pricer: 250, post_type: 1, pay_password: '654321', order_type: 1 },
+    ])
     expect(stack.toast()).toEqual({ title: '委托成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
-    for (const op of ['getTradeConfig', 'pullMemberAssets', 'getEntrustsList', 'getOrederLists'] as const) expect(service[op]).toHaveBeenCalledTimes(2)
+    for (const op of ['getTradeConfig', 'pullMemberAssets', 'getEntrustsList', 'getOrederLists'] as const)
+      expect(service[op]).toHaveBeenCalledTimes(2)
     // Still the sell tab, with the sell side's defaults and fee.
     expect(text('.btn')).toBe('卖出')
     expect([field('请输入价格').value, field('数量').value]).toEqual(['2.46', '5'])
@@ -378,7 +430,11 @@ describe('open entrusts and orders', () => {
 
     await press(`[data-route="pages/index/maker/main"] .title-right`)
     const orders = $$('.trans-box-order-list .entrusts-item:not(.entrusts-item-moer-box)')
-    expect(orders.map((r) => r.querySelector('.entrusts-cancel')?.textContent ?? null)).toEqual(['完成', '已撤单', null])
+    expect(orders.map((r) => r.querySelector('.entrusts-cancel')?.textContent ?? null)).toEqual([
+      '完成',
+      '已撤单',
+      null,
+    ])
     expect([...orders[0]!.querySelectorAll('.td')].map((c) => c.textContent)).toEqual(['1.5', '3', '4.50', '0.03'])
     await press(`[data-route="pages/index/maker/main"] .entrusts-item-moer-box`)
     expect(stack.routes().at(-1)).toBe(TRADE_RECORDS_ROUTE)

@@ -38,7 +38,11 @@ export interface OrderRecord {
 }
 
 /** The body of `createEntrust`, fields in their order: quantity and price in whole hundredths. */
-export function entrustBody(f: { number: string; pricer: string; type: TradeSide }, password: string, listType: Numeric) {
+export function entrustBody(
+  f: { number: string; pricer: string; type: TradeSide },
+  password: string,
+  listType: Numeric,
+) {
   return {
     number: toCents(f.number),
     pricer: toCents(f.pricer),

@@ -44,7 +44,12 @@ describe('planSums', () => {
     ['a large quantity', '2.45', 50000, 0.065, 0.005, 0, ['122500.00', '7962.50', '612.50', '123112.50']],
     ['figures that arrive as texts', '2', '20', '0.08', '0.02', 1, ['40.00', '3.20', '0.80', '39.20']],
   ])('%s', (_, price, quantity, year, fee, side, [sum, yieldMoney, feeMoney, total]) => {
-    expect(planSums(price, quantity, year, fee, side)).toEqual({ sum_money: sum, yean_money: yieldMoney, fee_money: feeMoney, total_money: total })
+    expect(planSums(price, quantity, year, fee, side)).toEqual({
+      sum_money: sum,
+      yean_money: yieldMoney,
+      fee_money: feeMoney,
+      total_money: total,
+    })
   })
 
   it.each<[string, unknown, unknown, unknown]>([

@@ -30,7 +30,8 @@ export const isAmount = (value: unknown): boolean => {
 }
 
 /** A figure as the decimal helpers take it; anything else is no number. */
-const numeric = (value: unknown): Numeric => (typeof value === 'number' || typeof value === 'string' ? value : Number.NaN)
+const numeric = (value: unknown): Numeric =>
+  typeof value === 'number' || typeof value === 'string' ? value : Number.NaN
 
 /** Whether a figure is a number (an empty text counting as 0, as the page's arithmetic does). */
 const isFigure = (value: unknown): boolean => Number.isFinite(add(numeric(value), 0))
@@ -59,7 +60,13 @@ const money = (value: number): string => {
  * that is no number (the empty text included: a side without a price), or a
  * quantity or rate that is none, gives NO_SUMS, without a toast.
  */
-export function planSums(price: unknown, quantity: unknown, yearRate: unknown, feeRate: unknown, side: PlanSide): PlanSums {
+export function planSums(
+  price: unknown,
+  quantity: unknown,
+  yearRate: unknown,
+  feeRate: unknown,
+  side: PlanSide,
+): PlanSums {
   if (!isAmount(price) || ![quantity, yearRate, feeRate].every(isFigure)) return NO_SUMS
   const sum = money(mul(numeric(price), numeric(quantity)))
   const fee = money(mul(sum, numeric(feeRate)))

@@ -9,11 +9,29 @@ import { ADDRESS_FORM_ROUTE, ADDRESSES_ROUTE } from '@/common/routes'
 import ListPage from './index.vue'
 import FormPage from './add.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
-const HOME = { id: 301, head: '家', name: '林晓峰', mobile: '13800138000', is_default: 1, address_area: '浙江省-杭州市-西湖区', address_detail: '文三路478号' }
-const WORK = { id: 302, head: '公司', name: '林晓峰', mobile: '13800138001', is_default: 0, address_area: '浙江省-杭州市-滨江区', address_detail: '网商路699号' }
+const HOME = {
+  id: 301,
+  head: '家',
+  name: '林晓峰',
+  mobile: '13800138000',
+  is_default: 1,
+  address_area: '浙江省-杭州市-西湖区',
+  address_detail: '文三路478号',
+}
+const WORK = {
+  id: 302,
+  head: '公司',
+  name: '林晓峰',
+  mobile: '13800138001',
+  is_default: 0,
+  address_area: '浙江省-杭州市-滨江区',
+  address_detail: '网商路699号',
+}
 
 let stack: PageStack
 const rows = () => [...document.querySelectorAll('.bill-row')].map((row) => row.textContent?.replace(/\s+/g, ''))
@@ -31,19 +49,28 @@ afterEach(() => {
 
 describe('the address list', () => {
   const openList = async (query = '') => {
-    stack = await openPage(`${ADDRESSES_ROUTE}${query}`, ListPage, { below: [BELOW_ROUTE], plain: [ADDRESS_FORM_ROUTE] })
+    stack = await openPage(`${ADDRESSES_ROUTE}${query}`, ListPage, {
+      below: [BELOW_ROUTE],
+      plain: [ADDRESS_FORM_ROUTE],
+    })
   }
 
   it('shows the rows, the default chip only on the default address', async () => {
     await openList()
     expect(service.shopAddressList).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
-    expect(rows()).toEqual(['家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号', '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号'])
+    expect(rows()).toEqual([
+      '家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号',
+      '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号',
+    ])
   })
 
   it('passes over entries of the list that are not addresses', async () => {
     service.shopAddressList.mockResolvedValue(ok([null, HOME, 'x', WORK]))
     await openList()
-    expect(rows()).toEqual(['家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号', '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号'])
+    expect(rows()).toEqual([
+      '家林晓峰13800138000默认浙江省-杭州市-西湖区文三路478号',
+      '公司林晓峰13800138001浙江省-杭州市-滨江区网商路699号',
+    ])
   })
 
   it.each<[string, CallResult | undefined]>([
@@ -91,7 +118,10 @@ describe('the address list', () => {
 
 describe('the address form', () => {
   const openForm = async (type: 'add' | 'edit') => {
-    stack = await openPage(`${ADDRESS_FORM_ROUTE}?type=${type}`, FormPage, { below: [BELOW_ROUTE, ADDRESSES_ROUTE], plain: [ADDRESSES_ROUTE] })
+    stack = await openPage(`${ADDRESS_FORM_ROUTE}?type=${type}`, FormPage, {
+      below: [BELOW_ROUTE, ADDRESSES_ROUTE],
+      plain: [ADDRESSES_ROUTE],
+    })
   }
   const fill = async (name: string, phone: string, detail: string) => {
     await typeInto('姓名', name)
@@ -131,7 +161,13 @@ describe('the address form', () => {
     await press('.form-button--save')
     await press('.form-button--save')
     expect(service.shopAddressAdd).toHaveBeenCalledTimes(1)
-    expect(service.shopAddressAdd).toHaveBeenCalledWith({ name: '林晓峰', mobile: '13800138000', address_detail: '文三路478号', address_area: region, is_default: 1 })
+    expect(service.shopAddressAdd).toHaveBeenCalledWith({
+      name: '林晓峰',
+      mobile: '13800138000',
+      address_detail: '文三路478号',
+      address_area: region,
+      is_default: 1,
+    })
     await answer(ok([], '添加成功'))
     expect(stack.toast()).toEqual({ title: '添加成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1500)
@@ -146,7 +182,14 @@ describe('the address form', () => {
     await typeInto('街道门牌信息', '文三路1号')
     service.shopAddressUp.mockResolvedValue(ok([], '修改成功'))
     await press('.form-button--save')
-    expect(service.shopAddressUp).toHaveBeenCalledWith({ name: '林晓峰', mobile: '13800138000', address_detail: '文三路1号', address_area: '浙江省-杭州市-西湖区', is_default: '1', id: 301 })
+    expect(service.shopAddressUp).toHaveBeenCalledWith({
+      name: '林晓峰',
+      mobile: '13800138000',
+      address_detail: '文三路1号',
+      address_area: '浙江省-杭州市-西湖区',
+      is_default: '1',
+      id: 301,
+    })
     expect(stack.toast()).toEqual({ title: '修改成功', icon: 'success' })
   })
 

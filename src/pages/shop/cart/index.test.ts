@@ -5,7 +5,9 @@ import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Cart } = await import('./index.vue')
 
@@ -21,7 +23,11 @@ const row = (id: number, price: unknown, num: number, more: Record<string, unkno
   goods_num: num,
   ...more,
 })
-const page = (rows: unknown[], current = 1, last = 1): CallResult => ({ code: 200, msg: '', data: { current_page: current, last_page: last, data: rows } })
+const page = (rows: unknown[], current = 1, last = 1): CallResult => ({
+  code: 200,
+  msg: '',
+  data: { current_page: current, last_page: last, data: rows },
+})
 const toasts = () => fakeShell.showToast.mock.calls.map(([t]) => (t as { title: string }).title)
 
 async function open(rows: unknown[] = [row(1, '12.5', 2), row(2, 0.1, 1), row(3, '3', 1)]) {
@@ -47,7 +53,13 @@ function cartOf(w: VueWrapper) {
     total: () => w.find('.money').text(),
     button: () => w.find('.btn').text(),
     allMarked: () => w.find('.footer-all .cart-on').exists(),
-    classes: () => w.findAll('.carrier').map((c) => c.classes().filter((k) => k !== 'carrier').join('')),
+    classes: () =>
+      w.findAll('.carrier').map((c) =>
+        c
+          .classes()
+          .filter((k) => k !== 'carrier')
+          .join(''),
+      ),
     show: async () => {
       runHooks('onShow')
       await flushPromises()
@@ -161,7 +173,12 @@ describe('deleting', () => {
     await cart.tap('.menu', 1)
     expect([cart.names(), cart.button(), cart.total()]).toEqual([['商品1', '商品3'], '结算(0)', '￥0.00'])
     await answer({ code: 201, msg: '删除失败' })
-    expect([cart.names(), cart.button(), cart.total(), toasts()]).toEqual([['商品1', '商品2', '商品3'], '结算(1)', '￥0.10', ['删除失败']])
+    expect([cart.names(), cart.button(), cart.total(), toasts()]).toEqual([
+      ['商品1', '商品2', '商品3'],
+      '结算(1)',
+      '￥0.10',
+      ['删除失败'],
+    ])
   })
 
   it('sends one deletion per marked row with "删除"', async () => {
@@ -188,9 +205,30 @@ describe('swiping a row aside', () => {
     ['4 px to the left', [[-4, 0]], ['', '', '']],
     ['5 px to the left', [[-5, 0]], ['open', '', '']],
     ['6 px left and 7 down', [[-6, 7]], ['', '', '']],
-    ['to the right, then to the left', [[8, 0], [-8, 0]], ['open', '', '']],
-    ['straight down, then to the left', [[0, 9], [-20, 9]], ['open', '', '']],
-    ['down and 5 px aside, then to the left', [[-5, 9], [-20, 9]], ['', '', '']],
+    [
+      'to the right, then to the left',
+      [
+        [8, 0],
+        [-8, 0],
+      ],
+      ['open', '', ''],
+    ],
+    [
+      'straight down, then to the left',
+      [
+        [0, 9],
+        [-20, 9],
+      ],
+      ['open', '', ''],
+    ],
+    [
+      'down and 5 px aside, then to the left',
+      [
+        [-5, 9],
+        [-20, 9],
+      ],
+      ['', '', ''],
+    ],
   ])('a move %s', async (_case, moves, classes) => {
     const cart = await open()
     await swipe(cart, 0, moves)
@@ -249,11 +287,13 @@ describe('checking out', () => {
     expect(fakeShell.navigateTo.mock.calls).toEqual([['/pages/shop/pay/index?order=2']])
   })
 
-  it('opens a row\'s goods with its name and id', async () => {
+  it("opens a row's goods with its name and id", async () => {
     const cart = await open([row(1, 1, 1, { goods_name: 'A&B' }), row(2, 1, 1, { goods_id: '' })])
     await cart.tap('.goods', 0)
     await cart.tap('.goods', 1)
     await cart.tap('.input', 0)
-    expect(fakeShell.navigateTo.mock.calls).toEqual([[`/pages/shop/goods/index?good=${encodeURIComponent('{"name":"A&B","id":101}')}`]])
+    expect(fakeShell.navigateTo.mock.calls).toEqual([
+      [`/pages/shop/goods/index?good=${encodeURIComponent('{"name":"A&B","id":101}')}`],
+    ])
   })
 })

@@ -5,7 +5,9 @@ import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } fro
 import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Goods } = await import('./index.vue')
 
@@ -30,7 +32,11 @@ async function open(query: Record<string, string> = { good: '{"id":8,"name":"西
   runHooks('onLoad', query)
   runHooks('onShow')
   await flushPromises()
-  const popup = () => w.find('.popup-goods').classes().filter((c) => c !== 'popup-goods')
+  const popup = () =>
+    w
+      .find('.popup-goods')
+      .classes()
+      .filter((c) => c !== 'popup-goods')
   const tap = async (selector: string) => {
     await w.find(selector).trigger('click')
     await flushPromises()
@@ -64,7 +70,10 @@ describe('goods detail', () => {
     expect([w.find('.price-box .price').text(), w.find('.layer-goods__price').text()]).toEqual(['12.5', '￥12.5'])
   })
 
-  it.each([['no good', {}], ['a good that is no JSON', { good: '{id:8' }]])('sends nothing for %s', async (_case, query) => {
+  it.each([
+    ['no good', {}],
+    ['a good that is no JSON', { good: '{id:8' }],
+  ])('sends nothing for %s', async (_case, query) => {
     await open(query)
     expect([goodsDetail.mock.calls.length, fakeShell.setNavigationBarTitle.mock.calls.length]).toEqual([0, 0])
   })
@@ -140,7 +149,13 @@ describe('the buy popup', () => {
     stored()
     await flushPromises()
     expect(fakeShell.store.get('buyCart')).toEqual([
-      { goods_id: 8, goods_num: 3, goods_name: '西湖龙井', goods_price: '12.50', goods_image: 'https://img.example/1.svg' },
+      {
+        goods_id: 8,
+        goods_num: 3,
+        goods_name: '西湖龙井',
+        goods_price: '12.50',
+        goods_image: 'https://img.example/1.svg',
+      },
     ])
     expect(fakeShell.navigateTo.mock.calls).toEqual([['/pages/shop/pay/index?order=1']])
   })
@@ -159,7 +174,10 @@ describe('the bottom bar', () => {
     ['购物车', '/pages/shop/cart/index'],
   ])('"%s" pushes %s', async (text, route) => {
     const page = await open()
-    await page.w.findAll('.p-b-btn').find((b) => b.text() === text)!.trigger('click')
+    await page.w
+      .findAll('.p-b-btn')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     expect(fakeShell.navigateTo.mock.calls).toEqual([[route]])
   })
 })

@@ -7,7 +7,9 @@ import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeSe
 import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
 import DetailPage from './detail.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 
@@ -32,13 +34,17 @@ const OK: CallResult = { code: 200, msg: '已确认收货', data: [] }
 
 let stack: PageStack
 async function open(sn = 'S1') {
-  stack = await openPage(`${ROUTE}?order_sn=${sn}`, DetailPage, { below: [BELOW_ROUTE, ORDERS_ROUTE], plain: [ORDERS_ROUTE, ORDER_PAYMENT_ROUTE] })
+  stack = await openPage(`${ROUTE}?order_sn=${sn}`, DetailPage, {
+    below: [BELOW_ROUTE, ORDERS_ROUTE],
+    plain: [ORDERS_ROUTE, ORDER_PAYMENT_ROUTE],
+  })
 }
 const page = () => document.querySelector<HTMLElement>(`section.shell-page[data-route="${ROUTE.slice(1)}"]`)!
 const text = (selector: string) => page().querySelector(selector)?.textContent?.trim() ?? null
 const buttons = () => [...page().querySelectorAll<HTMLElement>('.btn-row button')]
 const buttonTexts = () => buttons().map((b) => `${b.textContent!.trim()}:${b.className}`)
-const rows = () => [...page().querySelectorAll('.row-box')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent))
+const rows = () =>
+  [...page().querySelectorAll('.row-box')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent))
 const detailBodies = () => service.storeOrderDetails.mock.calls.map(([body]) => body as Row)
 async function tap(el: HTMLElement) {
   el.click()
@@ -65,14 +71,17 @@ describe('the order', () => {
     [40, '待收货', 'icon-shouhoutuikuan', true, ['确定收货:confirm-btn']],
     [41, '已收货', '', false, []],
     [7, '', '', false, []],
-  ])('status %j shows %j with the glyph %j, the shipment: %s, the buttons %j', async (status, shown, glyph, shipment, expected) => {
-    service.storeOrderDetails.mockResolvedValue(reply(record(status)))
-    await open()
-    expect(text('.order-status .red')).toBe(shown)
-    expect(page().querySelector('.order-status__icon .yticon')?.classList.contains(glyph) ?? glyph === '').toBe(true)
-    expect(page().querySelector('.wuliu-box') !== null).toBe(shipment)
-    expect(buttonTexts()).toEqual(expected)
-  })
+  ])(
+    'status %j shows %j with the glyph %j, the shipment: %s, the buttons %j',
+    async (status, shown, glyph, shipment, expected) => {
+      service.storeOrderDetails.mockResolvedValue(reply(record(status)))
+      await open()
+      expect(text('.order-status .red')).toBe(shown)
+      expect(page().querySelector('.order-status__icon .yticon')?.classList.contains(glyph) ?? glyph === '').toBe(true)
+      expect(page().querySelector('.wuliu-box') !== null).toBe(shipment)
+      expect(buttonTexts()).toEqual(expected)
+    },
+  )
 
   it('asks for the order of its query and shows the recipient, the goods, the amounts in order and the remark', async () => {
     await open()
@@ -96,21 +105,26 @@ describe('the order', () => {
     ['no picture', '', null],
     ['an address that is no picture', 'javascript:alert(1)', null],
   ])('a goods row with %s shows it, or only the grey box', async (_case, goods_image, src) => {
-    service.storeOrderDetails.mockResolvedValue(reply(record(10, { info: [{ goods_image, goods_name: '西湖龙井', goods_num: 1 }] })))
+    service.storeOrderDetails.mockResolvedValue(
+      reply(record(10, { info: [{ goods_image, goods_name: '西湖龙井', goods_num: 1 }] })),
+    )
     await open()
     expect(page().querySelector('.a-goods__image img')?.getAttribute('src') ?? null).toBe(src)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('before a reply, and after %s, shows an empty cancelled order', async (_case, failed) => {
-    service.storeOrderDetails.mockResolvedValue(failed)
-    await open()
-    expect(text('.order-status .red')).toBe('已取消')
-    expect(page().querySelectorAll('.a-goods')).toHaveLength(0)
-    expect(rows()).toEqual([['订单总额', ''], ['留言']])
-    const remark = page().querySelector<HTMLInputElement>('.liuyan')!
-    expect([remark.value, remark.placeholder, remark.readOnly]).toEqual(['', '未添加留言', true])
-    expect(stack.toast()).toBeNull()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'before a reply, and after %s, shows an empty cancelled order',
+    async (_case, failed) => {
+      service.storeOrderDetails.mockResolvedValue(failed)
+      await open()
+      expect(text('.order-status .red')).toBe('已取消')
+      expect(page().querySelectorAll('.a-goods')).toHaveLength(0)
+      expect(rows()).toEqual([['订单总额', ''], ['留言']])
+      const remark = page().querySelector<HTMLInputElement>('.liuyan')!
+      expect([remark.value, remark.placeholder, remark.readOnly]).toEqual(['', '未添加留言', true])
+      expect(stack.toast()).toBeNull()
+    },
+  )
 
   it.each<[string, unknown]>([
     ['no logistics', undefined],
@@ -121,7 +135,10 @@ describe('the order', () => {
   ])('on its way with %s, shows the shipment lines without a number to copy', async (_case, logistics) => {
     service.storeOrderDetails.mockResolvedValue(reply(record(40, { logistics })))
     await open()
-    expect([...page().querySelectorAll('.wuliu-box__line')].map((l) => l.textContent!.trim())).toEqual(['快递单号：', '快递名称：'])
+    expect([...page().querySelectorAll('.wuliu-box__line')].map((l) => l.textContent!.trim())).toEqual([
+      '快递单号：',
+      '快递名称：',
+    ])
     expect(page().querySelector('.copy')).toBeNull()
     expect(buttonTexts()).toEqual(['确定收货:confirm-btn'])
   })
@@ -140,7 +157,10 @@ describe('copy', () => {
   })
 
   it('a refused copy says nothing', async () => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) },
+    })
     const execCommand = document.execCommand
     document.execCommand = () => false
     try {
@@ -158,27 +178,35 @@ describe('actions', () => {
   it.each<[number, string, string, number]>([
     [10, '取消订单', '是否取消订单', 0],
     [40, '确定收货', '是否确认收货', 40],
-  ])('at status %i "%s" asks %s and sends the order, then the action; success says so, reloads, and stays', async (status, label, question, action) => {
-    service.storeOrderDetails.mockResolvedValue(reply(record(status)))
-    await open()
-    await tapButton(label)
-    expect(stack.modal()).toMatchObject({ title: '提示', content: question, showCancel: true })
-    stack.answerModal(false)
-    await flushPromises()
-    expect(service.storeOrderStatus).not.toHaveBeenCalled()
+  ])(
+    'at status %i "%s" asks %s and sends the order, then the action; success says so, reloads, and stays',
+    async (status, label, question, action) => {
+      service.storeOrderDetails.mockResolvedValue(reply(record(status)))
+      await open()
+      await tapButton(label)
+      expect(stack.modal()).toMatchObject({ title: '提示', content: question, showCancel: true })
+      stack.answerModal(false)
+      await flushPromises()
+      expect(service.storeOrderStatus).not.toHaveBeenCalled()
 
-    service.storeOrderStatus.mockResolvedValue(OK)
-    service.storeOrderDetails.mockResolvedValue(reply(record(status === 10 ? 0 : 41)))
-    await tapButton(label)
-    stack.answerModal(true)
-    await flushPromises()
-    expect(service.storeOrderStatus.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([[['order_sn', 'S1'], ['status', action]]])
-    expect(stack.toast()).toEqual({ title: '操作成功', icon: 'success' })
-    expect(detailBodies()).toEqual([{ order_sn: 'S1' }, { order_sn: 'S1' }])
-    expect(text('.order-status .red')).toBe(status === 10 ? '已取消' : '已收货')
-    expect(buttons()).toHaveLength(0)
-    expect(stack.routes().slice(-2)).toEqual([ORDERS_ROUTE, ROUTE])
-  })
+      service.storeOrderStatus.mockResolvedValue(OK)
+      service.storeOrderDetails.mockResolvedValue(reply(record(status === 10 ? 0 : 41)))
+      await tapButton(label)
+      stack.answerModal(true)
+      await flushPromises()
+      expect(service.storeOrderStatus.mock.calls.map(([body]) => Object.entries(body as Row))).toEqual([
+        [
+          ['order_sn', 'S1'],
+          ['status', action],
+        ],
+      ])
+      expect(stack.toast()).toEqual({ title: '操作成功', icon: 'success' })
+      expect(detailBodies()).toEqual([{ order_sn: 'S1' }, { order_sn: 'S1' }])
+      expect(text('.order-status .red')).toBe(status === 10 ? '已取消' : '已收货')
+      expect(buttons()).toHaveLength(0)
+      expect(stack.routes().slice(-2)).toEqual([ORDERS_ROUTE, ROUTE])
+    },
+  )
 
   it('one action at a time: a second tap while the question is open or the request is on its way sends nothing', async () => {
     await open()
@@ -195,16 +223,19 @@ describe('actions', () => {
     expect(detailBodies()).toHaveLength(1)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('a refusal (%s) keeps the order and shows nothing of its own', async (_case, refused) => {
-    service.storeOrderStatus.mockResolvedValue(refused)
-    await open()
-    await tapButton('取消订单')
-    stack.answerModal(true)
-    await flushPromises()
-    expect(text('.order-status .red')).toBe('待付款')
-    expect(detailBodies()).toHaveLength(1)
-    expect(stack.toast()).toBeNull()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'a refusal (%s) keeps the order and shows nothing of its own',
+    async (_case, refused) => {
+      service.storeOrderStatus.mockResolvedValue(refused)
+      await open()
+      await tapButton('取消订单')
+      stack.answerModal(true)
+      await flushPromises()
+      expect(text('.order-status .red')).toBe('待付款')
+      expect(detailBodies()).toHaveLength(1)
+      expect(stack.toast()).toBeNull()
+    },
+  )
 
   it('a reload overtaken by a later one leaves the later order shown', async () => {
     service.storeOrderStatus.mockResolvedValue(OK)

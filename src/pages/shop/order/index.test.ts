@@ -7,11 +7,19 @@ import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeSe
 import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
 import OrdersPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 
-const goodsRow = (name: string): Row => ({ goods_image: '', goods_name: name, goods_price: '￥12.00', goods_num: 2, spec: '500g' })
+const goodsRow = (name: string): Row => ({
+  goods_image: '',
+  goods_name: name,
+  goods_price: '￥12.00',
+  goods_num: 2,
+  spec: '500g',
+})
 const order = (sn: string, status: unknown = 10, extra: Row = {}): Row => ({
   order_sn: sn,
   status,
@@ -20,12 +28,19 @@ const order = (sn: string, status: unknown = 10, extra: Row = {}): Row => ({
   money_title: '元',
   ...extra,
 })
-const pageOf = (current: number, last: number, rows: Row[]): CallResult => ({ code: 200, msg: '', data: { current_page: current, last_page: last, data: rows } })
+const pageOf = (current: number, last: number, rows: Row[]): CallResult => ({
+  code: 200,
+  msg: '',
+  data: { current_page: current, last_page: last, data: rows },
+})
 const OK: CallResult = { code: 200, msg: '操作成功', data: [] }
 
 let stack: PageStack
 async function open(query = '') {
-  stack = await openPage(`${ROUTE}${query}`, OrdersPage, { below: [BELOW_ROUTE], plain: [ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE] })
+  stack = await openPage(`${ROUTE}${query}`, OrdersPage, {
+    below: [BELOW_ROUTE],
+    plain: [ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE],
+  })
 }
 const page = () => document.querySelector<HTMLElement>(`section.shell-page[data-route="${ROUTE.slice(1)}"]`)!
 const cards = () => [...page().querySelectorAll<HTMLElement>('.a-order')]
@@ -35,13 +50,15 @@ const emptyShown = () => page().querySelector('.no-order')?.textContent === '暂
 const listBodies = () => service.storeOrderLists.mock.calls.map(([body]) => body as Row)
 const actionBodies = () => service.storeOrderStatus.mock.calls.map(([body]) => Object.entries(body as Row))
 const padOpen = () => document.querySelector('.uni-pwd') !== null
-const button = (card: HTMLElement, text: string) => [...card.querySelectorAll<HTMLElement>('.btn')].find((b) => b.textContent!.trim() === text)!
+const button = (card: HTMLElement, text: string) =>
+  [...card.querySelectorAll<HTMLElement>('.btn')].find((b) => b.textContent!.trim() === text)!
 
 async function tap(el: HTMLElement) {
   el.click()
   await flushPromises()
 }
-const tapTab = (label: string) => tap([...page().querySelectorAll<HTMLElement>('.status-label')].find((t) => t.textContent!.trim() === label)!)
+const tapTab = (label: string) =>
+  tap([...page().querySelectorAll<HTMLElement>('.status-label')].find((t) => t.textContent!.trim() === label)!)
 const reachBottom = () => scrollToEnd(pageBody(ROUTE))
 
 beforeEach(() => {
@@ -106,7 +123,9 @@ describe('tabs', () => {
 
 describe('pages', () => {
   it('asks each further page with the same page size and the tab status, then says "没有更多了"', async () => {
-    service.storeOrderLists.mockImplementation(async (body: Row) => pageOf(Number(body.page), 3, [order(`P${String(body.page)}`, 20)]))
+    service.storeOrderLists.mockImplementation(async (body: Row) =>
+      pageOf(Number(body.page), 3, [order(`P${String(body.page)}`, 20)]),
+    )
     await open('?act=dth')
     await reachBottom()
     await reachBottom()
@@ -117,7 +136,9 @@ describe('pages', () => {
   })
 
   it('a show after paging down replaces the list with the first page again', async () => {
-    service.storeOrderLists.mockImplementation(async (body: Row) => pageOf(Number(body.page), 2, [order(`P${String(body.page)}`)]))
+    service.storeOrderLists.mockImplementation(async (body: Row) =>
+      pageOf(Number(body.page), 2, [order(`P${String(body.page)}`)]),
+    )
     await open()
     await reachBottom()
     expect(numbers()).toEqual(['P1', 'P2'])
@@ -137,13 +158,16 @@ describe('pages', () => {
     expect(emptyShown()).toBe(true)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('after %s keeps the orders shown and says nothing of its own', async (_case, reply) => {
-    await open()
-    service.storeOrderLists.mockResolvedValue(reply)
-    await showAgain()
-    expect(numbers()).toEqual(['S1'])
-    expect(stack.toast()).toBeNull()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'after %s keeps the orders shown and says nothing of its own',
+    async (_case, reply) => {
+      await open()
+      service.storeOrderLists.mockResolvedValue(reply)
+      await showAgain()
+      expect(numbers()).toEqual(['S1'])
+      expect(stack.toast()).toBeNull()
+    },
+  )
 })
 
 describe('cards', () => {
@@ -168,13 +192,17 @@ describe('cards', () => {
     ['a web picture', 'https://img.example.com/tea.png', 'https://img.example.com/tea.png'],
     ['no picture', '', ''],
   ])('a goods row with %s shows it, and no stand-in picture otherwise', async (_case, goods_image, src) => {
-    service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S1', 10, { info: [{ ...goodsRow('甲'), goods_image }] })]))
+    service.storeOrderLists.mockResolvedValue(
+      pageOf(1, 1, [order('S1', 10, { info: [{ ...goodsRow('甲'), goods_image }] })]),
+    )
     await open()
     expect(cards()[0]!.querySelector('.order-gooods-row__image')!.getAttribute('src')).toBe(src)
   })
 
   it('draws a row per goods, each opening the detail of its order, and the total with its unit', async () => {
-    service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S&1', 10, { info: [goodsRow('甲'), goodsRow('乙'), goodsRow('丙')] })]))
+    service.storeOrderLists.mockResolvedValue(
+      pageOf(1, 1, [order('S&1', 10, { info: [goodsRow('甲'), goodsRow('乙'), goodsRow('丙')] })]),
+    )
     await open()
     const rows = [...cards()[0]!.querySelectorAll<HTMLElement>('.order-gooods-row')]
     expect(rows.map((r) => r.querySelector('.order-gooods-row__name')!.textContent)).toEqual(['甲', '乙', '丙'])
@@ -215,25 +243,28 @@ describe('cancel and confirm receipt', () => {
   it.each<[number, string, string, number]>([
     [10, '取消订单', '是否取消订单', 0],
     [40, '确定收货', '是否确定收货', 40],
-  ])('at status %i "%s" asks %s; cancel sends nothing, confirm sends the action and reloads', async (status, text, question, action) => {
-    service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S1', status)]))
-    await open()
-    await tap(button(cards()[0]!, text))
-    expect(stack.modal()).toMatchObject({ title: '提示', content: question, showCancel: true })
-    stack.answerModal(false)
-    await flushPromises()
-    expect(actionBodies()).toEqual([])
+  ])(
+    'at status %i "%s" asks %s; cancel sends nothing, confirm sends the action and reloads',
+    async (status, text, question, action) => {
+      service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('S1', status)]))
+      await open()
+      await tap(button(cards()[0]!, text))
+      expect(stack.modal()).toMatchObject({ title: '提示', content: question, showCancel: true })
+      stack.answerModal(false)
+      await flushPromises()
+      expect(actionBodies()).toEqual([])
 
-    service.storeOrderStatus.mockResolvedValue(OK)
-    service.storeOrderLists.mockResolvedValue(pageOf(1, 1, []))
-    await tap(button(cards()[0]!, text))
-    stack.answerModal(true)
-    await flushPromises()
-    expect(actionBodies()).toEqual([Object.entries({ order_sn: 'S1', status: action })])
-    expect(listBodies()).toHaveLength(2)
-    expect(emptyShown()).toBe(true)
-    expect(stack.toast()).toBeNull()
-  })
+      service.storeOrderStatus.mockResolvedValue(OK)
+      service.storeOrderLists.mockResolvedValue(pageOf(1, 1, []))
+      await tap(button(cards()[0]!, text))
+      stack.answerModal(true)
+      await flushPromises()
+      expect(actionBodies()).toEqual([Object.entries({ order_sn: 'S1', status: action })])
+      expect(listBodies()).toHaveLength(2)
+      expect(emptyShown()).toBe(true)
+      expect(stack.toast()).toBeNull()
+    },
+  )
 
   it('one action at a time: taps while the question is open or the request is on its way send nothing more', async () => {
     await open()
@@ -253,16 +284,19 @@ describe('cancel and confirm receipt', () => {
     expect(service.storeOrderStatus).toHaveBeenCalledTimes(2)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('a refusal (%s) keeps the order and shows nothing of its own', async (_case, reply) => {
-    service.storeOrderStatus.mockResolvedValue(reply)
-    await open()
-    await tap(button(cards()[0]!, '取消订单'))
-    stack.answerModal(true)
-    await flushPromises()
-    expect(numbers()).toEqual(['S1'])
-    expect(listBodies()).toHaveLength(1)
-    expect(stack.toast()).toBeNull()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'a refusal (%s) keeps the order and shows nothing of its own',
+    async (_case, reply) => {
+      service.storeOrderStatus.mockResolvedValue(reply)
+      await open()
+      await tap(button(cards()[0]!, '取消订单'))
+      stack.answerModal(true)
+      await flushPromises()
+      expect(numbers()).toEqual(['S1'])
+      expect(listBodies()).toHaveLength(1)
+      expect(stack.toast()).toBeNull()
+    },
+  )
 })
 
 describe('pick-up', () => {
@@ -277,7 +311,13 @@ describe('pick-up', () => {
     expect(padOpen()).toBe(true)
     service.storeOrderStatus.mockResolvedValue(OK)
     await tapPad('123456')
-    expect(actionBodies()).toEqual([[['status', 20], ['order_sn', 'S2'], ['pay_password', '123456']]])
+    expect(actionBodies()).toEqual([
+      [
+        ['status', 20],
+        ['order_sn', 'S2'],
+        ['pay_password', '123456'],
+      ],
+    ])
     expect(padOpen()).toBe(false)
     expect(listBodies()).toHaveLength(2)
   })
@@ -311,14 +351,17 @@ describe('pick-up', () => {
     expect(padOpen()).toBe(false)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('after %s the pad stays and the page shows no toast of its own', async (_case, reply) => {
-    service.storeOrderStatus.mockResolvedValue(reply)
-    await open()
-    await pickUp()
-    await tapPad('123456')
-    expect(padOpen()).toBe(true)
-    expect(stack.toast()).toBeNull()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'after %s the pad stays and the page shows no toast of its own',
+    async (_case, reply) => {
+      service.storeOrderStatus.mockResolvedValue(reply)
+      await open()
+      await pickUp()
+      await tapPad('123456')
+      expect(padOpen()).toBe(true)
+      expect(stack.toast()).toBeNull()
+    },
+  )
 
   it('an order without a number closes the pad with "订单号不存在哦" and sends nothing', async () => {
     service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('', 20)]))

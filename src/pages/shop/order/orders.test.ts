@@ -21,7 +21,10 @@ describe('amounts', () => {
 })
 
 describe('routes', () => {
-  it.each([detailRoute('S1'), paymentRoute('S1', '12.50'), PAID_ORDERS_ROUTE, detailRoute('S&1=2?#')])('%s is a page of the page list', (route) => {
-    expect(pageRoute(route)).toBe(route)
-  })
+  it.each([detailRoute('S1'), paymentRoute('S1', '12.50'), PAID_ORDERS_ROUTE, detailRoute('S&1=2?#')])(
+    '%s is a page of the page list',
+    (route) => {
+      expect(pageRoute(route)).toBe(route)
+    },
+  )
 })

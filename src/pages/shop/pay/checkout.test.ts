@@ -7,7 +7,8 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 afterEach(() => resetFakeShell())
 
-const items = (n: number, price: unknown, count: unknown = 1) => Array.from({ length: n }, (_, i) => ({ id: i + 1, goods_id: 7, goods_num: count, goods_price: price }))
+const items = (n: number, price: unknown, count: unknown = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, goods_id: 7, goods_num: count, goods_price: price }))
 
 describe('the amounts', () => {
   it.each<[string, ReturnType<typeof items>, unknown, [string, string, string, number]]>([
@@ -43,7 +44,14 @@ describe('the amounts', () => {
 
 describe('the order', () => {
   it.each([
-    ['1', [{ goods_id: 9, goods_num: 1 }, { goods_id: 7, goods_num: 2 }], '7-2'],
+    [
+      '1',
+      [
+        { goods_id: 9, goods_num: 1 },
+        { goods_id: 7, goods_num: 2 },
+      ],
+      '7-2',
+    ],
     ['2', [{ id: 5 }, { id: 8 }, { id: 9 }], '5,8,9'],
   ])('of kind %s names its goods as %s', (kind, list, info) => {
     expect(goodsInfoOf(kind, list)).toBe(info)

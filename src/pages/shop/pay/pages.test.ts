@@ -11,11 +11,21 @@ import { ADDRESSES_ROUTE, CHECKOUT_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } fr
 import CheckoutPage from './index.vue'
 import PayPage from './pay.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 vi.mock('@/shell/standin', async (original) => ({ ...(await original<object>()), requestPayment: vi.fn() }))
 
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
-const ADDRESS = { id: 301, head: '家', name: '林晓峰', mobile: '13800138000', is_default: 1, address_area: '浙江省-杭州市-西湖区', address_detail: '文三路478号' }
+const ADDRESS = {
+  id: 301,
+  head: '家',
+  name: '林晓峰',
+  mobile: '13800138000',
+  is_default: 1,
+  address_area: '浙江省-杭州市-西湖区',
+  address_detail: '文三路478号',
+}
 const GOODS = { goods_id: 7, goods_num: 2, goods_name: '普洱茶饼', goods_price: '50.00', goods_image: '' }
 const CONFIG = { config: { fee_money: 0.05, min_money: 1000, max_money: 500000, tip_fee_title: '平台代购费' } }
 
@@ -34,7 +44,10 @@ afterEach(() => {
 
 describe('the checkout', () => {
   const openCheckout = async (order = '1') => {
-    stack = await openPage(`${CHECKOUT_ROUTE}?order=${order}`, CheckoutPage, { below: [BELOW_ROUTE], plain: [ORDER_PAYMENT_ROUTE, ADDRESSES_ROUTE] })
+    stack = await openPage(`${CHECKOUT_ROUTE}?order=${order}`, CheckoutPage, {
+      below: [BELOW_ROUTE],
+      plain: [ORDER_PAYMENT_ROUTE, ADDRESSES_ROUTE],
+    })
   }
 
   beforeEach(() => {
@@ -83,7 +96,13 @@ describe('the checkout', () => {
     await press('.confirm-btn')
     await press('.confirm-btn')
     expect(service.createOrder).toHaveBeenCalledTimes(1)
-    expect(service.createOrder).toHaveBeenCalledWith({ address_id: 301, address: ADDRESS, remark: '周末送', catr_status: '1', goods_info: '7-2' })
+    expect(service.createOrder).toHaveBeenCalledWith({
+      address_id: 301,
+      address: ADDRESS,
+      remark: '周末送',
+      catr_status: '1',
+      goods_info: '7-2',
+    })
     await answer(ok({ order_sn: 'SO20270101' }))
     expect(getStorageSync('buyCart')).toBe('')
     expect(stack.routes().at(-1)).toBe(ORDER_PAYMENT_ROUTE)
@@ -103,7 +122,11 @@ describe('the checkout', () => {
   })
 
   it('sends cart rows by their ids', async () => {
-    setStorageSync('buyCart', [{ ...GOODS, id: 5 }, { ...GOODS, id: 8 }, { ...GOODS, id: 9 }])
+    setStorageSync('buyCart', [
+      { ...GOODS, id: 5 },
+      { ...GOODS, id: 8 },
+      { ...GOODS, id: 9 },
+    ])
     await openCheckout('2')
     service.createOrder.mockResolvedValue(ok({ order_sn: 'SO2' }))
     await press('.confirm-btn')
@@ -151,7 +174,12 @@ describe('the payment', () => {
   const PAYS = [
     option(1),
     option(2),
-    option(3, { payNums: [{ title: '商品金额', number: '￥100.00' }, { title: '平台代购费', number: '￥5.00' }] }),
+    option(3, {
+      payNums: [
+        { title: '商品金额', number: '￥100.00' },
+        { title: '平台代购费', number: '￥5.00' },
+      ],
+    }),
     option(4, { is_pay: 0 }),
     option(5, { assetMoeny: 3, payNumMoeny: 5 }),
   ]
@@ -176,7 +204,12 @@ describe('the payment', () => {
     expect(service.check_pay_type).toHaveBeenCalledWith({ order_sn: 'SO1' })
     expect(service.pay_rule).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
     expect(text('.Dnum')).toBe('105.00')
-    expect([...document.querySelectorAll('.tit')].map((el) => el.textContent)).toEqual(['方式1', '方式2', '方式3', '方式5'])
+    expect([...document.querySelectorAll('.tit')].map((el) => el.textContent)).toEqual([
+      '方式1',
+      '方式2',
+      '方式3',
+      '方式5',
+    ])
     expect(text('.tiplist')).toBe('支付说明一二')
   })
 
@@ -250,10 +283,13 @@ describe('the payment', () => {
     expect(stack.routes().at(-1)).toBe(ORDERS_ROUTE)
   })
 
-  it.each([['order_sn=&money=1'], ['order_sn=undefined&money=1']])('with %s says the order number is missing', async (query) => {
-    await openPay(query)
-    await choose(3)
-    await press('.bombtn')
-    expect(stack.toast()).toEqual({ title: '订单号不存在哦', icon: 'none' })
-  })
+  it.each([['order_sn=&money=1'], ['order_sn=undefined&money=1']])(
+    'with %s says the order number is missing',
+    async (query) => {
+      await openPay(query)
+      await choose(3)
+      await press('.bombtn')
+      expect(stack.toast()).toEqual({ title: '订单号不存在哦', icon: 'none' })
+    },
+  )
 })

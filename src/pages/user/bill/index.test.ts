@@ -6,13 +6,19 @@ import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Bills } = await import('./index.vue')
 
 const { pullBill } = fakeService
 const bill = (title: string) => ({ title, text: '支付宝充值', number: '+12.00', times: '2026-12-30 10:00:00' })
-const paged = (current_page: unknown, last_page: unknown, data: unknown[]): CallResult => ({ code: 200, msg: '', data: { current_page, last_page, data } })
+const paged = (current_page: unknown, last_page: unknown, data: unknown[]): CallResult => ({
+  code: 200,
+  msg: '',
+  data: { current_page, last_page, data },
+})
 
 async function open(query: Record<string, string>) {
   const w = mount(Bills)

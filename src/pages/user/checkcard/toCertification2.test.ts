@@ -9,8 +9,12 @@ import { BELOW_ROUTE, field as input, openPage, press as tap, typeInto as type, 
 import { HOME_ROUTE, REAL_NAME_FORM_ROUTE } from '@/common/routes'
 import FormPage from './toCertification2.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
-vi.mock('@/common/service/upload', async (original) => (await import('@/test/fakeService')).uploadModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
+vi.mock('@/common/service/upload', async (original) =>
+  (await import('@/test/fakeService')).uploadModule(await original()),
+)
 
 const ROUTE = REAL_NAME_FORM_ROUTE
 const VALID_NUMBER = '110101199003074514'
@@ -21,7 +25,11 @@ const cardInfo = (patch: Record<string, unknown> = {}): CallResult => ({
   msg: '',
   data: { id_status: 0, id_name: '', status: 0, name: '', address: '', number: '', clickTip: CLICK_TIP, ...patch },
 })
-const uploaded = (id: number | string, path = `http://127.0.0.1/uploads/${id}.png`): UploadResult => ({ code: 200, msg: '上传成功', data: { id, path } })
+const uploaded = (id: number | string, path = `http://127.0.0.1/uploads/${id}.png`): UploadResult => ({
+  code: 200,
+  msg: '上传成功',
+  data: { id, path },
+})
 
 let stack: PageStack
 
@@ -30,7 +38,10 @@ const tapTile = (tile: 0 | 1) => tap(`.cert__tile[data-tile="${tile}"]`)
 const submit = () => tap('.cert__submit')
 
 /** A form filled in and ticked, ready to go. */
-async function fillAll(fields: Partial<Record<'name' | 'number' | 'details', string>> = {}, photos: [boolean, boolean] = [true, true]) {
+async function fillAll(
+  fields: Partial<Record<'name' | 'number' | 'details', string>> = {},
+  photos: [boolean, boolean] = [true, true],
+) {
   await type('请填写真实姓名', fields.name ?? '张三')
   await type('请填写证件号码', fields.number ?? VALID_NUMBER)
   await type('街道门牌信息', fields.details ?? '文一西路 969 号')
@@ -62,7 +73,15 @@ afterEach(() => {
 
 describe('load', () => {
   it('refills name, region and number of a refused submission, and nothing else', async () => {
-    service.checkCard.mockResolvedValueOnce(cardInfo({ id_status: 2, status: 2, name: '陈思远', address: '江苏省-南京市-鼓楼区', number: '320106198807214513' }))
+    service.checkCard.mockResolvedValueOnce(
+      cardInfo({
+        id_status: 2,
+        status: 2,
+        name: '陈思远',
+        address: '江苏省-南京市-鼓楼区',
+        number: '320106198807214513',
+      }),
+    )
     await open()
     expect(service.checkCard).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
     expect(input('请填写真实姓名').value).toBe('陈思远')
@@ -84,7 +103,10 @@ describe('load', () => {
   })
 
   it.each<[string, CallResult]>([
-    ['a reply with another code', { code: 501, msg: '', data: { id_status: 2, status: 2, name: '陈思远', clickTip: CLICK_TIP } }],
+    [
+      'a reply with another code',
+      { code: 501, msg: '', data: { id_status: 2, status: 2, name: '陈思远', clickTip: CLICK_TIP } },
+    ],
     ['a failure', new ServiceFailure('Network Error')],
   ])('after %s leaves the form empty, the agreement without texts and selfCard as it was', async (_, res) => {
     setStorageSync('selfCard', 3)
@@ -105,7 +127,9 @@ describe('photo tiles', () => {
     await tapTile(1)
     fakeUpload.mockResolvedValueOnce(uploaded(33, 'http://127.0.0.1/uploads/front2.png'))
     await tapTile(0)
-    const photos = [...document.querySelectorAll<HTMLImageElement>('.cert__photo')].map((img) => img.getAttribute('src'))
+    const photos = [...document.querySelectorAll<HTMLImageElement>('.cert__photo')].map((img) =>
+      img.getAttribute('src'),
+    )
     expect(photos).toEqual(['http://127.0.0.1/uploads/front2.png', 'http://127.0.0.1/uploads/back.png'])
   })
 
@@ -179,7 +203,12 @@ describe('submit checks', () => {
   it.each<[string, Partial<Record<'name' | 'number' | 'details', string>>, [boolean, boolean], string]>([
     ['an empty name', { name: '' }, [true, true], '姓名不能为空'],
     ['an empty number', { number: '' }, [true, true], '身份证号不能为空'],
-    ['a refused number, before the address and photos', { number: '12345', details: '' }, [false, false], '身份证输入不合法!'],
+    [
+      'a refused number, before the address and photos',
+      { number: '12345', details: '' },
+      [false, false],
+      '身份证输入不合法!',
+    ],
     ['a name of blanks and empty details', { name: '   ', details: '' }, [true, true], '地址详情不能为空'],
     ['no front photo', {}, [false, true], '身份证正面不能为空'],
     ['no back photo', {}, [true, false], '身份证反面不能为空'],

@@ -6,15 +6,28 @@ import type { CallResult } from '@/common/service'
 import { REAL_NAME_FORM_ROUTE, RECHARGE_RECORDS_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Recharge } = await import('./index.vue')
 
 const { checkCard, pullPayInfo, pullWalletInfo, pushPayOrder } = fakeService
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 
-const entry = (order: unknown, min_moeny: unknown, is_pay: unknown = 1) => ({ is_pay, icon: 'icon-iconmoney', colod: 'color: #674e83', name: `钱包${order}`, tips: '提示', order, min_moeny })
-const config = (pay_order: unknown[] = [entry(1, 10), entry(2, 50), entry(3, 100, 0)], channels = { alipay: 1, wxpay: 1 }) => ({
+const entry = (order: unknown, min_moeny: unknown, is_pay: unknown = 1) => ({
+  is_pay,
+  icon: 'icon-iconmoney',
+  colod: 'color: #674e83',
+  name: `钱包${order}`,
+  tips: '提示',
+  order,
+  min_moeny,
+})
+const config = (
+  pay_order: unknown[] = [entry(1, 10), entry(2, 50), entry(3, 100, 0)],
+  channels = { alipay: 1, wxpay: 1 },
+) => ({
   pay_type: {
     alipay: { is_pay: channels.alipay, name: '支付宝', tips: '支付宝提示' },
     wxpay: { is_pay: channels.wxpay, name: '微信支付', tips: '微信提示' },
@@ -65,7 +78,10 @@ describe('recharge page', () => {
     // The entry that is not offered is not drawn.
     expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(['钱包1', '钱包2'])
     expect(w.find('.choice-row__glyph').attributes('style')).toBe('color: #674e83;')
-    expect(w.findAll('.credit-choices--channels .choice-row__name').map((n) => n.text())).toEqual(['支付宝', '微信支付'])
+    expect(w.findAll('.credit-choices--channels .choice-row__name').map((n) => n.text())).toEqual([
+      '支付宝',
+      '微信支付',
+    ])
     expect(w.findAll('.credit-rules .rules__line').map((l) => l.text())).toEqual(['第一条', '第二条'])
 
     await typeAmount('12')
@@ -82,7 +98,13 @@ describe('recharge page', () => {
     ['zero', '0', null, 0, '请输入1元以上的金额'],
     ['zeros', '000', null, 0, '请输入1元以上的金额'],
     ['less than the main wallet takes', '9', [], 0, '请输入10元以上的金额'],
-    ['less than the card takes, by its own minimum', '49', ['.credit-choices--wallets .choice-row'], 1, '请输入50元以上的金额'],
+    [
+      'less than the card takes, by its own minimum',
+      '49',
+      ['.credit-choices--wallets .choice-row'],
+      1,
+      '请输入50元以上的金额',
+    ],
   ])('answers %s with its toast and sends nothing', async (_case, amount, taps, index, toast) => {
     if (!taps) pullPayInfo.mockResolvedValue(ok(config([])))
     await open()
@@ -112,17 +134,20 @@ describe('recharge page', () => {
     ['leading zeros', '0012', -1, -1, { order: 1, pay_type: 1, money: 1200 }, 'alipay'],
     ['WeChat Pay and the card', '50', 1, 1, { order: 2, pay_type: 2, money: 5000 }, 'wxpay'],
     ['the largest amount', '999999', -1, -1, { order: 1, pay_type: 1, money: 99999900 }, 'alipay'],
-  ])('sends %s in whole fen and hands over to the provider of the channel', async (_case, amount, wallet, channel, body, provider) => {
-    await open()
-    if (wallet >= 0) await choose('.credit-choices--wallets .choice-row', wallet)
-    if (channel >= 0) await choose('.credit-choices--channels .choice-row', channel)
-    await tick()
-    await typeAmount(amount)
-    await pay()
-    expect(pushPayOrder.mock.calls[0]![0]).toStrictEqual(body)
-    expect(Object.keys(pushPayOrder.mock.calls[0]![0])).toEqual(['order', 'pay_type', 'money'])
-    expect(fakeShell.requestPayment).toHaveBeenCalledWith({ provider, orderInfo: 'order-text' })
-  })
+  ])(
+    'sends %s in whole fen and hands over to the provider of the channel',
+    async (_case, amount, wallet, channel, body, provider) => {
+      await open()
+      if (wallet >= 0) await choose('.credit-choices--wallets .choice-row', wallet)
+      if (channel >= 0) await choose('.credit-choices--channels .choice-row', channel)
+      await tick()
+      await typeAmount(amount)
+      await pay()
+      expect(pushPayOrder.mock.calls[0]![0]).toStrictEqual(body)
+      expect(Object.keys(pushPayOrder.mock.calls[0]![0])).toEqual(['order', 'pay_type', 'money'])
+      expect(fakeShell.requestPayment).toHaveBeenCalledWith({ provider, orderInfo: 'order-text' })
+    },
+  )
 
   it('after a success shows "充值成功", reloads the balance and keeps the amount; a failure reloads nothing', async () => {
     await open()
@@ -159,35 +184,41 @@ describe('recharge page', () => {
     expect(w.find('.credit__pay-loading').exists()).toBe(false)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)('after %s to the start shows no toast of its own and pays nothing', async (_case, reply) => {
-    pushPayOrder.mockResolvedValue(reply)
-    await open()
-    await tick()
-    await typeAmount('12')
-    await pay()
-    expect(fakeShell.showToast).not.toHaveBeenCalled()
-    expect(fakeShell.requestPayment).not.toHaveBeenCalled()
-  })
+  it.each(REPLIES_WITHOUT_MESSAGE)(
+    'after %s to the start shows no toast of its own and pays nothing',
+    async (_case, reply) => {
+      pushPayOrder.mockResolvedValue(reply)
+      await open()
+      await tick()
+      await typeAmount('12')
+      await pay()
+      expect(fakeShell.showToast).not.toHaveBeenCalled()
+      expect(fakeShell.requestPayment).not.toHaveBeenCalled()
+    },
+  )
 
   it.each<[string, unknown[], string[], number]>([
     ['no wallet type', [], [], 1],
     ['a single main wallet', [entry(1, 20)], ['钱包1'], 20],
     ['a single card', [entry(2, 50)], ['钱包2'], 50],
     ['an entry without a minimum', [entry(2, '')], ['钱包2'], 1],
-  ])('with %s draws what there is and takes the chosen entry’s own minimum', async (_case, pay_order, names, minimum) => {
-    pullPayInfo.mockResolvedValue(ok(config(pay_order)))
-    await open()
-    expect(w.find('.credit-choices--wallets').exists()).toBe(names.length > 0)
-    expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(names)
-    if (names.length) await choose('.credit-choices--wallets .choice-row')
-    await tick()
-    await typeAmount(String(minimum - 1))
-    await pay()
-    expect(lastToast()).toEqual({ title: `请输入${minimum}元以上的金额`, icon: 'none', duration: 2000 })
-    await typeAmount(String(minimum))
-    await pay()
-    expect(pushPayOrder).toHaveBeenCalledWith(expect.objectContaining({ money: minimum * 100 }))
-  })
+  ])(
+    'with %s draws what there is and takes the chosen entry’s own minimum',
+    async (_case, pay_order, names, minimum) => {
+      pullPayInfo.mockResolvedValue(ok(config(pay_order)))
+      await open()
+      expect(w.find('.credit-choices--wallets').exists()).toBe(names.length > 0)
+      expect(w.findAll('.credit-choices--wallets .choice-row__name').map((n) => n.text())).toEqual(names)
+      if (names.length) await choose('.credit-choices--wallets .choice-row')
+      await tick()
+      await typeAmount(String(minimum - 1))
+      await pay()
+      expect(lastToast()).toEqual({ title: `请输入${minimum}元以上的金额`, icon: 'none', duration: 2000 })
+      await typeAmount(String(minimum))
+      await pay()
+      expect(pushPayOrder).toHaveBeenCalledWith(expect.objectContaining({ money: minimum * 100 }))
+    },
+  )
 
   it.each<[string, { alipay: number; wxpay: number }, number, string]>([
     ['both channels', { alipay: 1, wxpay: 1 }, 1, 'alipay'],
@@ -254,7 +285,10 @@ describe('recharge page', () => {
     await open()
     await w.find('.agreement__link').trigger('click')
     expect(fakeShell.navigateTo.mock.calls.length).toBe(opened ? 1 : 0)
-    if (opened) expect(fakeShell.navigateTo.mock.calls[0]![0]).toMatch(/^\/pages\/webview\/index\?title=&url=.*%2Fcms%2FDates%2FpagesDetails%2Fid%2F6$/)
+    if (opened)
+      expect(fakeShell.navigateTo.mock.calls[0]![0]).toMatch(
+        /^\/pages\/webview\/index\?title=&url=.*%2Fcms%2FDates%2FpagesDetails%2Fid%2F6$/,
+      )
   })
 
   it('opens the records without a query, and hides the keyboard when hidden', async () => {

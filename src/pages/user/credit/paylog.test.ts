@@ -6,12 +6,18 @@ import { fakeService as service, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import PayLog from './paylog.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 
 const order = (money: unknown, list: unknown = [{ title: '充值方式', number: '支付宝' }]): Row => ({ money, list })
-const pageOf = (current: number, last: number, rows: Row[] = [order(current * 1000), order(current * 1000 + 50)]): CallResult => ({
+const pageOf = (
+  current: number,
+  last: number,
+  rows: Row[] = [order(current * 1000), order(current * 1000 + 50)],
+): CallResult => ({
   code: 200,
   msg: '',
   data: { current_page: current, last_page: last, data: rows },
@@ -45,7 +51,9 @@ describe('recharge records', () => {
   })
 
   it('draws each card with its label, its amount in yuan and its lines; a card without lines shows the amount alone', async () => {
-    service.PayOrderLog.mockResolvedValue(pageOf(1, 1, [order(1000), order(1050), order(1234), order(1), order(100000, [])]))
+    service.PayOrderLog.mockResolvedValue(
+      pageOf(1, 1, [order(1000), order(1050), order(1234), order(1), order(100000, [])]),
+    )
     await open()
     expect(amounts()).toEqual(['+10', '+10.5', '+12.34', '+0.01', '+1000'])
     expect(page().querySelector('.log-card__title')!.textContent).toBe('充值金额：')

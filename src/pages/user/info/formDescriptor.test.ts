@@ -32,7 +32,11 @@ describe('parseDescriptor', () => {
 
   it('keeps every entry in order and turns what is not a field into an empty row', () => {
     const form = parseDescriptor(
-      JSON.stringify({ title: '资料', url: 'setinfo', data: [{ filed: 'a', title: '甲', type: 'text' }, 'x', { filed: 'b', type: 'select' }] }),
+      JSON.stringify({
+        title: '资料',
+        url: 'setinfo',
+        data: [{ filed: 'a', title: '甲', type: 'text' }, 'x', { filed: 'b', type: 'select' }],
+      }),
     )
     expect(form?.data).toEqual([
       { filed: 'a', title: '甲', type: 'text' },
@@ -42,7 +46,11 @@ describe('parseDescriptor', () => {
   })
 
   it('gives a form without fields when `data` is not a list', () => {
-    expect(parseDescriptor('{"title":"t","url":"setinfo","data":{"filed":"a"}}')).toEqual({ title: 't', url: 'setinfo', data: [] })
+    expect(parseDescriptor('{"title":"t","url":"setinfo","data":{"filed":"a"}}')).toEqual({
+      title: 't',
+      url: 'setinfo',
+      data: [],
+    })
   })
 })
 

@@ -4,7 +4,9 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import { FIELD_EDITOR_ROUTE, HOME_ROUTE, MEMBER_CENTRE_ROUTE, PROFILE_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { fakeShell, resetFakeShell, runHooks } = await import('@/test/fakeShell')
 const { calledOperations, fakeService, resetFakeService } = await import('@/test/fakeService')
@@ -22,7 +24,10 @@ const { setinfo } = fakeService
 const sentBodies = () => setinfo.mock.calls.map(([body]) => body)
 let wrapper: VueWrapper | undefined
 
-async function openEditor(obj: string | undefined, stack = [pageRoute(MEMBER_CENTRE_ROUTE), pageRoute(PROFILE_ROUTE), ROUTE]) {
+async function openEditor(
+  obj: string | undefined,
+  stack = [pageRoute(MEMBER_CENTRE_ROUTE), pageRoute(PROFILE_ROUTE), ROUTE],
+) {
   fakeShell.getCurrentPages.mockReturnValue(stack.map((route) => ({ route, query: {} })))
   wrapper = mount(FieldEditor)
   runHooks('onLoad', obj === undefined ? {} : { obj })
@@ -189,7 +194,9 @@ describe('the field editor', () => {
     ['no operation at all', 'deleteEverything'],
     ['an inherited member', 'constructor'],
   ])('sends nothing and shows nothing for a descriptor naming %s', async (_, url) => {
-    const w = await openEditor(JSON.stringify({ title: '修改昵称', url, data: [{ filed: 'pay_password', title: '密码', type: 'text' }] }))
+    const w = await openEditor(
+      JSON.stringify({ title: '修改昵称', url, data: [{ filed: 'pay_password', title: '密码', type: 'text' }] }),
+    )
     await w.find('input').setValue('123456')
     await submit(w)
     vi.advanceTimersByTime(2000)

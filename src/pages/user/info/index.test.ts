@@ -51,12 +51,15 @@ describe('the profile page', () => {
     expect(rowValue(w, '手机').find('.info__value').text()).toBe('13800138000')
   })
 
-  it.each(['javascript:alert(1)', '//evil.test/a.png', 'uploads/a.png'])('leaves the avatar blank for the address %s', async (avatar) => {
-    const w = open({ avatar, nickName: '小林' })
-    await show()
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.find('.info__avatar--blank').exists()).toBe(true)
-  })
+  it.each(['javascript:alert(1)', '//evil.test/a.png', 'uploads/a.png'])(
+    'leaves the avatar blank for the address %s',
+    async (avatar) => {
+      const w = open({ avatar, nickName: '小林' })
+      await show()
+      expect(w.find('img').exists()).toBe(false)
+      expect(w.find('.info__avatar--blank').exists()).toBe(true)
+    },
+  )
 
   it('brings the avatar and nickname up to date on every show, the phone only when created', async () => {
     const w = open({ avatar: '', nickName: '旧名', phone: '13800138000' })

@@ -8,7 +8,9 @@ import { BELOW_ROUTE, field as input, openPage, typeInto as type, type PageStack
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ROUTE = TRADE_PASSWORD_ROUTE
 const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })

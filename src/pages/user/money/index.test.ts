@@ -7,7 +7,9 @@ import { RECHARGE_ROUTE, WITHDRAW_MASTER_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Wallet } = await import('./index.vue')
 const { default: Recovery } = await import('./recovery.vue')
@@ -17,10 +19,22 @@ const { pullMemberAssets } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 
 const BILLS = '/pages/user/bill/index'
-const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({ icon: 'icon-jilu1', color: '#f5a623', title, tips: '', click: 0, url, ...more })
+const row = (title: string, url: unknown, more: Record<string, unknown> = {}) => ({
+  icon: 'icon-jilu1',
+  color: '#f5a623',
+  title,
+  tips: '',
+  click: 0,
+  url,
+  ...more,
+})
 const ROWS = [row('账单明细', BILLS), row('我的Direzo', '', { click: 1, tips: '860.00 棵' }), row('无', undefined)]
 
-const summary = (money: unknown, money_tip: unknown, assatList: unknown = ROWS): CallResult => ({ code: 200, msg: '', data: { money, money_tip, assatList } })
+const summary = (money: unknown, money_tip: unknown, assatList: unknown = ROWS): CallResult => ({
+  code: 200,
+  msg: '',
+  data: { money, money_tip, assatList },
+})
 
 async function open() {
   const w = mount(Wallet)
@@ -90,7 +104,11 @@ describe('wallet page', () => {
 
   it('draws a row without its arrow for click 1', async () => {
     const { w } = await open()
-    expect(w.findAll('.list-cell').map((r) => r.find('.cell-more').classes().includes('right-wight'))).toEqual([false, true, false])
+    expect(w.findAll('.list-cell').map((r) => r.find('.cell-more').classes().includes('right-wight'))).toEqual([
+      false,
+      true,
+      false,
+    ])
   })
 })
 
@@ -100,7 +118,10 @@ describe('wallet page taps', () => {
     ['提现', WITHDRAW_MASTER_ROUTE],
   ])('%s pushes %s', async (text, route) => {
     const { w } = await open()
-    await w.findAll('.top-box-bommot-text > div').find((d) => d.text() === text)!.trigger('click')
+    await w
+      .findAll('.top-box-bommot-text > div')
+      .find((d) => d.text() === text)!
+      .trigger('click')
     expect(pushed()).toEqual([route])
   })
 
@@ -110,14 +131,20 @@ describe('wallet page taps', () => {
     ['无', []],
   ])('a tap on %s pushes %j', async (title, routes) => {
     const { w } = await open()
-    await w.findAll('.list-cell').find((r) => r.find('.cell-tit').text() === title)!.trigger('click')
+    await w
+      .findAll('.list-cell')
+      .find((r) => r.find('.cell-tit').text() === title)!
+      .trigger('click')
     await flushPromises()
     expect(pushed()).toEqual(routes)
   })
 })
 
 describe('the empty wallet pages', () => {
-  it.each([['recovery', Recovery], ['recovery-log', RecoveryLog]])('%s draws nothing and asks nothing', async (_name, page) => {
+  it.each([
+    ['recovery', Recovery],
+    ['recovery-log', RecoveryLog],
+  ])('%s draws nothing and asks nothing', async (_name, page) => {
     const w = mount(page)
     runHooks('onLoad', {})
     runHooks('onShow')

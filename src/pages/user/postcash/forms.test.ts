@@ -10,7 +10,9 @@ import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, PAYOUT_ACCOUNTS_ROUTE } from '
 import AliPage from './ali.vue'
 import BankPage from './back.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
@@ -34,7 +36,10 @@ const ALIPAY: FormCase = {
   type: 1,
   editTitle: '修改支付宝',
   bound: { ali_info: { id: 1, name: '林晓峰', number: 'a@b.cn', number_title: '支付宝' }, bank_info: null },
-  filled: [['请输入真名', '林晓峰'], ['请输入要绑定的支付宝账号', 'a@b.cn']],
+  filled: [
+    ['请输入真名', '林晓峰'],
+    ['请输入要绑定的支付宝账号', 'a@b.cn'],
+  ],
   body: { name: '林晓峰', number: 'a@b.cn', code: '123456', number_type: 1, number_title: '支付宝' },
 }
 const BANK: FormCase = {
@@ -44,10 +49,17 @@ const BANK: FormCase = {
   type: 2,
   editTitle: '修改银行卡',
   bound: { ali_info: null, bank_info: { id: 2, name: '林小明', number: '6222000011112222', number_title: '工商银行' } },
-  filled: [['请输入持卡人姓名', '林小明'], ['请输入银行名称', '工商银行'], ['请输入银行卡账号', '6222000011112222']],
+  filled: [
+    ['请输入持卡人姓名', '林小明'],
+    ['请输入银行名称', '工商银行'],
+    ['请输入银行卡账号', '6222000011112222'],
+  ],
   body: { name: '林小明', number_title: '工商银行', number: '6222000011112222', code: '123456', number_type: 2 },
 }
-const FORMS = [[ALIPAY.name, ALIPAY], [BANK.name, BANK]] as const
+const FORMS = [
+  [ALIPAY.name, ALIPAY],
+  [BANK.name, BANK],
+] as const
 
 let stack: PageStack
 const values = (form: FormCase) => form.filled.map(([placeholder]) => field(placeholder).value)
@@ -55,7 +67,10 @@ const codeButton = () => document.querySelector<HTMLButtonElement>('.payout__cod
 const title = () => [...document.querySelectorAll('.shell-titlebar__title')].at(-1)?.textContent
 
 async function open(form: FormCase, query = '') {
-  stack = await openPage(form.route + query, form.page, { below: [BELOW_ROUTE, PAYOUT_ACCOUNTS_ROUTE], plain: [PAYOUT_ACCOUNTS_ROUTE] })
+  stack = await openPage(form.route + query, form.page, {
+    below: [BELOW_ROUTE, PAYOUT_ACCOUNTS_ROUTE],
+    plain: [PAYOUT_ACCOUNTS_ROUTE],
+  })
 }
 async function fillIn(form: FormCase, code = '123456') {
   for (const [placeholder, value] of form.filled) await typeInto(placeholder, value)

@@ -7,7 +7,9 @@ import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
 import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, PAYOUT_ACCOUNTS_ROUTE, REAL_NAME_FORM_ROUTE } from '@/common/routes'
 import HubPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const ALI = { id: 1, name: '林晓峰', number: 'a@b.cn', number_title: '支付宝' }
@@ -17,7 +19,10 @@ let stack: PageStack
 const tips = () => [...document.querySelectorAll('.postcash > *')].map((row) => row.textContent?.replace(/\s+/g, ''))
 
 async function open() {
-  stack = await openPage(PAYOUT_ACCOUNTS_ROUTE, HubPage, { below: [BELOW_ROUTE], plain: [ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, REAL_NAME_FORM_ROUTE] })
+  stack = await openPage(PAYOUT_ACCOUNTS_ROUTE, HubPage, {
+    below: [BELOW_ROUTE],
+    plain: [ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, REAL_NAME_FORM_ROUTE],
+  })
 }
 
 beforeEach(() => {

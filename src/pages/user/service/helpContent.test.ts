@@ -17,7 +17,10 @@ describe('buttonStyleOf', () => {
 
 describe('questionsOf', () => {
   it.each<[unknown, string[] | null]>([
-    [[{ id: 1, name: '甲' }, '乙', 3, null], ['甲', '乙']],
+    [
+      [{ id: 1, name: '甲' }, '乙', 3, null],
+      ['甲', '乙'],
+    ],
     [[], []],
     [undefined, null],
     [null, null],
@@ -30,8 +33,20 @@ describe('questionsOf', () => {
   })
 
   it('keeps ids as sent, gives a plain-text topic none, and takes the first open flag from the reply', () => {
-    expect(questionsOf([{ id: 1, pages: ['说明', { id: '12', name: '题' }], open: true }, { id: '2', open: 'no' }, 'x'])).toEqual([
-      { id: 1, name: '', pages: [{ id: undefined, name: '说明' }, { id: '12', name: '题' }], url: undefined, url_type: undefined, open: true },
+    expect(
+      questionsOf([{ id: 1, pages: ['说明', { id: '12', name: '题' }], open: true }, { id: '2', open: 'no' }, 'x']),
+    ).toEqual([
+      {
+        id: 1,
+        name: '',
+        pages: [
+          { id: undefined, name: '说明' },
+          { id: '12', name: '题' },
+        ],
+        url: undefined,
+        url_type: undefined,
+        open: true,
+      },
       { id: '2', name: '', pages: null, url: undefined, url_type: undefined, open: false },
     ])
   })

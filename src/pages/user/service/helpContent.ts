@@ -63,7 +63,12 @@ export function buttonStyleOf(style: unknown): Record<string, string> {
 
 function contactLineOf(row: unknown): ContactLine | null {
   if (!isPlainObject(row)) return null
-  return { title: textOf(row.title), number: textOf(row.number), callable: sameValue(row.type, 1), buttonStyle: buttonStyleOf(row.style) }
+  return {
+    title: textOf(row.title),
+    number: textOf(row.number),
+    callable: sameValue(row.type, 1),
+    buttonStyle: buttonStyleOf(row.style),
+  }
 }
 
 export function contactGroupsOf(value: unknown): ContactGroup[] {

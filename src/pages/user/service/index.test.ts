@@ -6,7 +6,9 @@ import type { CallResult } from '@/common/service'
 import { webPageRoute } from '@/common/text'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: HelpPage } = await import('./index.vue')
 
@@ -14,8 +16,17 @@ const { getServiceList, getAnswer } = fakeService
 
 const line = (title: string, number: string, type: unknown = 2, style = '') => ({ title, number, type, style })
 const GROUPS = [
-  { title: '客服热线', list: [line('电话：', '400-820-8820', 1, 'color: #fff; background-color: #674e83'), line('座机：', '0571-88886666', '1')] },
-  { title: '在线客服', list: [line('微信：', 'zzv-kefu', 2, 'background: url(https://evil.test/x.png); color: red'), line('QQ：', '')] },
+  {
+    title: '客服热线',
+    list: [
+      line('电话：', '400-820-8820', 1, 'color: #fff; background-color: #674e83'),
+      line('座机：', '0571-88886666', '1'),
+    ],
+  },
+  {
+    title: '在线客服',
+    list: [line('微信：', 'zzv-kefu', 2, 'background: url(https://evil.test/x.png); color: red'), line('QQ：', '')],
+  },
 ]
 const topic = (id: number, name: string) => ({ id, name })
 const QUESTIONS = [
@@ -29,7 +40,11 @@ const content = (severList: unknown = GROUPS, problemList: unknown = QUESTIONS):
   msg: '',
   data: { severList, problemList, AnswerList: { kept: true } },
 })
-const answers = (...names: string[]): CallResult => ({ code: 200, msg: '', data: names.map((name) => ({ name, answer: [`${name}一`, `${name}二`] })) })
+const answers = (...names: string[]): CallResult => ({
+  code: 200,
+  msg: '',
+  data: names.map((name) => ({ name, answer: [`${name}一`, `${name}二`] })),
+})
 
 const mask = async () => {
   document.querySelector<HTMLElement>('.van-overlay')!.click()
@@ -60,7 +75,10 @@ async function open(reply: CallResult = content()) {
       const popup = document.querySelector<HTMLElement>('.van-popup')
       if (!popup || popup.style.display === 'none') return null
       const texts = (el: Element) => [...el.querySelectorAll('div')].map((d) => d.textContent)
-      return { title: popup.querySelector('.sheet__title')!.textContent, answers: [...popup.querySelectorAll('.sheet__answer')].map(texts) }
+      return {
+        title: popup.querySelector('.sheet__title')!.textContent,
+        answers: [...popup.querySelectorAll('.sheet__answer')].map(texts),
+      }
     },
   }
 }
@@ -129,7 +147,9 @@ describe('help page lines', () => {
     await page.w.findAll('.contact__copy')[at]!.trigger('click')
     await flushPromises()
     expect(fakeShell.setClipboardData.mock.calls).toEqual(copied ? [[copied]] : [])
-    expect(fakeShell.showToast.mock.calls).toEqual(copied ? [[{ title: '复制成功', icon: 'none', duration: 2000 }]] : [])
+    expect(fakeShell.showToast.mock.calls).toEqual(
+      copied ? [[{ title: '复制成功', icon: 'none', duration: 2000 }]] : [],
+    )
   })
 
   it('shows nothing when the copy fails', async () => {
@@ -143,7 +163,12 @@ describe('help page lines', () => {
 
 describe('help page questions', () => {
   it('keeps at most one question open: the tapped one opens, the open one closes', async () => {
-    const page = await open(content(GROUPS, QUESTIONS.map((q) => ({ ...q, open: true }))))
+    const page = await open(
+      content(
+        GROUPS,
+        QUESTIONS.map((q) => ({ ...q, open: true })),
+      ),
+    )
     await page.head(0)
     expect(page.heads().map(([, open]) => open)).toEqual([false, false, false, false])
     await page.head(0)
@@ -184,7 +209,13 @@ describe('help page answers', () => {
     expect(Object.keys(getAnswer.mock.calls[0]![0])).toEqual(['pid', 'answerId'])
     expect(page.sheet()).toEqual({ title: '审核要多久', answers: [] })
     await answer(answers('一般', '加急'))
-    expect(page.sheet()).toEqual({ title: '审核要多久', answers: [['一般', '一般一', '一般二'], ['加急', '加急一', '加急二']] })
+    expect(page.sheet()).toEqual({
+      title: '审核要多久',
+      answers: [
+        ['一般', '一般一', '一般二'],
+        ['加急', '加急一', '加急二'],
+      ],
+    })
     await mask()
     expect(page.sheet()).toBeNull()
   })
@@ -204,17 +235,18 @@ describe('help page answers', () => {
     expect(page.sheet()!.answers.map(([name]) => name)).toEqual(['审核'])
   })
 
-  it.each<[string, CallResult]>([['another code', { code: 501, msg: '', data: [] }], ['an empty list', answers()], ...REPLIES_WITHOUT_MESSAGE])(
-    'shows the title over a blank sheet after %s',
-    async (_, reply) => {
-      const page = await open()
-      await page.head(0)
-      getAnswer.mockResolvedValue(reply)
-      await page.topic(0)
-      expect(page.sheet()).toEqual({ title: '需要哪些证件', answers: [] })
-      expect(document.querySelector('.van-popup .sheet__blank')).not.toBeNull()
-    },
-  )
+  it.each<[string, CallResult]>([
+    ['another code', { code: 501, msg: '', data: [] }],
+    ['an empty list', answers()],
+    ...REPLIES_WITHOUT_MESSAGE,
+  ])('shows the title over a blank sheet after %s', async (_, reply) => {
+    const page = await open()
+    await page.head(0)
+    getAnswer.mockResolvedValue(reply)
+    await page.topic(0)
+    expect(page.sheet()).toEqual({ title: '需要哪些证件', answers: [] })
+    expect(document.querySelector('.van-popup .sheet__blank')).not.toBeNull()
+  })
 
   it('shows a topic given as a plain text as the title, asking nothing', async () => {
     const page = await open()

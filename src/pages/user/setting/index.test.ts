@@ -15,7 +15,9 @@ import {
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { default: Settings } = await import('./index.vue')
 const { baseURL } = await import('@/common/service/settings')
@@ -46,7 +48,15 @@ beforeEach(() => {
 describe('settings', () => {
   it('draws its seven rows with the installed version', async () => {
     const { w, row } = await open()
-    expect(w.findAll('.cell-tit').map((t) => t.text())).toEqual(['身份认证', '提现账号', '收货地址', '登录密码', '交易密码', '关于我们', '当前版本'])
+    expect(w.findAll('.cell-tit').map((t) => t.text())).toEqual([
+      '身份认证',
+      '提现账号',
+      '收货地址',
+      '登录密码',
+      '交易密码',
+      '关于我们',
+      '当前版本',
+    ])
     expect(row('当前版本').find('.cell-tip').text()).toBe('1.0.7')
     expect(w.findAll('.cell-more.icon-you')).toHaveLength(7)
     expect(checkCard).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
@@ -64,7 +74,9 @@ describe('settings', () => {
     expect(status().text()).toBe(title)
     await row('身份认证').trigger('click')
     expect(pushed()).toEqual(routes)
-    expect(fakeShell.showToast.mock.calls).toEqual(toast ? [[{ title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 }]] : [])
+    expect(fakeShell.showToast.mock.calls).toEqual(
+      toast ? [[{ title: '实名还在审核中请耐心等待', icon: 'none', duration: 3000 }]] : [],
+    )
     expect(fakeShell.store.has('selfCard')).toBe(false)
   })
 
@@ -105,13 +117,32 @@ describe('settings', () => {
     expect(pushed()).toEqual([route])
   })
 
-  it('logs out at once: five login keys and the shop\'s records removed in order, oauth and selfCard kept, the login page relaunched', async () => {
-    const store = { X_AUTH_TOKEN: 't', avatar: 'a', nickName: 'n', phone: 'p', pubkey: 'k', oauth: 1, selfCard: 3, app_version: '1.0.7', address: { id: 1 }, buyCart: [] }
+  it("logs out at once: five login keys and the shop's records removed in order, oauth and selfCard kept, the login page relaunched", async () => {
+    const store = {
+      X_AUTH_TOKEN: 't',
+      avatar: 'a',
+      nickName: 'n',
+      phone: 'p',
+      pubkey: 'k',
+      oauth: 1,
+      selfCard: 3,
+      app_version: '1.0.7',
+      address: { id: 1 },
+      buyCart: [],
+    }
     for (const [k, v] of Object.entries(store)) fakeShell.store.set(k, v)
     const { w } = await open()
     await w.find('.setting__logout').trigger('click')
     expect(fakeShell.showModal).not.toHaveBeenCalled()
-    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual(['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'address', 'buyCart'])
+    expect(fakeShell.removeStorageSync.mock.calls.map(([k]) => k)).toEqual([
+      'X_AUTH_TOKEN',
+      'avatar',
+      'nickName',
+      'phone',
+      'pubkey',
+      'address',
+      'buyCart',
+    ])
     expect(Object.fromEntries(fakeShell.store)).toEqual({ oauth: 1, selfCard: 3, app_version: '1.0.7' })
     expect(fakeShell.reLaunch.mock.calls).toEqual([[LOGIN_ROUTE]])
   })

@@ -9,7 +9,9 @@ import { BELOW_ROUTE, openPage, press, type PageStack } from '@/test/pageStack'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE, SHARE_ROUTE } from '@/common/routes'
 import SharePage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const image = vi.hoisted(() => ({
   fetchLocalImage: vi.fn(),
@@ -17,13 +19,30 @@ const image = vi.hoisted(() => ({
   saveImageToAlbum: vi.fn(),
 }))
 vi.mock('@/shell/localImage', () => ({ fetchLocalImage: image.fetchLocalImage }))
-vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), saveImageToAlbum: image.saveImageToAlbum }))
+vi.mock('@/shell/device', async (original) => ({
+  ...(await original<object>()),
+  saveImageToAlbum: image.saveImageToAlbum,
+}))
 
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const DATA = {
   code: { code: 'ZV8A3', codeTip: '我的邀请码' },
-  reward: { dayNum: '3.00', dayTitle: '今日奖励', dayUrl: SHARE_REWARD_RECORDS_ROUTE, rewardNum: '25.00', rewardTitle: '累计奖励', totalUrl: '' },
-  shareInfo: { totalNum: 12, totalTitle: '累计邀请', totalUrl: SHARE_RECORDS_ROUTE, dayNum: 1, dayTitle: '今日邀请', dayUrl: 'https://evil.example/' },
+  reward: {
+    dayNum: '3.00',
+    dayTitle: '今日奖励',
+    dayUrl: SHARE_REWARD_RECORDS_ROUTE,
+    rewardNum: '25.00',
+    rewardTitle: '累计奖励',
+    totalUrl: '',
+  },
+  shareInfo: {
+    totalNum: 12,
+    totalTitle: '累计邀请',
+    totalUrl: SHARE_RECORDS_ROUTE,
+    dayNum: 1,
+    dayTitle: '今日邀请',
+    dayUrl: 'https://evil.example/',
+  },
   tips: { tipTitle: '活动规则', tipList: ['邀请好友注册并实名', '奖励次日到账'] },
 }
 const TOKEN = 'tok/secret'
@@ -32,13 +51,19 @@ const QR = `${baseURL}/share/Qrcodes/maker_qrcode/token/tok%2Fsecret/phone/13800
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`[data-route="pages/user/share/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/share/index"] ${selector}`)]
+const $ = <T extends Element = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`[data-route="pages/user/share/index"] ${selector}`)
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/share/index"] ${selector}`),
+]
 const figures = () => $$('.share__figure').map((el) => el.textContent?.replace(/\s+/g, ''))
 const overlay = () => $('.share__mark')
 
 async function open() {
-  stack = await openPage(SHARE_ROUTE, SharePage, { below: [BELOW_ROUTE], plain: [SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE] })
+  stack = await openPage(SHARE_ROUTE, SharePage, {
+    below: [BELOW_ROUTE],
+    plain: [SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE],
+  })
 }
 
 beforeEach(() => {
@@ -71,7 +96,11 @@ describe('the figures', () => {
     expect(service.GetShareInfo).toHaveBeenCalledWith({ auth_sign: 'sginNo' })
     expect($('.share__code')?.textContent).toBe('ZV8A3')
     expect(figures()).toEqual(['3.00今日奖励', '25.00累计奖励', '12累计邀请', '1今日邀请'])
-    expect($$('.share__rules > div').map((el) => el.textContent)).toEqual(['活动规则', '邀请好友注册并实名', '奖励次日到账'])
+    expect($$('.share__rules > div').map((el) => el.textContent)).toEqual([
+      '活动规则',
+      '邀请好友注册并实名',
+      '奖励次日到账',
+    ])
   })
 
   it('open the page a link names, and the return asks the figures again', async () => {

@@ -8,10 +8,17 @@ import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE } from '@/common/routes
 import RewardPage from './log.vue'
 import SharePage from './sharelog.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
-const record = (amount: string) => ({ list: [{ title: '奖励金额', number: amount }, { title: '奖励时间', number: '2026-12-30 10:00' }] })
+const record = (amount: string) => ({
+  list: [
+    { title: '奖励金额', number: amount },
+    { title: '奖励时间', number: '2026-12-30 10:00' },
+  ],
+})
 const page = (current_page: number, last_page: number, data: unknown[]) => ok({ current_page, last_page, data })
 
 const PAGES: [string, string, Component, 'GetrewardInfo' | 'shareMemberInfo'][] = [
@@ -25,7 +32,9 @@ beforeEach(() => resetFakeService())
 afterEach(() => stack?.stop())
 
 describe.each(PAGES)('%s', (_, route, component, operation) => {
-  const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="${route.slice(1)}"] ${selector}`)]
+  const $$ = (selector: string) => [
+    ...document.querySelectorAll<HTMLElement>(`[data-route="${route.slice(1)}"] ${selector}`),
+  ]
   const cards = () => $$('.share-log__card').map((card) => card.textContent?.replace(/\s+/g, ''))
   const bodies = () => service[operation].mock.calls.map(([body]) => body)
   const region = () => document.querySelector<HTMLElement>(`[data-route="${route.slice(1)}"] .share-log`)!
@@ -54,7 +63,12 @@ describe.each(PAGES)('%s', (_, route, component, operation) => {
     await open()
     await scrollToEnd(region())
     await scrollToEnd(pageBody(route))
-    expect(cards()).toEqual(['奖励金额+1.00元奖励时间2026-12-3010:00', '奖励金额+2.00元奖励时间2026-12-3010:00', '', '奖励金额+3.00元奖励时间2026-12-3010:00'])
+    expect(cards()).toEqual([
+      '奖励金额+1.00元奖励时间2026-12-3010:00',
+      '奖励金额+2.00元奖励时间2026-12-3010:00',
+      '',
+      '奖励金额+3.00元奖励时间2026-12-3010:00',
+    ])
     await scrollToEnd(region())
     expect(bodies()).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
     expect(stack.toast()).toEqual({ title: '没有更多了', icon: 'none' })

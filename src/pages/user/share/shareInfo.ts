@@ -7,7 +7,14 @@ import { isPlainObject, textOf } from '@/common/text'
 export interface SharePageData {
   code: { code: string; codeTip: string }
   reward: { dayNum: string; dayTitle: string; dayUrl: string; rewardNum: string; rewardTitle: string; totalUrl: string }
-  shareInfo: { totalNum: string; totalTitle: string; totalUrl: string; dayNum: string; dayTitle: string; dayUrl: string }
+  shareInfo: {
+    totalNum: string
+    totalTitle: string
+    totalUrl: string
+    dayNum: string
+    dayTitle: string
+    dayUrl: string
+  }
   tips: { tipTitle: string; tipList: string[] }
 }
 
@@ -26,8 +33,22 @@ export function sharePageData(data: unknown): SharePageData {
   const tips = groupOf(record, 'tips')
   return {
     code: textsOf(groupOf(record, 'code'), ['code', 'codeTip']),
-    reward: textsOf(groupOf(record, 'reward'), ['dayNum', 'dayTitle', 'dayUrl', 'rewardNum', 'rewardTitle', 'totalUrl']),
-    shareInfo: textsOf(groupOf(record, 'shareInfo'), ['totalNum', 'totalTitle', 'totalUrl', 'dayNum', 'dayTitle', 'dayUrl']),
+    reward: textsOf(groupOf(record, 'reward'), [
+      'dayNum',
+      'dayTitle',
+      'dayUrl',
+      'rewardNum',
+      'rewardTitle',
+      'totalUrl',
+    ]),
+    shareInfo: textsOf(groupOf(record, 'shareInfo'), [
+      'totalNum',
+      'totalTitle',
+      'totalUrl',
+      'dayNum',
+      'dayTitle',
+      'dayUrl',
+    ]),
     tips: { tipTitle: textOf(tips.tipTitle), tipList: Array.isArray(tips.tipList) ? tips.tipList.map(textOf) : [] },
   }
 }

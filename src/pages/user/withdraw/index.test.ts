@@ -3,12 +3,25 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, setStorageSync } from '@/shell'
 import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import {
+  fakeService as service,
+  heldReply as held,
+  REPLIES_WITHOUT_MESSAGE,
+  resetFakeService,
+} from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
-import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, REAL_NAME_FORM_ROUTE, WITHDRAW_RECORDS_ROUTE, WITHDRAW_ROUTE } from '@/common/routes'
+import {
+  ALIPAY_FORM_ROUTE,
+  BANK_CARD_FORM_ROUTE,
+  REAL_NAME_FORM_ROUTE,
+  WITHDRAW_RECORDS_ROUTE,
+  WITHDRAW_ROUTE,
+} from '@/common/routes'
 import WithdrawPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const MASTER = '?money_type=1&withdrawType=master'
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
@@ -19,12 +32,16 @@ const CARD = { id: 9, name: '林小明', number: '6222000011112222', number_titl
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`[data-route="pages/user/withdraw/index"] ${selector}`)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/index"] ${selector}`)]
+const $ = <T extends Element = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`[data-route="pages/user/withdraw/index"] ${selector}`)
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/index"] ${selector}`),
+]
 const text = (selector: string) => $(selector)?.textContent?.trim()
 const lines = () => $$('.withdraw__line').map((el) => el.textContent)
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) => service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
+const bodies = (operation: keyof typeof service) =>
+  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const confirm = () => press('[data-route="pages/user/withdraw/index"] .withdraw__confirm')
 const tab = (index: number) => press(`[data-route="pages/user/withdraw/index"] .withdraw__tab:nth-child(${index + 1})`)
 
@@ -106,7 +123,11 @@ describe('what the page shows', () => {
     expect(text('.withdraw__tab.is-active')).toBe('提现到支付宝')
     expect($('.withdraw__account')?.textContent).toContain('林晓峰   lin@example.cn')
     expect(lines()).toEqual(['账户余额:300.00元', '实际到账: 0.00元'])
-    expect($$('.withdraw__rules > div').map((el) => el.textContent)).toEqual(['提现规则', '每日可提现一次', '到账时间T+1'])
+    expect($$('.withdraw__rules > div').map((el) => el.textContent)).toEqual([
+      '提现规则',
+      '每日可提现一次',
+      '到账时间T+1',
+    ])
     await tab(1)
     expect(text('.withdraw__tab.is-active')).toBe('提现到银行卡')
     expect($('.withdraw__account')?.textContent).toContain('林小明   工商银行   6222000011112222')
@@ -180,15 +201,51 @@ describe('the amount', () => {
 describe('确 认', () => {
   it.each<[string, string, number, (() => void) | null, string]>([
     ['a decimal', '12.5', 0, null, '请输入整数'],
-    ['no Alipay account', '100', 0, () => service.pullPostCash.mockResolvedValue(ok({ bank_info: CARD })), '支付宝信息未绑定哦'],
-    ['no bank card', '100', 1, () => service.pullPostCash.mockResolvedValue(ok({ ali_info: ALI })), '银行卡信息未绑定哦'],
+    [
+      'no Alipay account',
+      '100',
+      0,
+      () => service.pullPostCash.mockResolvedValue(ok({ bank_info: CARD })),
+      '支付宝信息未绑定哦',
+    ],
+    [
+      'no bank card',
+      '100',
+      1,
+      () => service.pullPostCash.mockResolvedValue(ok({ ali_info: ALI })),
+      '银行卡信息未绑定哦',
+    ],
     ['above the maximum', '501', 0, null, '最大金额500元'],
     ['below the minimum', '9', 0, null, '最小金额10元'],
-    ['nothing', '0', 0, () => service.pullPaymentConfig.mockResolvedValue(ok({ payment: [{ ...CHANNEL, min: 0 }] })), '请输入大于0的整数'],
+    [
+      'nothing',
+      '0',
+      0,
+      () => service.pullPaymentConfig.mockResolvedValue(ok({ payment: [{ ...CHANNEL, min: 0 }] })),
+      '请输入大于0的整数',
+    ],
     ['above the balance', '301', 0, null, '余额不足哦'],
-    ['a balance not yet come', '100', 0, () => service.pullWalletInfo.mockResolvedValue({ code: 501, msg: '', data: [] }), '余额不足哦'],
-    ['settings without a channel', '100', 0, () => service.pullPaymentConfig.mockResolvedValue(ok({ tips: RULES, payment: [] })), '暂无可用的提现方式'],
-    ['settings that never came', '100', 0, () => service.pullPaymentConfig.mockResolvedValue({ code: 501, msg: '', data: [] }), '暂无可用的提现方式'],
+    [
+      'a balance not yet come',
+      '100',
+      0,
+      () => service.pullWalletInfo.mockResolvedValue({ code: 501, msg: '', data: [] }),
+      '余额不足哦',
+    ],
+    [
+      'settings without a channel',
+      '100',
+      0,
+      () => service.pullPaymentConfig.mockResolvedValue(ok({ tips: RULES, payment: [] })),
+      '暂无可用的提现方式',
+    ],
+    [
+      'settings that never came',
+      '100',
+      0,
+      () => service.pullPaymentConfig.mockResolvedValue({ code: 501, msg: '', data: [] }),
+      '暂无可用的提现方式',
+    ],
   ])('refuses %s and opens no pad', async (_, total, tabIndex, setUp, toast) => {
     setUp?.()
     await typed(total, tabIndex)
@@ -202,8 +259,18 @@ describe('确 认', () => {
     await confirm()
     expect(pads()).toHaveLength(1)
     await tapPad('123456')
-    expect(bodies('pushWithdraw')).toEqual([{ card_id: 9, money: '300', pro_id: 3, money_type: '1', att_id: 12, post_type: 1, pay_password: '123456' }])
-    expect(Object.keys(bodies('pushWithdraw')[0]!)).toEqual(['card_id', 'money', 'pro_id', 'money_type', 'att_id', 'post_type', 'pay_password'])
+    expect(bodies('pushWithdraw')).toEqual([
+      { card_id: 9, money: '300', pro_id: 3, money_type: '1', att_id: 12, post_type: 1, pay_password: '123456' },
+    ])
+    expect(Object.keys(bodies('pushWithdraw')[0]!)).toEqual([
+      'card_id',
+      'money',
+      'pro_id',
+      'money_type',
+      'att_id',
+      'post_type',
+      'pay_password',
+    ])
   })
 
   it('closes the pad on a yes, shows the reply and loads the page again; the amount stays', async () => {

@@ -2,12 +2,19 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply as held, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import {
+  fakeService as service,
+  heldReply as held,
+  REPLIES_WITHOUT_MESSAGE,
+  resetFakeService,
+} from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, scrollToEnd, tapPad, type PageStack } from '@/test/pageStack'
 import { WITHDRAW_RECORDS_ROUTE } from '@/common/routes'
 import LogPage from './log.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 const order = (order_sn: unknown, status: unknown, type: unknown = 0, remarks = '') => ({
@@ -25,11 +32,14 @@ const page = (current_page: number, last_page: number, data: unknown[]) => ok({ 
 
 let stack: PageStack
 
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/log"] ${selector}`)]
+const $$ = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/log"] ${selector}`),
+]
 const cards = () => $$('.withdraw-card')
 const cardTexts = () => cards().map((card) => card.textContent?.replace(/\s+/g, ''))
 const bodies = () => service.pullWithdrawLists.mock.calls.map(([body]) => body as Record<string, unknown>)
-const reachEnd = () => scrollToEnd(document.querySelector<HTMLElement>('[data-route="pages/user/withdraw/log"] .withdraw-log')!)
+const reachEnd = () =>
+  scrollToEnd(document.querySelector<HTMLElement>('[data-route="pages/user/withdraw/log"] .withdraw-log')!)
 const pads = () => $$('.uni-pwd')
 
 async function open() {
@@ -141,14 +151,18 @@ describe('撤 销', () => {
   })
 
   it('cancels with the six digits, closes the pad and shows the first page alone again', async () => {
-    service.pullWithdrawLists.mockResolvedValueOnce(page(1, 3, [order('TX1', 0), order('TX2', 2), order('TX3', 0)])).mockResolvedValueOnce(page(2, 3, [order('TX4', 2)]))
+    service.pullWithdrawLists
+      .mockResolvedValueOnce(page(1, 3, [order('TX1', 0), order('TX2', 2), order('TX3', 0)]))
+      .mockResolvedValueOnce(page(2, 3, [order('TX4', 2)]))
     await open()
     await reachEnd()
     expect(cards()).toHaveLength(4)
     service.pullWithdrawLists.mockResolvedValueOnce(page(1, 3, [order('TX2', 2)]))
     await toPad(2)
     await tapPad('123456')
-    expect(service.pushBackout.mock.calls.map(([body]) => JSON.stringify(body))).toEqual(['{"order_sn":"TX3","pay_password":"123456"}'])
+    expect(service.pushBackout.mock.calls.map(([body]) => JSON.stringify(body))).toEqual([
+      '{"order_sn":"TX3","pay_password":"123456"}',
+    ])
     expect(stack.toast()).toEqual({ title: '撤销成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
     expect(cards()).toHaveLength(1)

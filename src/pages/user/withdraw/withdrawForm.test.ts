@@ -70,7 +70,11 @@ describe('the amount', () => {
 
 describe('the settings', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['the first channel', { payment: [{ pro_id: 3, att_id: 12, min: 10, max: 500, proc_fee: 0.008 }, { min: 1 }] }, { min: 10, max: 500, fee: 0.008 }],
+    [
+      'the first channel',
+      { payment: [{ pro_id: 3, att_id: 12, min: 10, max: 500, proc_fee: 0.008 }, { min: 1 }] },
+      { min: 10, max: 500, fee: 0.008 },
+    ],
     ['an empty list', { payment: [] }, { channel: null, min: 0, max: 100000000, fee: 0.01 }],
     ['a channel without limits', { payment: [{ pro_id: 3, att_id: 12 }] }, { min: 0, max: 100000000, fee: 0.01 }],
     ['a channel that is no record', { payment: ['x'] }, { channel: null }],
@@ -138,6 +142,11 @@ describe('the checks of 确 认', () => {
 })
 
 it('builds the body in the order the signature covers, the amount as typed', () => {
-  const body = withdrawBody({ cardId: 9, total: '300', channel: { pro_id: 3, att_id: 12 }, moneyType: '1', postType: 1 }, '123456')
-  expect(JSON.stringify(body)).toBe('{"card_id":9,"money":"300","pro_id":3,"money_type":"1","att_id":12,"post_type":1,"pay_password":"123456"}')
+  const body = withdrawBody(
+    { cardId: 9, total: '300', channel: { pro_id: 3, att_id: 12 }, moneyType: '1', postType: 1 },
+    '123456',
+  )
+  expect(JSON.stringify(body)).toBe(
+    '{"card_id":9,"money":"300","pro_id":3,"money_type":"1","att_id":12,"post_type":1,"pay_password":"123456"}',
+  )
 })

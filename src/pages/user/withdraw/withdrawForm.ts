@@ -4,7 +4,17 @@
 // The amount is whole yuan as typed; everything computed from it is exact
 // decimal arithmetic.
 
-import { isPlainObject, keepDecimal, mul, numberOf, parseDecimal, roundCents, sub, textOf, type Numeric } from '@/common/text'
+import {
+  isPlainObject,
+  keepDecimal,
+  mul,
+  numberOf,
+  parseDecimal,
+  roundCents,
+  sub,
+  textOf,
+  type Numeric,
+} from '@/common/text'
 
 /** One payout channel of the settings; the first one is the one used. */
 export interface WithdrawChannel {
@@ -70,11 +80,21 @@ export function arrivingText(total: string, fee: Numeric): string | null {
 }
 
 /** The channel, limits and fee that the settings' data carries; what it lacks stays at the defaults. */
-export function channelOf(data: Record<string, unknown>): { channel: WithdrawChannel | null; min: Numeric; max: Numeric; fee: Numeric } {
+export function channelOf(data: Record<string, unknown>): {
+  channel: WithdrawChannel | null
+  min: Numeric
+  max: Numeric
+  fee: Numeric
+} {
   const first: unknown = Array.isArray(data.payment) ? data.payment[0] : undefined
   if (!isPlainObject(first)) return { channel: null, min: DEFAULT_MIN, max: DEFAULT_MAX, fee: DEFAULT_FEE }
   const channel = first as WithdrawChannel
-  return { channel, min: channel.min ?? DEFAULT_MIN, max: channel.max ?? DEFAULT_MAX, fee: channel.proc_fee ?? DEFAULT_FEE }
+  return {
+    channel,
+    min: channel.min ?? DEFAULT_MIN,
+    max: channel.max ?? DEFAULT_MAX,
+    fee: channel.proc_fee ?? DEFAULT_FEE,
+  }
 }
 
 /** A balance the service sent: every number or decimal text counts, 0 and below included; null for anything else. */
@@ -84,7 +104,8 @@ export function balanceOf(value: unknown): Numeric | null {
 }
 
 /** A bound account: one whose name and number both hold a value. */
-export const isBound = (account: BoundAccount): boolean => !isMissingText(account.name) && !isMissingText(account.number)
+export const isBound = (account: BoundAccount): boolean =>
+  !isMissingText(account.name) && !isMissingText(account.number)
 
 /** `a` above `b`, in exact decimal; false when either is no number. */
 const above = (a: Numeric, b: Numeric): boolean => sub(a, b) > 0
@@ -117,7 +138,10 @@ export function withdrawFault(c: WithdrawChecks): string | null {
 }
 
 /** The body of `pushWithdraw`, its fields in the order that `sign` covers. */
-export function withdrawBody(c: { cardId: unknown; total: string; channel: WithdrawChannel; moneyType: string; postType: PostType }, password: string) {
+export function withdrawBody(
+  c: { cardId: unknown; total: string; channel: WithdrawChannel; moneyType: string; postType: PostType },
+  password: string,
+) {
   return {
     card_id: c.cardId,
     money: c.total,

@@ -3,7 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ServiceFailure, type CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const { fakeShell, resetFakeShell, runHooks } = await import('@/test/fakeShell')
 const { fakeService, resetFakeService } = await import('@/test/fakeService')
@@ -77,7 +79,11 @@ describe('the WeChat binding page', () => {
   })
 
   it.each([
-    ['a refusal: its message again, no `oauth`', { code: 201, msg: '该微信已绑定其他账号', data: [] }, '该微信已绑定其他账号'],
+    [
+      'a refusal: its message again, no `oauth`',
+      { code: 201, msg: '该微信已绑定其他账号', data: [] },
+      '该微信已绑定其他账号',
+    ],
     ['a 501: the page alone shows its message', { code: 501, msg: '暂不支持', data: [] }, '暂不支持'],
   ])('on %s', async (_, answer, text) => {
     postOauthInfo.mockResolvedValue(answer)

@@ -11,7 +11,9 @@ import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
 import type { KLineChart } from './klineChart'
 import KxPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 const chart = {
   zoom: vi.fn(),
@@ -25,7 +27,18 @@ const createKLineChart = vi.fn((..._args: unknown[]): KLineChart => chart)
 vi.mock('./klineChart', () => ({ createKLineChart }))
 
 const HISTORY = {
-  Candle: { categories: ['2026/05/19', '2026/05/20'], series: [{ name: '日K', data: [[241, 245, 238, 247], [245, 240, 239, 246]] }] },
+  Candle: {
+    categories: ['2026/05/19', '2026/05/20'],
+    series: [
+      {
+        name: '日K',
+        data: [
+          [241, 245, 238, 247],
+          [245, 240, 239, 246],
+        ],
+      },
+    ],
+  },
   CandleColumn: { categories: ['2026/05/19', '2026/05/20'], series: [{ name: '成交量', data: [3929, 3614] }] },
 }
 const ok = (data: unknown = HISTORY): CallResult => ({ code: 200, msg: 'ok', data })
@@ -41,7 +54,17 @@ const knob = () => page().querySelector<HTMLElement>('[role="slider"]')!
 /** A tap on the slider's bar at `x` of its 450 pixels. */
 async function tapSlider(x: number) {
   const bar = page().querySelector<HTMLElement>('.van-slider')!
-  bar.getBoundingClientRect = () => ({ left: 0, top: 0, right: 450, bottom: 2, width: 450, height: 2, x: 0, y: 0, toJSON: () => ({}) })
+  bar.getBoundingClientRect = () => ({
+    left: 0,
+    top: 0,
+    right: 450,
+    bottom: 2,
+    width: 450,
+    height: 2,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  })
   bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x }))
   await flushPromises()
 }
@@ -50,7 +73,14 @@ async function tapSlider(x: number) {
 async function finger(y: number, ...xs: number[]) {
   const at = (x: number) => [{ clientX: x, clientY: y, identifier: 0 } as unknown as Touch]
   const send = (type: string, x: number) =>
-    chartBox().dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, changedTouches: at(x), touches: type === 'touchend' ? [] : at(x) }))
+    chartBox().dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        changedTouches: at(x),
+        touches: type === 'touchend' ? [] : at(x),
+      }),
+    )
   send('touchstart', xs[0]!)
   for (const x of xs.slice(1)) send('touchmove', x)
   send('touchend', xs.at(-1)!)
@@ -73,7 +103,9 @@ describe('loading', () => {
     expect(createKLineChart).toHaveBeenCalledTimes(1)
     const [el, bars, options] = createKLineChart.mock.calls[0]!
     expect(el).toBe(chartBox())
-    expect((bars as Array<{ category: string; close: number; volume: number }>).map((b) => [b.category, b.close, b.volume])).toEqual([
+    expect(
+      (bars as Array<{ category: string; close: number; volume: number }>).map((b) => [b.category, b.close, b.volume]),
+    ).toEqual([
       ['2026/05/19', 245, 3929],
       ['2026/05/20', 240, 3614],
     ])
@@ -94,7 +126,7 @@ describe('loading', () => {
     expect(service.getKxData).toHaveBeenCalledTimes(1)
   })
 
-  it('draws from the slider\'s count when it moved before the reply came', async () => {
+  it("draws from the slider's count when it moved before the reply came", async () => {
     let answer!: (res: CallResult) => void
     service.getKxData.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     await open()

@@ -3,7 +3,17 @@
 // whose lower pane, under the time axis, holds the volumes. Being one chart,
 // both panes always show the same items: they scroll and zoom together.
 // Loaded by the page on its own, so that the kit's code comes only with it.
-import { dispose, init, type AxisCreateTicksParams, type AxisTick, type Chart, type Crosshair, type DeepPartial, type KLineData, type Styles } from 'klinecharts'
+import {
+  dispose,
+  init,
+  type AxisCreateTicksParams,
+  type AxisTick,
+  type Chart,
+  type Crosshair,
+  type DeepPartial,
+  type KLineData,
+  type Styles,
+} from 'klinecharts'
 import {
   evenSteps,
   FALL_COLOR,
@@ -29,12 +39,26 @@ const PRICE_DIVISIONS = 5
 const VOLUME_DIVISIONS = 2
 const GRID_COLOR = '#e6e6e6'
 const GUIDE_COLOR = '#1890ff'
-const GUIDE_LABEL = { backgroundColor: 'rgba(223, 232, 255, 0.95)', borderColor: 'rgba(223, 232, 255, 0.95)', color: '#666666', size: FONT_SIZE }
+const GUIDE_LABEL = {
+  backgroundColor: 'rgba(223, 232, 255, 0.95)',
+  borderColor: 'rgba(223, 232, 255, 0.95)',
+  color: '#666666',
+  size: FONT_SIZE,
+}
 const TOOLTIP_TEXT = '#FFFFFF'
 
 const line = (color: string) => ({ style: 'solid' as const, smooth: false, size: 1, dashedValue: [2, 2], color })
-const guide = { show: true, line: { show: true, style: 'dashed' as const, dashedValue: [5, 5], size: 1, color: GUIDE_COLOR }, text: { show: true, ...GUIDE_LABEL } }
-const bars = { compareRule: 'current_open' as const, upColor: RISE_COLOR, downColor: FALL_COLOR, noChangeColor: FALL_COLOR }
+const guide = {
+  show: true,
+  line: { show: true, style: 'dashed' as const, dashedValue: [5, 5], size: 1, color: GUIDE_COLOR },
+  text: { show: true, ...GUIDE_LABEL },
+}
+const bars = {
+  compareRule: 'current_open' as const,
+  upColor: RISE_COLOR,
+  downColor: FALL_COLOR,
+  noChangeColor: FALL_COLOR,
+}
 
 const STYLES: DeepPartial<Styles> = {
   // The candle pane draws its own dashed lines (see `drawPriceGrid`); the volume pane has none.
@@ -62,9 +86,19 @@ const STYLES: DeepPartial<Styles> = {
         marginRight: 4,
         marginTop: 3,
         marginBottom: 3,
-        template: ({ current }: { current: KLineData | null }) => ((current?.tooltip as string[] | undefined) ?? []).map((text) => ({ title: { text, color: TOOLTIP_TEXT }, value: '' })),
+        template: ({ current }: { current: KLineData | null }) =>
+          ((current?.tooltip as string[] | undefined) ?? []).map((text) => ({
+            title: { text, color: TOOLTIP_TEXT },
+            value: '',
+          })),
       },
-      rect: { position: 'pointer', color: 'rgba(0, 0, 0, 0.7)', borderSize: 0, borderColor: 'rgba(0, 0, 0, 0)', borderRadius: 4 },
+      rect: {
+        position: 'pointer',
+        color: 'rgba(0, 0, 0, 0.7)',
+        borderSize: 0,
+        borderColor: 'rgba(0, 0, 0, 0)',
+        borderRadius: 4,
+      },
     },
   },
   indicator: {
@@ -72,7 +106,12 @@ const STYLES: DeepPartial<Styles> = {
     bars: [{ style: 'fill', borderStyle: 'solid', borderSize: 1, borderDashedValue: [2, 2], ...bars }],
     lastValueMark: { show: false },
     // The moving averages' legend at the top of the candle pane, always shown.
-    tooltip: { showRule: 'always', showType: 'standard', title: { show: false }, legend: { size: FONT_SIZE, defaultValue: '-' } },
+    tooltip: {
+      showRule: 'always',
+      showType: 'standard',
+      title: { show: false },
+      legend: { size: FONT_SIZE, defaultValue: '-' },
+    },
   },
   xAxis: { tickText: { size: FONT_SIZE } },
   yAxis: { size: Y_AXIS_WIDTH, tickText: { size: FONT_SIZE } },
@@ -85,7 +124,11 @@ function yTicks({ range, bounding }: AxisCreateTicksParams, values: number[]): A
   const { displayTo, displayRange } = range
   if (!(displayRange > 0)) return []
   return values
-    .map((value) => ({ value, coord: (bounding.height * (displayTo - value)) / displayRange, text: String(Math.round(value)) }))
+    .map((value) => ({
+      value,
+      coord: (bounding.height * (displayTo - value)) / displayRange,
+      text: String(Math.round(value)),
+    }))
     .filter((tick) => tick.coord > FONT_SIZE && tick.coord < bounding.height - FONT_SIZE)
 }
 
@@ -161,14 +204,16 @@ export function createKLineChart(el: HTMLElement, data: KLineBar[], options: KLi
   })
   chart.overrideYAxis({
     paneId: CANDLE_PANE,
-    createTicks: (params) => yTicks(params, evenSteps(params.range.displayFrom, params.range.displayTo, PRICE_DIVISIONS)),
+    createTicks: (params) =>
+      yTicks(params, evenSteps(params.range.displayFrom, params.range.displayTo, PRICE_DIVISIONS)),
   })
   chart.overrideYAxis({
     paneId: VOLUME_PANE,
     gap: { top: 0.1, bottom: 0 },
     createTicks: (params) => yTicks(params, evenSteps(0, params.range.displayTo, VOLUME_DIVISIONS)),
   })
-  const xOf = (dataIndex: number) => (chart.convertToPixel({ dataIndex }, { paneId: CANDLE_PANE }) as { x?: number }).x ?? Number.NaN
+  const xOf = (dataIndex: number) =>
+    (chart.convertToPixel({ dataIndex }, { paneId: CANDLE_PANE }) as { x?: number }).x ?? Number.NaN
   chart.overrideXAxis({
     // Four dates spread over the items whose middles are in view.
     createTicks: ({ bounding }) => {
@@ -186,7 +231,13 @@ export function createKLineChart(el: HTMLElement, data: KLineBar[], options: KLi
   // Candles, then the time axis, then the volumes.
   chart.setPaneOptions({ id: CANDLE_PANE, dragEnabled: false })
   chart.setPaneOptions({ id: X_AXIS_PANE, order: 1 })
-  chart.setPaneOptions({ id: VOLUME_PANE, order: 2, height: options.volumeHeight - SEPARATOR, minHeight: 0, dragEnabled: false })
+  chart.setPaneOptions({
+    id: VOLUME_PANE,
+    order: 2,
+    height: options.volumeHeight - SEPARATOR,
+    minHeight: 0,
+    dragEnabled: false,
+  })
   chart.setDataLoader({ getBars: ({ callback }) => callback(data, false) })
 
   const zoom = (count: number) => chart.setBarSpace(barSpaceFor(mainWidth(), count))

@@ -15,14 +15,17 @@ import {
   type KLineReply,
 } from './klineData'
 
-const set = (categories: string[], ...series: Array<[string, unknown[]]>) => ({ categories, series: series.map(([name, data]) => ({ name, data })) })
+const set = (categories: string[], ...series: Array<[string, unknown[]]>) => ({
+  categories,
+  series: series.map(([name, data]) => ({ name, data })),
+})
 
 describe('readKLineReply', () => {
   const good = { Candle: set(['a'], ['日K', [[1, 2, 0, 3]]]), CandleColumn: set(['a'], ['成交量', [5]]) }
 
   it.each<[string, unknown]>([
     ['no data', undefined],
-    ['an empty list (the service\'s empty data)', []],
+    ["an empty list (the service's empty data)", []],
     ['no volume set', { Candle: good.Candle }],
     ['a candle set without categories', { ...good, Candle: { series: good.Candle.series } }],
     ['series that are no list', { ...good, CandleColumn: { categories: ['a'], series: {} } }],
@@ -45,7 +48,17 @@ describe('readKLineReply', () => {
 describe('toBars', () => {
   it('maps each category to a bar: [open, close, low, high], the volume at the same place, and a tooltip line per candle series', () => {
     const reply: KLineReply = {
-      Candle: set(['2026/05/19', '2026/05/20'], ['日K', [[241, 245, 238, 247], ['245', '240.5', '239', '246']]], ['均价', [243, 242]]),
+      Candle: set(
+        ['2026/05/19', '2026/05/20'],
+        [
+          '日K',
+          [
+            [241, 245, 238, 247],
+            ['245', '240.5', '239', '246'],
+          ],
+        ],
+        ['均价', [243, 242]],
+      ),
       CandleColumn: set(['2026/05/19', '2026/05/20'], ['成交量', [3929, '3614']]),
     }
     expect(toBars(reply)).toEqual([
@@ -86,7 +99,18 @@ describe('toBars', () => {
     }
     const bars = toBars(reply)
     // The bars keep their places among the categories, so the others' dates and volumes stay theirs.
-    expect(bars.map((b) => [b.timestamp, b.category, b.volume])).toEqual(kept ? [[1, 'a', 7], [2, 'b', drawn], [3, 'c', 9]] : [[1, 'a', 7], [3, 'c', 9]])
+    expect(bars.map((b) => [b.timestamp, b.category, b.volume])).toEqual(
+      kept
+        ? [
+            [1, 'a', 7],
+            [2, 'b', drawn],
+            [3, 'c', 9],
+          ]
+        : [
+            [1, 'a', 7],
+            [3, 'c', 9],
+          ],
+    )
   })
 
   it('gives no bars for a candle set without series', () => {
@@ -132,10 +156,13 @@ describe('the slider', () => {
   })
 
   // The items' room of a 375 and a 414 pixel screen, less the price axis.
-  it.each([331, 370, 436])('gives every count from 5 to 50 its own room on %i pixels, each showing that many items', (width) => {
-    const counts = Array.from({ length: SLIDER_MAX - ITEM_COUNT_MIN + 1 }, (_, i) => ITEM_COUNT_MIN + i)
-    expect(counts.map((count) => itemsShown(width, barSpaceFor(width, count)))).toEqual(counts)
-  })
+  it.each([331, 370, 436])(
+    'gives every count from 5 to 50 its own room on %i pixels, each showing that many items',
+    (width) => {
+      const counts = Array.from({ length: SLIDER_MAX - ITEM_COUNT_MIN + 1 }, (_, i) => ITEM_COUNT_MIN + i)
+      expect(counts.map((count) => itemsShown(width, barSpaceFor(width, count)))).toEqual(counts)
+    },
+  )
 })
 
 describe('axis helpers', () => {

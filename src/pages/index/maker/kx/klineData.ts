@@ -91,7 +91,8 @@ export function valueText(value: unknown): string {
 }
 
 /** A tooltip line: the category, a blank, the series' name, a colon and the value. */
-export const tooltipLine = (category: string, name: string, value: unknown): string => `${category} ${name}:${valueText(value)}`
+export const tooltipLine = (category: string, name: string, value: unknown): string =>
+  `${category} ${name}:${valueText(value)}`
 
 /**
  * The bars of the chart, one per category of the candle set, left to right:

@@ -7,7 +7,9 @@ import { fakeService as service, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
 import EntrustsPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 
@@ -22,7 +24,11 @@ const row = (n: number, extra: Row = {}): Row => ({
   create_time: `2024-05-0${n % 9} 10:00:00`,
   ...extra,
 })
-const pageOf = (current: number, last: number, rows: Row[] = [row(current * 10 + 1), row(current * 10 + 2)]): CallResult => ({
+const pageOf = (
+  current: number,
+  last: number,
+  rows: Row[] = [row(current * 10 + 1), row(current * 10 + 2)],
+): CallResult => ({
   code: 200,
   msg: '',
   data: { current_page: current, last_page: last, data: rows },
@@ -45,7 +51,8 @@ async function open() {
 }
 const page = () => document.querySelector<HTMLElement>(`section.shell-page[data-route="${ROUTE.slice(1)}"]`)!
 const cards = () => [...page().querySelectorAll<HTMLElement>('.en-content')]
-const texts = (card: HTMLElement, selector: string) => [...card.querySelectorAll(selector)].map((el) => el.textContent!.trim())
+const texts = (card: HTMLElement, selector: string) =>
+  [...card.querySelectorAll(selector)].map((el) => el.textContent!.trim())
 const listBodies = () => service.getEntrustsList.mock.calls.map(([body]) => Object.entries(body as Row))
 const emptyShown = () => page().querySelector('.nodata') !== null
 const reachBottom = () => scrollToEnd(pageBody(ROUTE))
@@ -71,7 +78,9 @@ describe('rows', () => {
     [123456789, '1234567.89'],
   ])('show %j in hundredths as %j in every figure', async (value, shown) => {
     service.getEntrustsList.mockResolvedValue(
-      pageOf(1, 1, [row(1, { price: value, fee_money: value, number: value, trade_number: value, residue_number: value })]),
+      pageOf(1, 1, [
+        row(1, { price: value, fee_money: value, number: value, trade_number: value, residue_number: value }),
+      ]),
     )
     await open()
     expect(texts(cards()[0]!, '.thead-entrusts > span').filter(Boolean)).toEqual([
@@ -136,8 +145,14 @@ describe('paging', () => {
     expect(stack.toast()).toEqual({ title: '没有更多了', icon: 'none' })
     expect(listBodies()).toEqual([
       [['type', 'all']],
-      [['page', 2], ['type', 'all']],
-      [['page', 3], ['type', 'all']],
+      [
+        ['page', 2],
+        ['type', 'all'],
+      ],
+      [
+        ['page', 3],
+        ['type', 'all'],
+      ],
     ])
     expect(cards()).toHaveLength(6)
   })
@@ -157,7 +172,12 @@ describe('paging', () => {
     await showAgain()
     expect(cards()).toHaveLength(2)
     await reachBottom()
-    expect(listBodies().map((b) => b[0])).toEqual([['type', 'all'], ['page', 2], ['type', 'all'], ['page', 2]])
+    expect(listBodies().map((b) => b[0])).toEqual([
+      ['type', 'all'],
+      ['page', 2],
+      ['type', 'all'],
+      ['page', 2],
+    ])
     expect(cards()).toHaveLength(4)
   })
 
@@ -172,7 +192,11 @@ describe('paging', () => {
     expect(cards()).toHaveLength(2)
     await reachBottom()
     await answer(pageOf(2, 3))
-    expect(listBodies().map((b) => b[0])).toEqual([['type', 'all'], ['page', 2], ['page', 2]])
+    expect(listBodies().map((b) => b[0])).toEqual([
+      ['type', 'all'],
+      ['page', 2],
+      ['page', 2],
+    ])
     expect(cards()).toHaveLength(4)
   })
 })
@@ -197,7 +221,12 @@ describe('cancel', () => {
     await confirmed(1)
     expect(padOpen()).toBe(true)
     await tapPad('123456')
-    expect(cancels()).toEqual([[['order_sn', 'EN12'], ['pay_password', '123456']]])
+    expect(cancels()).toEqual([
+      [
+        ['order_sn', 'EN12'],
+        ['pay_password', '123456'],
+      ],
+    ])
     expect(padOpen()).toBe(false)
     expect(service.getEntrustsList).toHaveBeenCalledTimes(2)
     expect(stack.toast()).toEqual({ title: '撤单成功', icon: 'none' })
@@ -213,7 +242,10 @@ describe('cancel', () => {
     expect(stack.toast()).toEqual({ title: '交易密码错误', icon: 'none' })
     expect(service.getEntrustsList).toHaveBeenCalledTimes(1)
     await tapPad('123456')
-    expect(cancels().map((b) => b[1])).toEqual([['pay_password', '000000'], ['pay_password', '123456']])
+    expect(cancels().map((b) => b[1])).toEqual([
+      ['pay_password', '000000'],
+      ['pay_password', '123456'],
+    ])
     expect(padOpen()).toBe(false)
   })
 
@@ -244,7 +276,12 @@ describe('cancel', () => {
     await flushPromises()
     expect(stack.modal()).toBeNull()
     await tapPad('123456')
-    expect(cancels()).toEqual([[['order_sn', 'EN11'], ['pay_password', '123456']]])
+    expect(cancels()).toEqual([
+      [
+        ['order_sn', 'EN11'],
+        ['pay_password', '123456'],
+      ],
+    ])
   })
 
   it.each<[string, CallResult]>([

@@ -7,7 +7,9 @@ import { fakeService as service, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import OrderPage from './index.vue'
 
-vi.mock('@/common/service/ServiceClient', async (original) => (await import('@/test/fakeService')).serviceClientModule(await original()))
+vi.mock('@/common/service/ServiceClient', async (original) =>
+  (await import('@/test/fakeService')).serviceClientModule(await original()),
+)
 
 type Row = Record<string, unknown>
 type Side = 0 | 1
@@ -27,14 +29,21 @@ const trade = (name: string, extra: Row = {}): Row => ({
 const pageOf = (side: Side, current: number, last: number, rows?: Row[]): CallResult => ({
   code: 200,
   msg: '',
-  data: { current_page: current, last_page: last, data: rows ?? [trade(`${side}-${current}a`), trade(`${side}-${current}b`)] },
+  data: {
+    current_page: current,
+    last_page: last,
+    data: rows ?? [trade(`${side}-${current}a`), trade(`${side}-${current}b`)],
+  },
 })
 
 /** Each request waits until the test answers it, by the side and page that it asked for. */
 function heldReplies() {
   const waiting: Array<{ side: Side; page: number; resolve: (res: CallResult) => void }> = []
   service.getOrederLists.mockImplementation(
-    (body: Row) => new Promise((resolve) => waiting.push({ side: Number(body.status) as Side, page: Number(body.page ?? 1), resolve })),
+    (body: Row) =>
+      new Promise((resolve) =>
+        waiting.push({ side: Number(body.status) as Side, page: Number(body.page ?? 1), resolve }),
+      ),
   )
   return async (side: Side, page: number, res: CallResult) => {
     const at = waiting.findIndex((w) => w.side === side && w.page === page)
@@ -81,7 +90,12 @@ describe('tabs', () => {
   it('opening asks for the buy side alone; "卖出" shows the empty view until its first reply', async () => {
     const answer = heldReplies()
     await open()
-    expect(sent()).toEqual([[['type', 'all'], ['status', 0]]])
+    expect(sent()).toEqual([
+      [
+        ['type', 'all'],
+        ['status', 0],
+      ],
+    ])
     expect(emptyShown()).toBe(true)
     await answer(0, 1, pageOf(0, 1, 1))
     expect(shownCards()).toEqual(['0-1a', '0-1b'])
@@ -98,8 +112,14 @@ describe('tabs', () => {
     await tab('买入')
     await tab('卖出')
     expect(sent()).toEqual([
-      [['type', 'all'], ['status', 0]],
-      [['type', 'all'], ['status', 1]],
+      [
+        ['type', 'all'],
+        ['status', 0],
+      ],
+      [
+        ['type', 'all'],
+        ['status', 1],
+      ],
     ])
     await tab('买入')
     expect(shownCards()).toEqual(['0-1a', '0-1b'])
@@ -147,7 +167,11 @@ describe('paging per side', () => {
     expect(stack.toast()).toEqual({ title: '没有更多了', icon: 'none' })
     await tab('卖出')
     await scrollToEnd(region(1))
-    expect(sent().at(-1)).toEqual([['type', 'all'], ['status', 1], ['page', 2]])
+    expect(sent().at(-1)).toEqual([
+      ['type', 'all'],
+      ['status', 1],
+      ['page', 2],
+    ])
     await scrollToEnd(region(1))
     expect(shownCards()).toEqual(['1-1a', '1-1b', '1-2a', '1-2b', '1-3a', '1-3b'])
     await tab('买入')
@@ -178,12 +202,20 @@ describe('paging per side', () => {
 
 describe('cards', () => {
   const card = (side: Side = 0) => region(side).querySelector<HTMLElement>('.buy-content')!
-  const lines = () => [...card().querySelectorAll('.enlists')].map((l) => [...l.querySelectorAll('.enlist')].map((c) => c.textContent!.trim()))
+  const lines = () =>
+    [...card().querySelectorAll('.enlists')].map((l) =>
+      [...l.querySelectorAll('.enlist')].map((c) => c.textContent!.trim()),
+    )
 
   it('draw the list line and the ones line cell by cell, the content in blue', async () => {
     await open()
     expect(lines()).toEqual([['成交价：2.45', '数量：10', '金额：24.5'], ['手续费：0.07']])
-    expect([...card().querySelectorAll('.enlist .color')].map((c) => c.textContent)).toEqual(['2.45', '10', '24.5', '0.07'])
+    expect([...card().querySelectorAll('.enlist .color')].map((c) => c.textContent)).toEqual([
+      '2.45',
+      '10',
+      '24.5',
+      '0.07',
+    ])
   })
 
   it('draw an empty second line for empty ones', async () => {
