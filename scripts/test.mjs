@@ -15,6 +15,7 @@ function step(name, cmd) {
 }
 
 let extraFailed = 0
+if (!step('lint', 'npm run --silent lint')) extraFailed++
 if (!step('type check', 'npx vue-tsc --noEmit -p tsconfig.json')) extraFailed++
 if (!step('build', 'npx vite build --logLevel warn')) {
   console.log('0 passed, 1 failed')
@@ -26,7 +27,7 @@ const args = process.argv.slice(2).join(' ')
 step('tests', `npx vitest run --reporter=default --reporter=json --outputFile.json=${out} ${args}`)
 
 let passed = 0
-let failed = 0
+let failed
 try {
   const report = JSON.parse(readFileSync(out, 'utf8'))
   // A file that failed to load counts once, beside its failed tests.

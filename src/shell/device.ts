@@ -265,7 +265,7 @@ export async function setClipboardData(text: string): Promise<void> {
   area.style.opacity = '0'
   document.body.appendChild(area)
   area.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } catch {

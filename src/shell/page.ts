@@ -17,6 +17,7 @@ import { addOverlay } from './overlays'
 import type { NavigationBarColor, PageEntry, PageStyle, Query, ReachInfo, TitleButton } from './types'
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook kind takes its own argument
 type Hook = (arg?: any) => unknown
 
 export interface PageUi {

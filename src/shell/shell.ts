@@ -503,6 +503,7 @@ export function createShell(config: AppConfig, loaders: PageLoaders): ShellPlugi
 }
 
 /** Maps `import.meta.glob('./pages/**\/*.vue')` keys ("./pages/a/b.vue") to routes ("pages/a/b"). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- what import.meta.glob hands over
 export function loadersFromGlob(glob: Record<string, () => Promise<any>>, prefix = './'): PageLoaders {
   const loaders: PageLoaders = {}
   for (const [key, load] of Object.entries(glob)) {

@@ -11,7 +11,7 @@ function store(): Storage | null {
 }
 
 export function getStorageSync<T = any>(key: string): T | '' {
-  let text: string | null = null
+  let text: string | null
   try {
     text = store()?.getItem(key) ?? null
   } catch {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
-import { SignedClient } from '../../testing/signer'
+import { type SignedClient } from '../../testing/signer'
 import { DAILY_COLLECTIONS, NOTHING_RIPE_TEXT } from './seed'
 
 const MARKER = { auth_sign: 'sginNo' }

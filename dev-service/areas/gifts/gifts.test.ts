@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
-import { SignedClient } from '../../testing/signer'
+import { type SignedClient } from '../../testing/signer'
 import { APP_CONFIG } from '../../../src/pages.config'
 import { SINGLE_PAGES } from '../cms/seed'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
-import { login, SignedClient } from '../../testing/signer'
+import { login, type SignedClient } from '../../testing/signer'
 import { PNG, upload } from '../../testing/upload'
 
 const { service, demo, fresh } = useSeededMembers()

@@ -2,8 +2,9 @@
 // Once a key is stored it is fetched, and the key parsed, while the browser
 // is idle, so that the first signed call does not wait for either.
 import { getStorageSync } from '@/shell'
+import type * as RsaModule from './rsa'
 
-type Rsa = typeof import('./rsa')
+type Rsa = typeof RsaModule
 
 /** The longest an idle browser is waited for before the encryptor is fetched anyway. */
 export const IDLE_TIMEOUT_MS = 2000

@@ -16,6 +16,7 @@ export function imageAddress(value: unknown, fallback: string): string {
 /** A path in the app's /static/ folder, resolved against the build's base; "" for any other value. */
 function staticAddress(value: unknown): string {
   if (typeof value !== 'string' || !value.startsWith(STATIC_FOLDER)) return ''
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
   if (/[\u0000-\u0020\u007f\\]/.test(value)) return ''
   // Dot segments, escaped ones too, could lead out of the folder: judge the path as a browser reads it.
   const { pathname, search, hash } = new URL(value, 'http://app.invalid')

@@ -32,6 +32,7 @@ const PAGE_ROUTES = new Set(APP_CONFIG.pages.map((p) => p.path))
 export function webAddress(value: unknown): string {
   if (typeof value !== 'string' || !/^https?:\/\/[^/?#\s]/i.test(value)) return ''
   // Control characters and blanks are dropped or folded by URL parsers; refuse them outright.
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
   if (/[\u0000-\u0020\u007f]/.test(value)) return ''
   try {
     const parsed = new URL(value)
