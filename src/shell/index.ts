@@ -2,14 +2,14 @@
 
 export type * from './types'
 
-export { createShell, loadersFromGlob, type ShellPlugin } from './shell'
+export { createShell, loadersFromGlob, type ShellPlugin } from './boot'
 export { default as ShellView } from './components/ShellView.vue'
 /** A region of a page that scrolls on its own and tells when its lower end is reached. */
 export { default as ScrollView } from './components/ScrollView.vue'
 
 // navigation
-export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } from './shell'
-export { preloadPage } from './shell'
+export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, preloadPage } from './navigation'
+export { getCurrentPages } from './pageStack'
 
 // page and app hooks
 export {
@@ -22,7 +22,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
 } from './page'
-export { onAppShow, onAppHide } from './shell'
+export { onAppShow, onAppHide } from './visibility'
 export { usePage, type PageHandle } from './page'
 
 // title bar and overlays
