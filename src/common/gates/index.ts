@@ -1,3 +1,4 @@
 // The checks that money actions pass before they go on.
+export * from './realNameStatus'
 export * from './useRealNameGate'
 export * from './useTradePasswordGate'

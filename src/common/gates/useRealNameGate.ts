@@ -12,104 +12,26 @@
 // The presets in REAL_NAME_GATES name each page's variant.
 
 import { shallowRef, type Ref } from 'vue'
-import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, showModal } from '@/shell'
-import { AUTH_SIGN_MARKER } from '../service/operations'
+import { navigateTo, onShow, reLaunch, showModal } from '@/shell'
 import { goBackOrHome } from '../page/useDelayedBack'
 import { usePagePresence } from '../page/usePagePresence'
-import { isOk } from '../service/request'
-import { ServiceClient } from '../service/ServiceClient'
-import { isPlainObject, numberOf, sameValue, textOf } from '../text/values'
 import { showNotice } from '../text/notice'
 import { REAL_NAME_FORM_ROUTE } from '../routes'
+import {
+  fetchAndStoreCardCheck,
+  fetchCardCheck,
+  realNameStatusOf,
+  storedAsVerified,
+  type CardCheckInfo,
+  type CardCheckType,
+  type RealNameStatus,
+} from './realNameStatus'
 
 export const UNDER_REVIEW_TEXT = '实名还在审核中请耐心等待'
 const UNDER_REVIEW_MS = 3000
 
-/** 0 nothing submitted, 1 under review, 2 not passed, 3 verified. */
-export type RealNameStatus = 0 | 1 | 2 | 3
-
-/** The agreement line the service sends with the status and the payment settings. */
-export interface AgreementLink {
-  title?: string
-  goTitle?: string
-  goUrlID?: number | string
-}
-
-/** The `data` of a `checkCard` reply. */
-export interface CardCheckInfo {
-  id_status?: number | string
-  id_name?: string
-  status?: number | string
-  name?: string
-  address?: string
-  number?: string
-  clickTip?: AgreementLink
-}
-
-/** The features that name themselves in their `checkCard` body. */
-export type CardCheckType = 'face' | 'give' | 'shopcredit' | 'credit'
-
-/**
- * The status a stored or answered value stands for, compared by value (a
- * number and its decimal text alike, the empty text as 0); null for any
- * other value.
- */
-export function realNameStatusOf(value: unknown): RealNameStatus | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const n = numberOf(value)
-  return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
-}
-
-/** The member centre's words; null for a value outside 0 to 3 (the text stays as it was). */
-export function memberCentreStatusText(value: unknown): string | null {
-  switch (realNameStatusOf(value)) {
-    case 3:
-      return '已实名'
-    case 1:
-      return '审核中'
-    case 0:
-    case 2:
-      return '待实名'
-    default:
-      return null
-  }
-}
-
-/** The settings row's words: the verified name for 3, "未认证" for 0 and any other value. */
-export function settingsStatusTitle(status: unknown, verifiedName: unknown): string {
-  switch (realNameStatusOf(status)) {
-    case 3:
-      return textOf(verifiedName)
-    case 1:
-      return '认证中'
-    case 2:
-      return '未通过'
-    default:
-      return '未认证'
-  }
-}
-
-/** True while the stored `selfCard` says verified. */
-export function storedAsVerified(): boolean {
-  return sameValue(getStorageSync('selfCard'), 3)
-}
-
 export function showUnderReview(): void {
   showNotice(UNDER_REVIEW_TEXT, UNDER_REVIEW_MS)
-}
-
-/** Asks the service for the status; the reply's data on code 200, else null (the client has spoken). */
-export async function fetchCardCheck(type?: CardCheckType): Promise<CardCheckInfo | null> {
-  const res = await ServiceClient.checkCard<CardCheckInfo>(type ? { type } : { ...AUTH_SIGN_MARKER })
-  return isOk(res) && isPlainObject(res.data) ? res.data : null
-}
-
-/** As fetchCardCheck, and an answered status is stored as `selfCard`. */
-export async function fetchAndStoreCardCheck(type?: CardCheckType): Promise<CardCheckInfo | null> {
-  const info = await fetchCardCheck(type)
-  const status = info?.id_status
-  if (typeof status === 'number' || typeof status === 'string') setStorageSync('selfCard', status)
-  return info
 }
 
 export interface ToastGateOptions {

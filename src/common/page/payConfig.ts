@@ -3,7 +3,7 @@
 // to, the rules under the form, the agreement line and the notice text. A
 // reply is read whole, or not at all, so a page keeps its defaults until a
 // usable one comes.
-import type { AgreementLink } from '../gates/useRealNameGate'
+import type { AgreementLink } from '../gates/realNameStatus'
 import { isPlainObject, numberOf, textOf } from '../text/values'
 import { colourOf } from '../text/colours'
 import { rulesOf, type RulesBlock } from './rules'
