@@ -4,7 +4,7 @@
 
 import forge from 'node-forge'
 import { AUTH_OPERATIONS } from '../operations'
-import type { LoginResult } from '../../src/common/session/loginStore'
+import type { LoginResult } from '../../src/common/service/loginStore'
 
 export interface Envelope<T = unknown> {
   code: number

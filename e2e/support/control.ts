@@ -2,7 +2,7 @@
 
 import type { LoggedRequest, MemberPatch, ReplyOverride, StandinService } from '../../dev-service/control-types'
 import { AUTH_OPERATIONS } from '../../src/common/service/operations'
-import type { LoginResult } from '../../src/common/session/loginStore'
+import type { LoginResult } from '../../src/common/service/loginStore'
 
 export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
 

@@ -13,7 +13,7 @@ import {
   restartApp,
   showAppModal,
 } from '@/shell'
-import { hasToken, storeFrameValue } from '../session/loginStore'
+import { hasToken, storeFrameValue } from '../service/loginStore'
 import { prepareEncryptor } from '../service/encryptor'
 import { VERSION_PATH } from '../service/operations'
 import type { PlainResponse } from '@/shell/types'

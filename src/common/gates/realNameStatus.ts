@@ -6,17 +6,11 @@ import { getStorageSync, setStorageSync } from '@/shell'
 import { AUTH_SIGN_MARKER } from '../service/operations'
 import { isOk } from '../service/request'
 import { ServiceClient } from '../service/ServiceClient'
+import type { AgreementLink } from '../page/payConfig'
 import { isPlainObject, numberOf, sameValue, textOf } from '../text/values'
 
 /** 0 nothing submitted, 1 under review, 2 not passed, 3 verified. */
 export type RealNameStatus = 0 | 1 | 2 | 3
-
-/** The agreement line the service sends with the status and the payment settings. */
-export interface AgreementLink {
-  title?: string
-  goTitle?: string
-  goUrlID?: number | string
-}
 
 /** The `data` of a `checkCard` reply. */
 export interface CardCheckInfo {
@@ -90,3 +84,6 @@ export async function fetchAndStoreCardCheck(type?: CardCheckType): Promise<Card
   if (typeof status === 'number' || typeof status === 'string') setStorageSync('selfCard', status)
   return info
 }
+
+// Until the pages import it from the page kit:
+export type { AgreementLink } from '../page/payConfig'

@@ -15,7 +15,7 @@ import { shallowRef, type Ref } from 'vue'
 import { navigateTo, onShow, reLaunch, showModal } from '@/shell'
 import { goBackOrHome } from '../page/useDelayedBack'
 import { usePagePresence } from '../page/usePagePresence'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 import { REAL_NAME_FORM_ROUTE } from '../routes'
 import {
   fetchAndStoreCardCheck,

@@ -4,7 +4,8 @@
 // before an order. Every product and sum here is exact decimal arithmetic,
 // never floating point.
 
-import { add, keepDecimal, mul, numberOf, roundCents, type Numeric } from '@/common/text'
+import { keepDecimal } from '@/common/notice'
+import { add, mul, numberOf, roundCents, type Numeric } from '@/common/text'
 
 /** 0 buy ("买入"), 1 sell ("卖出"). */
 export type TradeSide = 0 | 1

@@ -7,7 +7,7 @@
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { messageOf } from '../service/handlers'
 import { isOk, type CallResult } from '../service/request'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 import { useSingleRequest } from '../page/useSingleRequest'
 import { TRADE_NOTICE_MS } from './useTradeForm'
 

@@ -5,7 +5,8 @@
 // order, each failure told in a toast.
 
 import { ref, shallowRef } from 'vue'
-import { isPlainObject, showNotice, textOf, type Numeric } from '@/common/text'
+import { showNotice } from '@/common/notice'
+import { isPlainObject, textOf, type Numeric } from '@/common/text'
 import {
   feeTitle,
   figuresFault,

@@ -1,6 +1,6 @@
 // Steps that the member's forms share.
 import { showModal } from '@/shell'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 
 /** A phone number as the code buttons take it: "1" and ten more digits; what follows is the service's to judge. */
 export const PHONE_START = /^1[0-9]{10}/

@@ -3,10 +3,16 @@
 // to, the rules under the form, the agreement line and the notice text. A
 // reply is read whole, or not at all, so a page keeps its defaults until a
 // usable one comes.
-import type { AgreementLink } from '../gates/realNameStatus'
 import { isPlainObject, numberOf, textOf } from '../text/values'
 import { colourOf } from '../text/colours'
 import { rulesOf, type RulesBlock } from './rules'
+
+/** The agreement line the service sends with the real-name status and the payment settings. */
+export interface AgreementLink {
+  title?: string
+  goTitle?: string
+  goUrlID?: number | string
+}
 
 /** One channel's switch, offered while `is_pay` is truthy, with the texts of its row. */
 export interface PayChannelInfo {

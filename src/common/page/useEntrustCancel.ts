@@ -11,7 +11,7 @@ import { showModal } from '@/shell'
 import { isOk, type CallResult } from '../service/request'
 import { messageOf } from '../service/handlers'
 import { ServiceClient } from '../service/ServiceClient'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 import { textOf } from '../text/values'
 import { useSingleRequest } from './useSingleRequest'
 

@@ -11,7 +11,7 @@ import { computed, ref, type Ref } from 'vue'
 import { onReachBottom, type ReachInfo } from '@/shell'
 import { isOk, type CallResult } from '../service/request'
 import { isPlainObject, numberOf } from '../text/values'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 
 /** The `data` of a paged reply. */
 export interface PagedList<Row> {

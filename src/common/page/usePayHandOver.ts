@@ -8,7 +8,7 @@ import { hideKeyboard, requestPayment, showModal, type PaymentOptions } from '@/
 import { messageOf } from '../service/handlers'
 import { isOk, type CallResult } from '../service/request'
 import { isPlainObject } from '../text/values'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 
 export type PayProvider = PaymentOptions['provider']
 

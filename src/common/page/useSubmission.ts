@@ -7,7 +7,7 @@
 import type { ComputedRef } from 'vue'
 import { isOk, type CallResult, type ResponseEnvelope } from '../service/request'
 import { messageOf } from '../service/handlers'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 import { useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
 import { useSingleRequest } from './useSingleRequest'
 

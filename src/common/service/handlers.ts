@@ -1,7 +1,7 @@
 // What the two clients do with a reply or a failure before the calling page
 // sees it.
 import { getStorageSync, navigateTo, reLaunch, showToast } from '@/shell'
-import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from '../session/loginStore'
+import { ENDED_LOGIN_KEYS, removeKeys, storeFrameValue } from './loginStore'
 import {
   NETWORK_FAILURE_TEXT,
   readEnvelope,
@@ -11,7 +11,7 @@ import {
   type ServiceFailure,
 } from './request'
 import { numberOf, sameValue, textOf } from '../text/values'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 import { LOGIN_ROUTE, SYSTEM_ROUTE } from '../routes'
 
 export const FAILURE_LIMIT = 10

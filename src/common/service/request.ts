@@ -4,7 +4,7 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { REQUEST_TIME_LIMIT_MS } from './settings'
 import { isPlainObject, numberOf, sameValue } from '../text/values'
-import { showNotice } from '../text/notice'
+import { showNotice } from '../notice/notice'
 
 /** Every reply of the service. */
 export interface ResponseEnvelope<T = any> {

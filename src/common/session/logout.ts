@@ -4,7 +4,7 @@
 // frame's own keys survive both, and the next login writes the rest again.
 import { reLaunch } from '@/shell'
 import { LOGIN_ROUTE } from '../routes'
-import { removeKeys, SHOP_HANDOVER_KEYS } from './loginStore'
+import { removeKeys, SHOP_HANDOVER_KEYS } from '../service/loginStore'
 
 /** Removed, in this order, by the member centre's log-out. */
 export const MEMBER_CENTRE_LOGOUT_KEYS = [

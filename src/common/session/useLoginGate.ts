@@ -2,7 +2,7 @@
 // relaunches the login page after 500 ms and nothing is requested.
 import { onShow, reLaunch } from '@/shell'
 import { LOGIN_ROUTE } from '../routes'
-import { hasToken } from './loginStore'
+import { hasToken } from '../service/loginStore'
 import { usePageTimers } from '../page/usePageTimers'
 
 export function useLoginGate(whenLoggedIn: () => void = () => {}): void {

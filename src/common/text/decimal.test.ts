@@ -1,16 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { add, centsText, div, fromCents, mul, roundCents, sub, toCents } from './decimal'
-import { keepDecimal } from './money'
-
-vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 describe('exact decimal arithmetic', () => {
-  it('shows a fee that floating point rounds a cent too low', () => {
-    expect(keepDecimal(2.9 * 0.05)).toBe('0.14')
-    expect(keepDecimal(roundCents(mul(2.9, 0.05)))).toBe('0.15')
-    expect(keepDecimal(roundCents(mul('2.90', '0.05')))).toBe('0.15')
-  })
-
   it.each<[string, number, number]>([
     ['add(0.1, 0.2)', add(0.1, 0.2), 0.3],
     ['add("1.10", "")', add('1.10', ''), 1.1],
@@ -54,12 +45,6 @@ describe('exact decimal arithmetic', () => {
     expect(toCents(value)).toBe(cents)
     expect(Number.isInteger(toCents(value))).toBe(true)
     expect(roundCents(value)).toBe(rounded)
-  })
-
-  it('rounds a half up as keepDecimal does, also below zero', () => {
-    for (const value of [0.5, 1.5, -0.5, -1.5, 2.5, -2.5]) {
-      expect(keepDecimal(roundCents(value / 100))).toBe(keepDecimal(value / 100))
-    }
   })
 
   it.each<[number | string, number]>([

@@ -1,7 +1,7 @@
 // Picture addresses that the service sends (the login's avatar, an upload's
 // path): a picture is shown only from an http(s) address or from the app's
 // own /static/ folder; anything else shows the page's default picture.
-import { webAddress } from './links'
+import { webAddress } from './addresses'
 
 const STATIC_FOLDER = '/static/'
 

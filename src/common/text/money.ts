@@ -1,16 +1,12 @@
-// Helpers that pages import by name: money written with two decimals
-// and the form of an identity-card number.
+// Money written with two decimals and the form of an identity-card number.
 
 import { parseDecimal } from './values'
-import { showNotice } from './notice'
-
-const BAD_ARGUMENT = '传递参数错误，请检查！'
 
 /** Beyond this a double is written with an exponent; such values are whole numbers anyway. */
 const PLAIN_LIMIT = 1e21
 
 /** `String(value)`, or "" for a value that cannot be written as text. */
-function stringOf(value: unknown): string {
+export function stringOf(value: unknown): string {
   try {
     return String(value)
   } catch {
@@ -37,14 +33,11 @@ function plainText(n: number): string {
  * writes it with exactly two decimals: 3 → "3.00", 0.125 → "0.13". Rounding
  * works on the double-precision product with 100, so 1.005 gives "1.00";
  * amounts that have to be exact go through the decimal helpers first.
- * Anything that is not a number shows a toast and gives false.
+ * Anything that is not a number gives null.
  */
-export function keepDecimal(value: unknown): string | false {
+export function twoDecimals(value: unknown): string | null {
   const n = amountOf(value)
-  if (n === null) {
-    showNotice(`${stringOf(value)}${BAD_ARGUMENT}`)
-    return false
-  }
+  if (n === null) return null
   const rounded = Math.abs(n) >= PLAIN_LIMIT ? n : Math.round(n * 100) / 100
   const text = plainText(rounded)
   const point = text.indexOf('.')

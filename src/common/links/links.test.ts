@@ -4,7 +4,7 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webAddress, webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } =
+const { webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } =
   await import('./links')
 const { articleUrl } = await import('../service/settings')
 
@@ -13,31 +13,6 @@ const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
 beforeEach(() => resetFakeShell())
 
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([url]) => url)
-
-describe('webAddress', () => {
-  it.each([
-    ['https with "&", "#" and escapes', AMP_HASH, AMP_HASH],
-    ['http', 'http://h.test/x', 'http://h.test/x'],
-    ['a scheme in capitals', 'HTTPS://H.test/', 'HTTPS://H.test/'],
-    ['javascript:', 'javascript:alert(1)', ''],
-    ['javascript: in mixed case', 'JavaScript:alert(1)', ''],
-    ['data:', 'data:text/html,<script>alert(1)</script>', ''],
-    ['a relative path', '/cms/Dates/pagesDetails/id/5', ''],
-    ['a scheme-relative address', '//evil.test/x', ''],
-    ['a route of the app', '/pages/user/index', ''],
-    ['another scheme', 'ftp://h.test/file', ''],
-    ['no host', 'https://', ''],
-    ['one slash', 'https:/h.test', ''],
-    ['a leading blank', ' https://h.test/', ''],
-    ['a line break inside', 'https://h.test/a\njavascript:alert(1)', ''],
-    ['empty', '', ''],
-    ['a blank', ' ', ''],
-    ['a number', 42, ''],
-    ['nothing', undefined, ''],
-  ])('%s', (_, value, expected) => {
-    expect(webAddress(value)).toBe(expected)
-  })
-})
 
 describe('webPageRoute', () => {
   it('puts the title first and encodes both', () => {

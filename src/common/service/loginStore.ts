@@ -1,6 +1,6 @@
 // The keys the phone keeps for the member's login and the app frame.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
-import { prepareEncryptor } from '../service/encryptor'
+import { prepareEncryptor } from './encryptor'
 
 export const LOGIN_KEYS = ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'] as const
 export type LoginKey = (typeof LOGIN_KEYS)[number]
