@@ -8,7 +8,7 @@ import { WEBVIEW_ROUTE } from '@/common/routes'
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { default: WebPage } = await import('./index.vue')
-const { webPageRoute } = await import('@/common/text/links')
+const { webPageRoute } = await import('@/common/links')
 
 const AMP_HASH = 'https://h.test/cms/Dates/pagesDetails/id/5?a=1&b=x%26y#part-2'
 

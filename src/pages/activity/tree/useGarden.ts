@@ -12,7 +12,8 @@ import { computed, reactive, ref } from 'vue'
 import { getStorageSync, onLoad, previewImage } from '@/shell'
 import { usePageTimers, useSingleRequest } from '@/common/page'
 import { isOk, messageOf, ServiceClient, type CallResult } from '@/common/service'
-import { imageAddress, isPlainObject, parseDecimal, showNotice, textOf } from '@/common/text'
+import { imageAddress, isPlainObject, parseDecimal, textOf } from '@/common/text'
+import { showNotice } from '@/common/notice'
 
 export const COLLECTED_TEXT = '收取成功'
 export const GARDEN_NOTICE_MS = 3000

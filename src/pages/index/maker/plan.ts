@@ -2,7 +2,8 @@
 // the sheet's sum, expected yearly yield, fee and total, and rates written as
 // percentages. Everything is computed in exact decimal, so that no float
 // noise reaches a cent or a percentage, and money is written by keepDecimal.
-import { add, jsonRecordOf, keepDecimal, mul, parseDecimal, roundCents, sub, type Numeric } from '@/common/text'
+import { add, jsonRecordOf, mul, parseDecimal, roundCents, sub, type Numeric } from '@/common/text'
+import { keepDecimal } from '@/common/notice'
 
 /** A plan id as the query's JSON gave it: sent back unchanged. */
 export type PlanId = number | string

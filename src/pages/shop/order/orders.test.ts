@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageRoute } from '@/common/text'
+import { pageRoute } from '@/common/links'
 import { amountText, detailRoute, PAID_ORDERS_ROUTE, paymentRoute } from './orders'
 
 describe('amounts', () => {

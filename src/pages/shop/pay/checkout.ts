@@ -4,7 +4,8 @@
 // the total their sum. The order limits of the shop settings are fen and
 // hold inclusively: a total equal to a limit passes.
 import { ORDER_PAYMENT_ROUTE } from '@/common/routes'
-import { add, centsText, isPlainObject, keepDecimal, mul, numberOf, roundCents, textOf, toCents } from '@/common/text'
+import { add, centsText, isPlainObject, mul, numberOf, roundCents, textOf, toCents } from '@/common/text'
+import { keepDecimal } from '@/common/notice'
 import type { CheckoutItem } from '../buyCart'
 import { fenText } from '../shop'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
-import { webPageRoute } from '@/common/text'
+import { webPageRoute } from '@/common/links'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('@/common/service/ServiceClient', async (original) =>

@@ -4,17 +4,8 @@
 // The amount is whole yuan as typed; everything computed from it is exact
 // decimal arithmetic.
 
-import {
-  isPlainObject,
-  keepDecimal,
-  mul,
-  numberOf,
-  parseDecimal,
-  roundCents,
-  sub,
-  textOf,
-  type Numeric,
-} from '@/common/text'
+import { isPlainObject, mul, numberOf, parseDecimal, roundCents, sub, textOf, type Numeric } from '@/common/text'
+import { keepDecimal } from '@/common/notice'
 
 /** One payout channel of the settings; the first one is the one used. */
 export interface WithdrawChannel {
