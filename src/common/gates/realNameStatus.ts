@@ -84,6 +84,3 @@ export async function fetchAndStoreCardCheck(type?: CardCheckType): Promise<Card
   if (typeof status === 'number' || typeof status === 'string') setStorageSync('selfCard', status)
   return info
 }
-
-// Until the pages import it from the page kit:
-export type { AgreementLink } from '../page/payConfig'

@@ -8,6 +8,3 @@ export * from './styles'
 export * from './images'
 // `sanitizeHtml` is imported from './html' by the pages that draw server HTML:
 // DOMPurify stays out of the chunk that every page loads.
-// Until the pages import them from their own layers:
-export * from '../links'
-export * from '../notice'

@@ -1,2 +1,0 @@
-// Until the pages import them from their own layer.
-export * from '../links/links'
