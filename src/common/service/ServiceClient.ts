@@ -71,7 +71,6 @@ const operations = Object.fromEntries(
 RequestInstance.defaults.baseURL = baseURL
 
 export const ServiceClient = Object.freeze({ baseURL, UploadFile, wsMarket, ...operations })
-export type ServiceClientType = typeof ServiceClient
 
 /** True when `name` is an operation of the client. */
 export function isOperation(name: unknown): name is OperationName {

@@ -66,8 +66,6 @@ export const RequestInstance = axios.create({
   withXSRFToken: false,
 })
 
-RequestInstance.interceptors.request.use((config) => config)
-
 /** Copies the reply header auth-token-status into the parsed body and hands on the body alone. */
 export function tokenStatusInterceptor(response: AxiosResponse): any {
   const body: unknown = response.data

@@ -20,7 +20,7 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 
 /** The list kind that the depth list was given. */
 const depth = vi.hoisted(() => ({ listType: undefined as unknown }))
-vi.mock('@/components/maker/positionList.vue', async () => {
+vi.mock('@/components/maker/PositionList.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

@@ -18,7 +18,7 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
 
-vi.mock('@/components/maker/positionList.vue', async () => {
+vi.mock('@/components/maker/PositionList.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

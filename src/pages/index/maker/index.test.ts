@@ -7,7 +7,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import { HOME_ROUTE, INVESTMENT_PLAN_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { calledOperations, fakeService as service, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, type PageStack, showAgain } from '@/test/pageStack'
-import uniKeyboard from '@/components/password/uniKeyboard.vue'
+import UniKeyboard from '@/components/password/UniKeyboard.vue'
 import PlanPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -471,7 +471,7 @@ describe('ordering on the keypad', () => {
     await upToKeypad()
     await typeDigits('123456')
     await typeDigits('<9')
-    stack.wrapper.findComponent(uniKeyboard).vm.$emit('completed', '654321')
+    stack.wrapper.findComponent(UniKeyboard).vm.$emit('completed', '654321')
     await flushPromises()
     expect(orders()).toHaveLength(1)
     expect(keypadDots()).toBe(6)

@@ -27,7 +27,7 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 
 /** The depth level that the stand-in's one row hands over when tapped. */
 const depth = vi.hoisted(() => ({ row: {} as Record<string, unknown> }))
-vi.mock('@/components/maker/positionList.vue', async () => {
+vi.mock('@/components/maker/PositionList.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

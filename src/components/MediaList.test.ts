@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import MediaList from './mediaList.vue'
+import MediaList from './MediaList.vue'
 import type { NewsArticle } from './newsArticle'
 
 const ARTICLE: NewsArticle = {

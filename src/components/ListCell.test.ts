@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import ListCell from './listCell.vue'
+import ListCell from './ListCell.vue'
 
 const touch = (x: number, y: number) => [{ clientX: x, clientY: y }]
 

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { tapPad } from '@/test/pageStack'
 import { TRADE_PASSWORD_ROUTE } from '@/common/routes'
-import UniKeyboard from './uniKeyboard.vue'
+import UniKeyboard from './UniKeyboard.vue'
 import type { PadCancelEvent, PadInputEvent } from './types'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)

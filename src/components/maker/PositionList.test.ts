@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, onLoad } from '@/shell'
 import { wsMarket } from '@/common/service'
 import { openPage, type PageStack } from '@/test/pageStack'
 import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
-import PositionList from './positionList.vue'
+import PositionList from './PositionList.vue'
 
 vi.mock('socket.io-client', async () => (await import('@/test/fakeSocket')).socketIoModule)
 
