@@ -163,6 +163,35 @@ describe('order book', () => {
     expect(await book(page).locator('.trade-inner .line').first().textContent()).toBe('交 易 额 ：15.00')
   })
 
+  it('draws a depth book of 100,000 levels a side without a long stall, and answers a tap on it at once', async () => {
+    await app.service.control.ticker(false)
+    const page = await openBook()
+    const buyBox = book(page).locator('.min-position .market-buy-list-box').first()
+    await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number }
+      w.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) w.__longest = Math.max(w.__longest, task.duration)
+      }).observe({ type: 'longtask' })
+    })
+
+    const { book: flood } = await app.service.control.book('markerList', 100_000)
+    const [first] = (JSON.parse(flood) as { buy: { price: number; residue_number: number }[] }).buy
+    const firstText = `${first!.price / 100}${first!.residue_number / 100}`
+    await expect.poll(() => buyBox.locator('.item').first().textContent(), { timeout: 10_000 }).toBe(firstText)
+    // The levels it shows and a few beyond, not the whole book.
+    expect(await buyBox.locator('.item').count()).toBe(8)
+
+    const start = Date.now()
+    await buyBox.locator('.item').first().tap()
+    await expect.poll(() => priceField(page).inputValue()).toBe(String(first!.price / 100))
+    const answered = Date.now() - start
+    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+    expect(longest).toBeLessThan(300)
+    expect(answered).toBeLessThan(1000)
+  })
+
   it('stops a member who has not passed the real-name check at the trade-password modal, with no real-name step of its own', async () => {
     const page = await openBook(UNVERIFIED)
     await book(page).locator('.btn').tap()
