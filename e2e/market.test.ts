@@ -18,6 +18,7 @@ import {
   useAppSession,
   typeDigits,
   typeInto,
+  watchLongTasks,
 } from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
@@ -168,13 +169,7 @@ describe('order book', () => {
     const page = await openBook()
     const buyBox = book(page).locator('.min-position .market-buy-list-box').first()
     await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number }
-      w.__longest = 0
-      new PerformanceObserver((list) => {
-        for (const task of list.getEntries()) w.__longest = Math.max(w.__longest, task.duration)
-      }).observe({ type: 'longtask' })
-    })
+    const longestTask = await watchLongTasks(page)
 
     const { book: flood } = await app.service.control.book('markerList', 100_000)
     const [first] = (JSON.parse(flood) as { buy: { price: number; residue_number: number }[] }).buy
@@ -187,8 +182,7 @@ describe('order book', () => {
     await buyBox.locator('.item').first().tap()
     await expect.poll(() => priceField(page).inputValue()).toBe(String(first!.price / 100))
     const answered = Date.now() - start
-    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
-    expect(longest).toBeLessThan(300)
+    expect(await longestTask()).toBeLessThan(300)
     expect(answered).toBeLessThan(1000)
   })
 

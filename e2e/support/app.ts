@@ -13,6 +13,21 @@ export * from './shell'
 
 export const SHOTS = new URL('../screenshots/', import.meta.url).pathname
 
+/**
+ * Starts watching the page's main thread: the function it gives reads the
+ * longest task (in ms) that Chromium has reported since.
+ */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longestTask: number }
+    w.__longestTask = 0
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, task.duration)
+    }).observe({ type: 'longtask' })
+  })
+  return () => page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask)
+}
+
 /** The store of a member who has logged in, as the login page writes it. */
 export async function loggedInStore(control: ControlClient, phone = '13800138000'): Promise<Record<string, unknown>> {
   const data = await control.login(phone)
