@@ -18,6 +18,7 @@ import {
   useAppSession,
   typeDigits,
   typeInto,
+  pushHugeBook,
   watchLongTasks,
 } from './support/app'
 
@@ -171,16 +172,13 @@ describe('order book', () => {
     await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
     const longestTask = await watchLongTasks(page)
 
-    const { book: flood } = await app.service.control.book('markerList', 100_000)
-    const [first] = (JSON.parse(flood) as { buy: { price: number; residue_number: number }[] }).buy
-    const firstText = `${first!.price / 100}${first!.residue_number / 100}`
-    await expect.poll(() => buyBox.locator('.item').first().textContent(), { timeout: 10_000 }).toBe(firstText)
+    const first = await pushHugeBook(app.service.control, 'markerList', buyBox)
     // The levels it shows and a few beyond, not the whole book.
     expect(await buyBox.locator('.item').count()).toBe(8)
 
     const start = Date.now()
     await buyBox.locator('.item').first().tap()
-    await expect.poll(() => priceField(page).inputValue()).toBe(String(first!.price / 100))
+    await expect.poll(() => priceField(page).inputValue()).toBe(String(first.price / 100))
     const answered = Date.now() - start
     expect(await longestTask()).toBeLessThan(300)
     expect(answered).toBeLessThan(1000)

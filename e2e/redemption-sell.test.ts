@@ -7,7 +7,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
-import { loggedInStore, pageOf, toastText, useAppSession, typeInto, typeDigits, watchLongTasks } from './support/app'
+import {
+  loggedInStore,
+  pageOf,
+  pushHugeBook,
+  toastText,
+  useAppSession,
+  typeInto,
+  typeDigits,
+  watchLongTasks,
+} from './support/app'
 
 const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
 const ROUTE = '/pages/give/market/index'
@@ -88,11 +97,7 @@ describe('redemption sell page', () => {
     await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
     const longestTask = await watchLongTasks(page)
 
-    const { book } = await app.service.control.book('recycleApp', 100_000)
-    const [first] = (JSON.parse(book) as { buy: { price: number; residue_number: number }[] }).buy
-    await expect
-      .poll(() => buyBox.locator('.item').first().textContent(), { timeout: 10_000 })
-      .toBe(`${first!.price / 100}${first!.residue_number / 100}`)
+    await pushHugeBook(app.service.control, 'recycleApp', buyBox)
     expect(await buyBox.locator('.item').count()).toBe(8)
 
     const start = Date.now()
