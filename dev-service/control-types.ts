@@ -85,7 +85,7 @@ export interface TickerSetting {
   ms?: number
 }
 
-/** A fresh depth book of `event` ("markerList" or "recycleApp"), pushed at once, with `levels` levels a side (8 unless told). */
+/** A fresh depth book of `event` ("markerList" or "recycleApp"), pushed at once, with `levels` levels a side (8 unless told, at most 100,000). */
 export interface BookRequest {
   event: string
   levels?: number

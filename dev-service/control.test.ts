@@ -250,7 +250,7 @@ describe('the market socket', () => {
   it.each<[string, string, unknown]>([
     ['book', 'an event of no market', { event: 'tradeList' }],
     ['book', 'no levels', { event: 'markerList', levels: 0 }],
-    ['book', 'more levels than a book has', { event: 'markerList', levels: 101 }],
+    ['book', 'more levels than a book has', { event: 'markerList', levels: 100_001 }],
     ['book', 'part of a level', { event: 'recycleApp', levels: 2.5 }],
     ['ticker', 'an interval below 0', { on: true, ms: -1 }],
   ])('refuses a %s request with %s', async (path, _, body) => {

@@ -87,10 +87,10 @@ describe('depth list', () => {
     await expect.poll(() => drawn(page)).toEqual({ buy: [['1.6', '3']], sell: [] })
 
     const { book: fresh } = await control().book('markerList', 50)
-    const expected = (JSON.parse(fresh) as { buy: Level[] }).buy.map((l) => [
-      String(l.price / 100),
-      String(l.residue_number / 100),
-    ])
+    // Of its 50 levels, the eight that the box shows in whole or in part and two beyond.
+    const expected = (JSON.parse(fresh) as { buy: Level[] }).buy
+      .slice(0, 8)
+      .map((l) => [String(l.price / 100), String(l.residue_number / 100)])
     await expect.poll(async () => (await drawn(page)).buy).toEqual(expected)
   })
 

@@ -18,6 +18,8 @@ import {
   useAppSession,
   typeDigits,
   typeInto,
+  pushHugeBook,
+  watchLongTasks,
 } from './support/app'
 
 const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
@@ -161,6 +163,25 @@ describe('order book', () => {
     await rows.first().tap()
     expect(await priceField(page).inputValue()).toBe('1.5')
     expect(await book(page).locator('.trade-inner .line').first().textContent()).toBe('交 易 额 ：15.00')
+  })
+
+  it('draws a depth book of 100,000 levels a side without a long stall, and answers a tap on it at once', async () => {
+    await app.service.control.ticker(false)
+    const page = await openBook()
+    const buyBox = book(page).locator('.min-position .market-buy-list-box').first()
+    await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
+    const longestTask = await watchLongTasks(page)
+
+    const first = await pushHugeBook(app.service.control, 'markerList', buyBox)
+    // The levels it shows and a few beyond, not the whole book.
+    expect(await buyBox.locator('.item').count()).toBe(8)
+
+    const start = Date.now()
+    await buyBox.locator('.item').first().tap()
+    await expect.poll(() => priceField(page).inputValue()).toBe(String(first.price / 100))
+    const answered = Date.now() - start
+    expect(await longestTask()).toBeLessThan(300)
+    expect(answered).toBeLessThan(1000)
   })
 
   it('stops a member who has not passed the real-name check at the trade-password modal, with no real-name step of its own', async () => {

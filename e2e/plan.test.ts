@@ -142,6 +142,21 @@ describe('investment plan', () => {
     expect(await memberNow()).toMatchObject({ wallets: { master: '12874.81' }, holdings: { master: '850.00' } })
   })
 
+  it('opens the sheet on a tap at the centre of "购 入" when it stands alone, over the pill\'s divider', async () => {
+    const { page, plan } = await open(2)
+    const buyIn = plan.getByRole('button', { name: '购 入' })
+    await buyIn.waitFor()
+    expect(await plan.getByRole('button', { name: '转 出' }).count()).toBe(0)
+    const box = (await buyIn.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // What the finger lands on at the centre is the button itself.
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '', [x, y])).toBe(
+      'action-btn',
+    )
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => plan.getByRole('dialog', { name: '购入' }).count()).toBe(1)
+  })
+
   it('draws a plan whose description carries a script and an onerror without running either', async () => {
     const { page, plan } = await open(3, { ignoreConsole: [/Failed to load resource/] })
     const detail = plan.locator('.detail-content')

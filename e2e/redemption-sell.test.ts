@@ -7,7 +7,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/common/service/operations'
 import { pathOf } from '../dev-service/testing/signer'
-import { loggedInStore, pageOf, toastText, useAppSession, typeInto, typeDigits } from './support/app'
+import {
+  loggedInStore,
+  pageOf,
+  pushHugeBook,
+  toastText,
+  useAppSession,
+  typeInto,
+  typeDigits,
+  watchLongTasks,
+} from './support/app'
 
 const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
 const ROUTE = '/pages/give/market/index'
@@ -79,5 +88,21 @@ describe('redemption sell page', () => {
     await typeDigits(page, TRADE_PASSWORD)
     await expect.poll(() => pad(page).count()).toBe(0)
     expect((await bodiesOf(RECYCLE_ENTRUST)).map((b) => b.pay_password)).toEqual(['000000', TRADE_PASSWORD])
+  })
+
+  it('stays answering through a depth book of 100,000 levels a side, of which it draws only what shows', async () => {
+    await app.service.control.ticker(false)
+    const page = await openSellPage()
+    const buyBox = sellPage(page).locator('.market-buy-list-box').first()
+    await expect.poll(() => buyBox.locator('.item').count(), { timeout: 10_000 }).toBeGreaterThan(3)
+    const longestTask = await watchLongTasks(page)
+
+    await pushHugeBook(app.service.control, 'recycleApp', buyBox)
+    expect(await buyBox.locator('.item').count()).toBe(8)
+
+    const start = Date.now()
+    await toPad(page, '0.29')
+    expect(Date.now() - start).toBeLessThan(2000)
+    expect(await longestTask()).toBeLessThan(300)
   })
 })

@@ -19,8 +19,8 @@ import { hundredthsOf, isBody } from '../protocol'
 import { pathOf, type Runtime } from '../runtime'
 import { isMarketEvent, MARKET_EVENTS, type MarketEvent } from '../socket'
 
-/** The most levels a side of a pushed book may have. */
-const MAX_BOOK_LEVELS = 100
+/** The most levels a side of a pushed book may have: enough for a flood. */
+const MAX_BOOK_LEVELS = 100_000
 
 class ControlError extends Error {}
 

@@ -13,6 +13,44 @@ export * from './shell'
 
 export const SHOTS = new URL('../screenshots/', import.meta.url).pathname
 
+/**
+ * Starts watching the page's main thread: the function it gives reads the
+ * longest task (in ms) that Chromium has reported since.
+ */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longestTask: number }
+    w.__longestTask = 0
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, task.duration)
+    }).observe({ type: 'longtask' })
+  })
+  return () => page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask)
+}
+
+/** A depth level of a book that the dev service made. */
+export interface BookLevel {
+  price: number
+  residue_number: number
+}
+
+/**
+ * Pushes a book of 100,000 levels a side on the market event and waits until
+ * the depth list's buy box (`buyBox`) draws its first level; gives that level.
+ */
+export async function pushHugeBook(
+  control: ControlClient,
+  event: 'markerList' | 'recycleApp',
+  buyBox: Locator,
+): Promise<BookLevel> {
+  const { book } = await control.book(event, 100_000)
+  const first = (JSON.parse(book) as { buy: BookLevel[] }).buy[0]!
+  await expect
+    .poll(() => buyBox.locator('.item').first().textContent(), { timeout: 10_000 })
+    .toBe(`${first.price / 100}${first.residue_number / 100}`)
+  return first
+}
+
 /** The store of a member who has logged in, as the login page writes it. */
 export async function loggedInStore(control: ControlClient, phone = '13800138000'): Promise<Record<string, unknown>> {
   const data = await control.login(phone)

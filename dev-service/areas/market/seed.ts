@@ -179,7 +179,7 @@ export interface DepthBook {
 export function depthBook(random: () => number, middle: number, levels = 8): DepthBook {
   const side = (direction: -1 | 1): DepthRow[] => {
     const quantities = Array.from({ length: levels }, () => between(random, 5, 400) * 100)
-    const largest = Math.max(...quantities)
+    const largest = quantities.reduce((a, b) => Math.max(a, b), 0)
     return quantities.map((residue_number, i) => ({
       price: middle + direction * (i + 1),
       residue_number,

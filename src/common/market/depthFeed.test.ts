@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { barWidthOf, hundredthsText, readDepthFeed, type DepthBook } from './depthFeed'
+import {
+  barWidthOf,
+  DEPTH_LEVELS_KEPT,
+  EMPTY_LEVELS_KEPT,
+  hundredthsText,
+  readDepthFeed,
+  type DepthBook,
+} from './depthFeed'
 
 const row = (price: unknown, residue_number: unknown = 100, style: unknown = 'width: 50%;') => ({
   price,
@@ -73,6 +80,43 @@ describe('readDepthFeed', () => {
   ])('keeps a level whose quantity is %s, drawn without texts or bar', (_, residue_number) => {
     const [level] = readDepthFeed(feed({ buy: [{ price: 150, residue_number, style: 'width: 50%;' }], sell: [] }))!.buy
     expect(level).toMatchObject({ shown: false, price: '', num: '', barStyle: '' })
+  })
+})
+
+describe('readDepthFeed on a book of any size', () => {
+  const LEVELS = 100_000
+  /** Levels from price 1 upwards; `quantity` gives each its remaining quantity. */
+  const side = (quantity: (i: number) => number) => Array.from({ length: LEVELS }, (_, i) => row(i + 1, quantity(i)))
+
+  it('keeps of 100,000 levels a side only the first ones with a quantity, in their order', () => {
+    const book = readDepthFeed(feed({ buy: side(() => 100), sell: side(() => 100) }))!
+    const first = Array.from({ length: DEPTH_LEVELS_KEPT }, (_, i) => String((i + 1) / 100))
+    expect(prices(book)).toEqual({ buy: first, sell: first })
+    expect(book.buy.every((l) => l.shown)).toBe(true)
+  })
+
+  it.each<[string, (i: number) => number, number[]]>([
+    // Empty levels among the first ones stay, as rows of no height.
+    ['every other level empty', (i) => (i % 2 ? 0 : 100), Array.from({ length: 15 }, (_, i) => i + 1)],
+    // Past the first few, empty levels are left out: the levels with a quantity still follow.
+    [
+      'a long run of empty levels first',
+      (i) => (i < 50_000 ? 0 : 100),
+      [
+        ...Array.from({ length: EMPTY_LEVELS_KEPT }, (_, i) => i + 1),
+        ...Array.from({ length: DEPTH_LEVELS_KEPT }, (_, i) => 50_001 + i),
+      ],
+    ],
+    ['no level with a quantity', () => 0, Array.from({ length: EMPTY_LEVELS_KEPT }, (_, i) => i + 1)],
+  ])('with %s keeps the levels it draws', (_, quantity, kept) => {
+    const book = readDepthFeed(feed({ buy: side(quantity) }))!
+    expect(book.buy.map((l) => l.row.price)).toEqual(kept)
+    expect(book.buy.map((l) => l.shown)).toEqual(kept.map((price) => quantity(price - 1) > 0))
+  })
+
+  it('leaves out rows that are no level before counting, however many', () => {
+    const buy = [...Array.from({ length: LEVELS }, () => ({ price: 'x' })), row(150), row(149)]
+    expect(prices(readDepthFeed(feed({ buy, sell: [] })))).toEqual({ buy: ['1.5', '1.49'], sell: [] })
   })
 })
 

@@ -7,6 +7,10 @@
 // as a book gives null (the list keeps the book it shows), a level without a
 // numeric price is left out, and of a level's style text only a bar width
 // between 0 % and 100 % is ever applied.
+//
+// Nor is its size: a box shows five whole rows and the top of a sixth, so of
+// each side only the first levels with a quantity, and a few beyond them, are
+// read at all; a book of a hundred thousand levels costs what one of ten does.
 
 import { fromCents, isPlainObject, jsonRecordOf, numberOf } from '@/common/text'
 
@@ -100,18 +104,35 @@ function levelOf(row: unknown): DepthLevel | null {
 }
 
 /**
- * The levels of one side. A side left out of the message is an empty side;
- * a side that is there but is no list makes the whole message unreadable
- * (null), so that the list keeps the last good book rather than losing a
- * side to a message that went wrong.
+ * The levels with a quantity that a side keeps: the six rows a box shows in
+ * part or whole, and two beyond them, so that a level gone from the top of
+ * the next book still leaves the box full.
+ */
+export const DEPTH_LEVELS_KEPT = 8
+/**
+ * The levels without a quantity that a side keeps among those: they are
+ * drawn as rows of no height, so more of them would show nothing more.
+ */
+export const EMPTY_LEVELS_KEPT = 8
+
+/**
+ * The levels of one side, in their order, up to the last one kept. A side
+ * left out of the message is an empty side; a side that is there but is no
+ * list makes the whole message unreadable (null), so that the list keeps
+ * the last good book rather than losing a side to a message that went wrong.
  */
 function sideOf(rows: unknown): DepthLevel[] | null {
   if (rows === undefined) return []
   if (!Array.isArray(rows)) return null
   const levels: DepthLevel[] = []
-  for (const row of rows) {
-    const level = levelOf(row)
-    if (level) levels.push(level)
+  let shown = 0
+  let empty = 0
+  for (let i = 0; i < rows.length && shown < DEPTH_LEVELS_KEPT; i++) {
+    const level = levelOf(rows[i])
+    if (!level) continue
+    if (level.shown) shown++
+    else if (++empty > EMPTY_LEVELS_KEPT) continue
+    levels.push(level)
   }
   return levels
 }

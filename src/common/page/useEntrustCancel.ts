@@ -8,14 +8,11 @@
 // cancel is under way the pad ignores its keys and the buttons their taps.
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { showModal } from '@/shell'
-import { isOk, type CallResult } from '../service/request'
-import { messageOf } from '../service/handlers'
 import { ServiceClient } from '../service/ServiceClient'
 import { showNotice } from '../notice/notice'
 import { textOf } from '../text/values'
 import { useSingleRequest } from './useSingleRequest'
-
-const PASSWORD_LENGTH = 6
+import { PAD_NOTICE_MS, usePadOrder } from './usePadOrder'
 
 export interface EntrustCancel {
   /** The order number of the entrust last chosen; kept until the next tap, also when its modal is cancelled. */
@@ -35,46 +32,33 @@ export interface EntrustCancel {
 /** `onCancelled` runs once the service has taken a cancel: the page loads its lists again. */
 export function useEntrustCancel(onCancelled: () => void): EntrustCancel {
   const order_sn = ref('')
-  const spec_status_off = ref(0)
   const confirming = useSingleRequest()
-  const cancelling = useSingleRequest()
+  const pad = usePadOrder(
+    (pay_password) => ServiceClient.OffEntrusts({ order_sn: order_sn.value, pay_password }),
+    onCancelled,
+  )
 
   async function confirmCancel(sn: string): Promise<void> {
     order_sn.value = sn
     const { confirm } = await showModal({ title: '提示', content: '确认撤单', confirmText: '撤单' })
     if (!confirm) return
     if (!order_sn.value || order_sn.value === 'undefined') {
-      showNotice('订单号不存在哦', 2000)
+      showNotice('订单号不存在哦', PAD_NOTICE_MS)
       return
     }
-    spec_status_off.value = 1
-  }
-
-  async function sendCancel(body: { order_sn: string; pay_password: string }): Promise<void> {
-    const res: CallResult = await ServiceClient.OffEntrusts(body)
-    // In place of the client's toast of the same reply; a reply without a message shows none.
-    showNotice(messageOf(res), 2000)
-    if (!isOk(res)) return
-    spec_status_off.value = 0
-    onCancelled()
+    pad.open()
   }
 
   return {
     order_sn,
-    spec_status_off,
-    busy: cancelling.busy,
+    spec_status_off: pad.spec_status,
+    busy: pad.busy,
     offEntrust(row) {
       const sn = textOf(row.order_sn)
-      if (!sn || cancelling.busy.value) return
+      if (!sn || pad.busy.value) return
       void confirming.run(() => confirmCancel(sn))
     },
-    completed(password) {
-      if (password.length !== PASSWORD_LENGTH) return
-      const body = { order_sn: order_sn.value, pay_password: password }
-      void cancelling.run(() => sendCancel(body))
-    },
-    close() {
-      spec_status_off.value = 0
-    },
+    completed: pad.done,
+    close: pad.showstatus,
   }
 }

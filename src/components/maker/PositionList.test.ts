@@ -122,6 +122,31 @@ describe('positionList', () => {
     expect(boxes()[0]!.children[1]!.childElementCount).toBe(0)
   })
 
+  it('draws of a book of 100,000 levels a side only the rows its boxes show, and a few beyond', async () => {
+    await open()
+    const side = (price: number) => Array.from({ length: 100_000 }, (_, i) => level(price + i, i % 3 ? 100 : 0))
+    await last().push('markerList', book(side(100), side(5000)))
+    const { buy, sell } = drawn()
+    // Eight levels with a quantity, and the empty ones among them.
+    const one = (price: string) => [price, '1']
+    expect(buy).toEqual([
+      [],
+      one('1.01'),
+      one('1.02'),
+      [],
+      one('1.04'),
+      one('1.05'),
+      [],
+      one('1.07'),
+      one('1.08'),
+      [],
+      one('1.1'),
+      one('1.11'),
+    ])
+    expect(sell!.filter((row) => row.length > 0)).toHaveLength(8)
+    expect(sell).toHaveLength(12)
+  })
+
   it('redraws only the text of the level that changed', async () => {
     await open()
     const levels = [level(150), level(149), level(148), level(147)]

@@ -1,7 +1,8 @@
 // The keys of the six-digit trade-password pads, row by row, and their slots.
+import { TRADE_PASSWORD_LENGTH } from '@/common/page'
 
-/** The six digit slots; their count is the password's length. */
-export const PASSWORD_SLOTS = [0, 1, 2, 3, 4, 5] as const
+/** The digit slots, one for each digit of a trade password. */
+export const PASSWORD_SLOTS: readonly number[] = Array.from({ length: TRADE_PASSWORD_LENGTH }, (_, i) => i)
 
 export const BACKSPACE = 'backspace'
 

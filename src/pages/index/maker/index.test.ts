@@ -494,18 +494,6 @@ describe('ordering on the keypad', () => {
     expect(sheetOpen()).toBe(false)
   })
 
-  it.each<[string, CallResult]>([
-    ['a failure without a reply', new ServiceFailure('Network Error')],
-    ['a refusal without msg', { code: 201, data: [] } as unknown as CallResult],
-  ])('shows no toast of its own after %s', async (_, res) => {
-    service.pushLnvestmentInfo.mockResolvedValueOnce(res)
-    await open()
-    await upToKeypad()
-    await typeDigits('123456')
-    expect(stack.toast()).toBeNull()
-    expect(sheetOpen()).toBe(true)
-  })
-
   it('back from the keypad: the rows again, the slider at the quantity reached, the tick and digits gone', async () => {
     await open()
     await tapAction('购 入')

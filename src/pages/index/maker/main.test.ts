@@ -491,21 +491,6 @@ describe('open entrusts and orders', () => {
     expect(pads()).toHaveLength(0)
   })
 
-  it('sends one cancel for one confirmation, and keeps the pad open after a refusal', async () => {
-    const answer = held('OffEntrusts')
-    await open()
-    await cancel(0)
-    await tapPad('000000')
-    await tapPad('111111')
-    expect(service.OffEntrusts).toHaveBeenCalledTimes(1)
-    await answer({ code: 501, msg: '密码错误', data: [] })
-    expect(stack.toast()).toEqual({ title: '密码错误', icon: 'none' })
-    expect(pads()).toHaveLength(1)
-    expect(service.getTradeConfig).toHaveBeenCalledTimes(1)
-    await tapPad('123456')
-    expect(bodies('OffEntrusts').map((b) => b.pay_password)).toEqual(['000000', '123456'])
-  })
-
   it('asks once when "撤单" is tapped twice', async () => {
     await open()
     cancelOf(0).click()

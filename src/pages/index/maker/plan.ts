@@ -11,6 +11,11 @@ export type PlanId = number | string
 /** 0 buy-in ("购 入"), 1 transfer out ("转 出"). */
 export type PlanSide = 0 | 1
 
+/** The term of every plan, in days. */
+export const PLAN_TERM_DAYS = '365'
+/** The risk line under the description and at the foot of the order sheet. */
+export const RISK_LINE = '页面展示收益不代表收益承诺，市场有风险，投资需谨慎'
+
 /**
  * The plan id in the query's `data`, the JSON text of a record with an `id`;
  * null when `data` is no JSON, no record, or names no usable id (missing,
@@ -84,3 +89,6 @@ export function percentText(rate: unknown): string {
   const n = mul(numeric(rate), 100)
   return Number.isFinite(n) ? String(n) : ''
 }
+
+/** The yearly rate as the page and its sheet show it: 0.08 → "8%". */
+export const yearPercentText = (rate: unknown): string => `${percentText(rate)}%`

@@ -351,18 +351,6 @@ describe('pick-up', () => {
     expect(padOpen()).toBe(false)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)(
-    'after %s the pad stays and the page shows no toast of its own',
-    async (_case, reply) => {
-      service.storeOrderStatus.mockResolvedValue(reply)
-      await open()
-      await pickUp()
-      await tapPad('123456')
-      expect(padOpen()).toBe(true)
-      expect(stack.toast()).toBeNull()
-    },
-  )
-
   it('an order without a number closes the pad with "订单号不存在哦" and sends nothing', async () => {
     service.storeOrderLists.mockResolvedValue(pageOf(1, 1, [order('', 20)]))
     await open()

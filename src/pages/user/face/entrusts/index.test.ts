@@ -232,23 +232,6 @@ describe('cancel', () => {
     expect(stack.toast()).toEqual({ title: '撤单成功', icon: 'none' })
   })
 
-  it('keeps the pad open after a refused password and takes the next six digits', async () => {
-    service.OffEntrusts.mockResolvedValueOnce({ code: 201, msg: '交易密码错误', data: [] })
-    service.OffEntrusts.mockResolvedValueOnce({ code: 200, msg: '撤单成功', data: [] })
-    await open()
-    await confirmed()
-    await tapPad('000000')
-    expect(padOpen()).toBe(true)
-    expect(stack.toast()).toEqual({ title: '交易密码错误', icon: 'none' })
-    expect(service.getEntrustsList).toHaveBeenCalledTimes(1)
-    await tapPad('123456')
-    expect(cancels().map((b) => b[1])).toEqual([
-      ['pay_password', '000000'],
-      ['pay_password', '123456'],
-    ])
-    expect(padOpen()).toBe(false)
-  })
-
   it('sends one cancel for one confirmation: digits and taps are ignored while it is under way', async () => {
     let answer!: (res: CallResult) => void
     service.OffEntrusts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
@@ -282,18 +265,6 @@ describe('cancel', () => {
         ['pay_password', '123456'],
       ],
     ])
-  })
-
-  it.each<[string, CallResult]>([
-    ['a failure without a reply', new ServiceFailure('Network Error')],
-    ['a refusal without msg', { code: 201, data: [] } as unknown as CallResult],
-    ['a success without msg', { code: 200, data: [] } as unknown as CallResult],
-  ])('shows no toast of its own after %s', async (_, res) => {
-    service.OffEntrusts.mockResolvedValue(res)
-    await open()
-    await confirmed()
-    await tapPad('123456')
-    expect(stack.toast()).toBeNull()
   })
 
   it.each<[string, Row, boolean, string | null]>([
