@@ -11,6 +11,7 @@ import {
   goBack,
   loggedInStore,
   modalOf,
+  noteToasts,
   pageOf,
   scrollToEnd,
   titleOf,
@@ -153,5 +154,32 @@ describe('the withdrawal records', () => {
     expect(bodies).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
     expect(await pageOf(page, RECORDS).getByText('失败原因：', { exact: false }).count()).toBeGreaterThan(0)
     await page.screenshot({ path: `${SHOTS}withdraw-records-end.png` })
+  })
+
+  it('of one page say nothing of their end by themselves', async () => {
+    const order = (n: number, status: number) => ({
+      order_sn: `TX2026120110300${n}`,
+      type: 1,
+      status,
+      remarks: '',
+      create_time: '2026-12-01 10:30:00',
+      conter: [
+        { title: '提现金额', number: `${n}00.00元` },
+        { title: '手续费', number: `${n}.00元` },
+      ],
+    })
+    // The reply comes a little late, so that the notes begin before the list has loaded.
+    await app.service.control.stall(LISTS, 400, 1)
+    await app.service.control.reply(LISTS, {
+      code: 200,
+      msg: '',
+      data: { current_page: 1, last_page: 1, data: [order(1, 2), order(2, 3), order(3, 2)] },
+    })
+    const page = await app.open(RECORDS, await loggedInStore(app.service.control))
+    const toasts = await noteToasts(page)
+    await expect.poll(() => cards(page).count()).toBe(3)
+    await page.waitForTimeout(2500)
+    expect(await toasts()).toEqual([])
+    expect(await app.service.control.requests(LISTS)).toHaveLength(1)
   })
 })
