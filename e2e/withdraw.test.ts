@@ -5,7 +5,12 @@
 // records paged through to their end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { WITHDRAW_MASTER_ROUTE, WITHDRAW_RECORDS_ROUTE as RECORDS, WITHDRAW_ROUTE } from '../src/common/routes'
+import {
+  HOME_ROUTE,
+  WITHDRAW_MASTER_ROUTE,
+  WITHDRAW_RECORDS_ROUTE as RECORDS,
+  WITHDRAW_ROUTE,
+} from '../src/common/routes'
 import {
   SHOTS,
   goBack,
@@ -27,6 +32,13 @@ const app = useAppSession()
 const PUSH = '/payment/Withdraw/pushWithdraw'
 const BACKOUT = '/payment/Withdraw/backout'
 const LISTS = '/payment/Withdraw/withdraw_lists'
+/** What the withdrawal page asks: its settings, and on each show the real-name status, the accounts and the wallet. */
+const WITHDRAW_PAGE_PATHS = [
+  '/payment/Withdraw/getconfig',
+  '/member/Memberinfo/checkCardInfo',
+  '/payment/Withdraw/pullPostCash',
+  '/base/Wallet/pullWallet',
+]
 
 const form = (page: Page) => pageOf(page, WITHDRAW_ROUTE)
 const balanceLine = (page: Page) => form(page).locator('.withdraw__line').first()
@@ -133,6 +145,23 @@ describe('a withdrawal', () => {
     await expect.poll(() => page.locator('.uni-pwd').count()).toBe(0)
     expect(await app.service.control.requests(PUSH)).toEqual([])
   })
+})
+
+describe('a refused link', () => {
+  it.each(['', '?money_type=2&withdrawType=master', '?money_type=undefined'])(
+    '%j shows "非法参数" for its 2000 ms, asks nothing and goes back',
+    async (query) => {
+      const page = await app.open(`${WITHDRAW_ROUTE}${query}`, await loggedInStore(app.service.control))
+      const toasts = await noteToasts(page)
+      await expect.poll(() => toasts()).toEqual(['非法参数'])
+      await page.waitForTimeout(1800)
+      expect(await toasts()).toEqual(['非法参数'])
+      // Opened by itself, the page goes back to the home tab.
+      await waitForRoute(page, HOME_ROUTE)
+      const asked = (await app.service.control.requests()).map((r) => r.path)
+      expect(asked.filter((path) => WITHDRAW_PAGE_PATHS.includes(path))).toEqual([])
+    },
+  )
 })
 
 describe('the withdrawal records', () => {
