@@ -134,10 +134,13 @@ describe('state the tests set', () => {
   })
 
   it('sets what the stand-ins answer', async () => {
+    // The payment is handed an order, as the app hands it one.
     const ask = (path: string) =>
-      fetch(service.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then(
-        (r) => r.json(),
-      )
+      fetch(service.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'alipay', orderInfo: 'order_sn=R1&sign=dev' }),
+      }).then((r) => r.json())
     expect(await ask('/standin/payment')).toEqual({ outcome: 'ok' })
     expect(await ask('/standin/oauth/login')).toMatchObject({
       errMsg: 'login:ok',

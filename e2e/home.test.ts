@@ -10,6 +10,7 @@ import {
   SHOTS,
   goBack,
   loggedInStore,
+  noteToasts,
   pageOf,
   routeOf,
   scrollToEnd,
@@ -244,5 +245,24 @@ describe('the news tab', () => {
     expect(await selected(page)).toBe('绿色课堂')
     expect(await rowsOf(page, 2)).toBe(8)
     expect(await app.service.control.requests('/cms/Column/lists')).toHaveLength(asked)
+  })
+
+  it("says nothing of a list's end by itself: not for a one-page column, not on coming back from an article", async () => {
+    const page = await openNews()
+    const toasts = await noteToasts(page)
+    await news(page).locator('.news-tab', { hasText: '绿色课堂' }).tap()
+    await expect.poll(() => rowsOf(page, 2)).toBe(8)
+    await page.waitForTimeout(2000)
+    for (let round = 0; round < 2; round++) {
+      await list(page, 2).locator('.media-item').first().tap()
+      await waitForRoute(page, WEBVIEW_ROUTE)
+      await goBack(page)
+      await waitForRoute(page, NEWS_ROUTE)
+      await page.waitForTimeout(2000)
+    }
+    expect(await toasts()).toEqual([])
+    // The member's own scroll to the end of the column is told.
+    await scrollToEnd(list(page, 2))
+    await expect.poll(() => toasts(), { timeout: 4000 }).toEqual(['没有更多了'])
   })
 })

@@ -104,6 +104,34 @@ describe('market hub', () => {
     await expect.poll(async () => (await bodiesOf(ASSETS)).filter((b) => b.type === 'money').length).toBe(1)
   })
 
+  it('holds the empty two-column bonus box in the title area, under the balance', async () => {
+    const page = await open(HUB, VERIFIED)
+    const hub = pageOf(page, HUB)
+    await expect.poll(() => hub.locator('.my-money-number').textContent()).toBe('12860.50')
+    const box = async (selector: string) => (await hub.locator(selector).boundingBox())!
+    const title = await box('.top-box-title')
+    const bonus = await box('.bonus-box')
+    const border = await box('.my-money-border')
+    expect(bonus.height).toBeCloseTo(title.height * 0.3, 0)
+    expect(bonus.width).toBeCloseTo((await pageBodyOf(page, HUB).boundingBox())!.width * 0.6, 0)
+    expect(bonus.y).toBeGreaterThanOrEqual(border.y + border.height)
+    expect(bonus.y + bonus.height).toBeLessThanOrEqual(title.y + title.height + 1)
+    expect(bonus.x + bonus.width / 2).toBeCloseTo(title.x + title.width / 2, 0)
+    const [left, right] = [await box('.bonus-box-left'), await box('.bonus-box-right')]
+    expect([left.width, right.width]).toEqual([bonus.width / 2, bonus.width / 2])
+    expect(right.x).toBeCloseTo(left.x + left.width, 0)
+    for (const half of ['.bonus-box-left', '.bonus-box-right']) {
+      const label = await box(`${half} .bonus-box__label`)
+      const figure = await box(`${half} .bonus-box__figure`)
+      expect(label.height).toBeCloseTo(bonus.height * 0.4, 0)
+      expect(figure.height).toBeCloseTo(bonus.height * 0.6, 0)
+      expect(figure.y).toBeCloseTo(label.y + label.height, 0)
+    }
+    // The service sends nothing for the box: it stays empty.
+    expect((await hub.locator('.bonus-box').textContent())!.trim()).toBe('')
+    await page.screenshot({ path: `${SHOTS}hub-bonus-box.png` })
+  })
+
   it('opens the recharge and the withdrawal of the master wallet from the pill', async () => {
     const page = await open(HUB, UNVERIFIED)
     await row(page, 'Direzo交易').waitFor()

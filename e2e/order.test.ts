@@ -177,7 +177,8 @@ describe('buying a goods', () => {
 })
 
 describe('paying through a channel', () => {
-  it('stays on a failed Alipay payment and opens the orders after a successful one', async () => {
+  /** The checkout of three packs of tea to the member's home address. */
+  function toCheckout(): Promise<Page> {
     const item = { goods_id: 4, goods_num: 3, goods_name: '西湖龙井', goods_price: '36.66', goods_image: '' }
     const address = {
       id: 301,
@@ -188,7 +189,11 @@ describe('paying through a channel', () => {
       address_area: '浙江省-杭州市-西湖区',
       address_detail: '文三路478号华星时代广场A座1203室',
     }
-    const page = await open(`${CHECKOUT_ROUTE}?order=1`, { buyCart: [item], address })
+    return open(`${CHECKOUT_ROUTE}?order=1`, { buyCart: [item], address })
+  }
+
+  it('stays on a failed Alipay payment and opens the orders after a successful one', async () => {
+    const page = await toCheckout()
     await expect.poll(() => checkout(page).locator('.confirm-sum').textContent()).toBe('合计:￥117.68')
     await checkout(page).locator('.confirm-btn').tap()
     await waitForRoute(page, ORDER_PAYMENT_ROUTE)
@@ -208,5 +213,19 @@ describe('paying through a channel', () => {
     await expect.poll(() => modal.content.textContent()).toBe('成功')
     await waitForRoute(page, ORDERS_ROUTE)
     expect((await bodiesOf(PAY_START)).map((b) => b.pay_type)).toEqual([1, 1])
+  })
+
+  it('says "失败" and stays when the start brings no order, asking the payment nothing', async () => {
+    const page = await toCheckout()
+    await checkout(page).locator('.confirm-btn').tap()
+    await waitForRoute(page, ORDER_PAYMENT_ROUTE)
+    await app.service.control.reply(PAY_START, { code: 200, msg: '', data: [] }, 1)
+    await chooseWay(page, '支付宝')
+    await payment(page).locator('.bombtn').tap()
+    const modal = modalOf(page)
+    await expect.poll(() => modal.content.textContent()).toBe('失败')
+    await modal.confirm.tap()
+    expect(await hashOf(page)).toContain(ORDER_PAYMENT_ROUTE)
+    expect(await app.service.control.requests('/standin/payment')).toEqual([])
   })
 })

@@ -173,4 +173,19 @@ describe('the order detail', () => {
     expect(await detail(page).locator('.liuyan').getAttribute('placeholder')).toBe('未添加留言')
     await page.screenshot({ path: `${SHOTS}order-detail-unpaid.png` })
   })
+
+  it('shows no status and no order buttons for an order that does not exist, before and after its refusal', async () => {
+    const DETAILS = '/store/Order/order_details'
+    await app.service.control.stall(DETAILS, 800, 1)
+    const page = await open(`${ORDER_DETAIL_ROUTE}?order_sn=S000000000`)
+    const status = detail(page).locator('.order-status .red')
+    expect(await status.textContent()).toBe('')
+    expect(await detail(page).locator('.btn-row button').count()).toBe(0)
+    await expect.poll(async () => (await app.service.control.requests(DETAILS)).length).toBe(1)
+    await page.waitForTimeout(1200)
+    expect(await status.textContent()).toBe('')
+    expect(await detail(page).locator('.order-status__icon .yticon').count()).toBe(0)
+    expect(await detail(page).locator('.btn-row button').count()).toBe(0)
+    await page.screenshot({ path: `${SHOTS}order-detail-missing.png` })
+  })
 })

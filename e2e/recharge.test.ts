@@ -136,6 +136,20 @@ describe('recharge', () => {
     expect(await app.service.control.requests('/standin/payment')).toEqual([])
     expect(await modalOf(page).root.count()).toBe(0)
   })
+
+  it.each<[string, unknown]>([
+    ['no order at all', []],
+    ['an empty order text', { data: '' }],
+  ])('a taken start with %s never reaches the payment and says "充值失败"', async (_case, data) => {
+    await app.service.control.reply(START, { code: 200, msg: '', data }, 1)
+    const page = await open(RECHARGE_ROUTE)
+    const form = await filled(page)
+    await form.locator('.credit__pay').tap()
+    await expect.poll(() => modalOf(page).content.textContent()).toBe('充值失败')
+    expect(await app.service.control.requests('/standin/payment')).toEqual([])
+    await expect.poll(() => balanceLine(page).textContent()).toBe('账户余额: 12860.50 元')
+    await modalOf(page).confirm.tap()
+  })
 })
 
 describe('recharge records', () => {

@@ -71,6 +71,28 @@ async function pageToEnd(
 /** The pages 1 (asked without a number), 2, 3 ... of a list paged to its end. */
 const pagesUpTo = (count: number) => Array.from({ length: count }, (_, i) => (i === 0 ? undefined : i + 1))
 
+describe('the empty block', () => {
+  it.each([
+    ['the entrust records', ENTRUST_RECORDS_ROUTE, ENTRUSTS],
+    ['the trade records', TRADE_RECORDS_ROUTE, TRADES],
+  ])('of %s shows its picture 20 rpx below the top of the block, where the rows begin', async (_case, route, path) => {
+    await app.service.control.reply(path, { code: 200, msg: '', data: { current_page: 1, last_page: 1, data: [] } })
+    const page = await open(route)
+    const empty = pageOf(page, route).locator('.nodata')
+    await empty.getByText('这里什么都没有哦~').waitFor()
+    const [block, picture, body] = await Promise.all([
+      empty.boundingBox(),
+      empty.locator('img').boundingBox(),
+      pageBodyOf(page, route).boundingBox(),
+    ])
+    const rpx = body!.width / 750
+    expect((picture!.y - block!.y) / rpx).toBeCloseTo(20, 0)
+    // Centred across the page.
+    expect(picture!.x + picture!.width / 2).toBeCloseTo(body!.x + body!.width / 2, 0)
+    await page.screenshot({ path: `${SHOTS}${route.split('/').at(-2)}-records-empty.png` })
+  })
+})
+
 describe('entrust records', () => {
   const cards = (page: Page) => pageOf(page, ENTRUST_RECORDS_ROUTE).locator('.en-content')
 

@@ -10,6 +10,7 @@ import {
   SHOTS,
   goBack,
   loggedInStore,
+  noteToasts,
   pageOf,
   scrollToEnd,
   titleOf,
@@ -111,4 +112,28 @@ describe('the referral records', () => {
       await expect.poll(async () => (await app.service.control.requests(INFO)).length).toBe(2)
     },
   )
+
+  it('of one page, opened from a figure, say nothing of their end by themselves', async () => {
+    const REWARDS = '/share/ShareInfo/rewardInfo'
+    const reward = (amount: string) => ({
+      list: [
+        { title: '奖励金额', number: `+${amount}元` },
+        { title: '奖励来源', number: '139****5678 认购' },
+        { title: '奖励时间', number: '2026-12-01 10:30:00' },
+      ],
+    })
+    await app.service.control.reply(REWARDS, {
+      code: 200,
+      msg: '',
+      data: { current_page: 1, last_page: 1, data: [reward('12.00'), reward('3.50')] },
+    })
+    const { page } = await openShare()
+    const toasts = await noteToasts(page)
+    await figure(page, 1).tap()
+    await waitForRoute(page, SHARE_REWARD_RECORDS_ROUTE)
+    await expect.poll(() => pageOf(page, SHARE_REWARD_RECORDS_ROUTE).locator('.share-log__card').count()).toBe(2)
+    await page.waitForTimeout(2500)
+    expect(await toasts()).toEqual([])
+    expect(await app.service.control.requests(REWARDS)).toHaveLength(1)
+  })
 })

@@ -5,12 +5,18 @@
 // records paged through to their end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { WITHDRAW_MASTER_ROUTE, WITHDRAW_RECORDS_ROUTE as RECORDS, WITHDRAW_ROUTE } from '../src/common/routes'
+import {
+  HOME_ROUTE,
+  WITHDRAW_MASTER_ROUTE,
+  WITHDRAW_RECORDS_ROUTE as RECORDS,
+  WITHDRAW_ROUTE,
+} from '../src/common/routes'
 import {
   SHOTS,
   goBack,
   loggedInStore,
   modalOf,
+  noteToasts,
   pageOf,
   scrollToEnd,
   titleOf,
@@ -26,6 +32,13 @@ const app = useAppSession()
 const PUSH = '/payment/Withdraw/pushWithdraw'
 const BACKOUT = '/payment/Withdraw/backout'
 const LISTS = '/payment/Withdraw/withdraw_lists'
+/** What the withdrawal page asks: its settings, and on each show the real-name status, the accounts and the wallet. */
+const WITHDRAW_PAGE_PATHS = [
+  '/payment/Withdraw/getconfig',
+  '/member/Memberinfo/checkCardInfo',
+  '/payment/Withdraw/pullPostCash',
+  '/base/Wallet/pullWallet',
+]
 
 const form = (page: Page) => pageOf(page, WITHDRAW_ROUTE)
 const balanceLine = (page: Page) => form(page).locator('.withdraw__line').first()
@@ -134,6 +147,23 @@ describe('a withdrawal', () => {
   })
 })
 
+describe('a refused link', () => {
+  it.each(['', '?money_type=2&withdrawType=master', '?money_type=undefined'])(
+    '%j shows "非法参数" for its 2000 ms, asks nothing and goes back',
+    async (query) => {
+      const page = await app.open(`${WITHDRAW_ROUTE}${query}`, await loggedInStore(app.service.control))
+      const toasts = await noteToasts(page)
+      await expect.poll(() => toasts()).toEqual(['非法参数'])
+      await page.waitForTimeout(1800)
+      expect(await toasts()).toEqual(['非法参数'])
+      // Opened by itself, the page goes back to the home tab.
+      await waitForRoute(page, HOME_ROUTE)
+      const asked = (await app.service.control.requests()).map((r) => r.path)
+      expect(asked.filter((path) => WITHDRAW_PAGE_PATHS.includes(path))).toEqual([])
+    },
+  )
+})
+
 describe('the withdrawal records', () => {
   it('page through to the end', async () => {
     const page = await app.open(RECORDS, await loggedInStore(app.service.control))
@@ -153,5 +183,32 @@ describe('the withdrawal records', () => {
     expect(bodies).toEqual([{ auth_sign: 'sginNo' }, { page: 2 }, { page: 3 }])
     expect(await pageOf(page, RECORDS).getByText('失败原因：', { exact: false }).count()).toBeGreaterThan(0)
     await page.screenshot({ path: `${SHOTS}withdraw-records-end.png` })
+  })
+
+  it('of one page say nothing of their end by themselves', async () => {
+    const order = (n: number, status: number) => ({
+      order_sn: `TX2026120110300${n}`,
+      type: 1,
+      status,
+      remarks: '',
+      create_time: '2026-12-01 10:30:00',
+      conter: [
+        { title: '提现金额', number: `${n}00.00元` },
+        { title: '手续费', number: `${n}.00元` },
+      ],
+    })
+    // The reply comes a little late, so that the notes begin before the list has loaded.
+    await app.service.control.stall(LISTS, 400, 1)
+    await app.service.control.reply(LISTS, {
+      code: 200,
+      msg: '',
+      data: { current_page: 1, last_page: 1, data: [order(1, 2), order(2, 3), order(3, 2)] },
+    })
+    const page = await app.open(RECORDS, await loggedInStore(app.service.control))
+    const toasts = await noteToasts(page)
+    await expect.poll(() => cards(page).count()).toBe(3)
+    await page.waitForTimeout(2500)
+    expect(await toasts()).toEqual([])
+    expect(await app.service.control.requests(LISTS)).toHaveLength(1)
   })
 })

@@ -36,6 +36,28 @@ export const goBack = (page: Page): Promise<void> => backButton(page).tap()
 /** The text of the toast shown last. */
 export const toastText = (page: Page): Locator => page.locator('.shell-toast__text').last()
 
+/**
+ * Notes the text of the toast shown and of every toast that shows from now
+ * on, however briefly; the returned function reads the texts noted so far.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const noted: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = noted
+    let shown: { el: Element; text: string } | null = null
+    const note = () => {
+      const el = document.querySelector('.shell-toast__text')
+      const text = el?.textContent ?? ''
+      if (el && (el !== shown?.el || text !== shown.text)) noted.push(text)
+      shown = el ? { el, text } : null
+    }
+    // The toast shown already counts too.
+    note()
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+}
+
 export interface ModalParts {
   /** The modal shown; count() is 0 while none is. */
   root: Locator

@@ -169,8 +169,8 @@ export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
-/** Near the end of the page's body; `info` tells whether its content grew there rather than being scrolled to. */
-export const onReachBottom = (fn: (info?: ReachInfo) => unknown) => register('reachBottom', fn)
+/** Near the end of the page's body; `info` tells whether the member scrolled there. */
+export const onReachBottom = (fn: (info: ReachInfo) => unknown) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 
 function applyTitle(page: PageRecord | null, title: string): void {

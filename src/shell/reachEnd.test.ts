@@ -23,7 +23,7 @@ describe('reachEnd after content grew', () => {
     listener.grown(el)
     listener.grown(el)
     expect(onReach).toHaveBeenCalledTimes(2 * each)
-    if (each) expect(onReach).toHaveBeenLastCalledWith({ grown: true })
+    if (each) expect(onReach).toHaveBeenLastCalledWith({ scrolled: false })
   })
 
   it('a scroll right after a growth arrival tells nothing more until the content grows or the zone is left', () => {
@@ -37,8 +37,55 @@ describe('reachEnd after content grew', () => {
     listener(el)
     el.scrollTop = 1400
     listener(el)
-    expect(onReach).toHaveBeenLastCalledWith({ grown: false })
+    expect(onReach).toHaveBeenLastCalledWith({ scrolled: true })
     expect(onReach).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('reachEnd by scrolling', () => {
+  /** An element whose sizes the test changes. */
+  function sized(clientHeight: number, scrollHeight: number) {
+    const el = document.createElement('div')
+    const size = { clientHeight, scrollHeight }
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.scrollHeight })
+    return { el, size }
+  }
+
+  it("tells the member's scroll to the end as scrolled", () => {
+    const onReach = vi.fn()
+    const listener = reachEnd(onReach)
+    const { el } = sized(600, 2000)
+    el.scrollTop = 1400
+    listener(el)
+    expect(onReach.mock.calls).toEqual([[{ scrolled: true }]])
+  })
+
+  it('tells an end that the content shrinking brought into view as not scrolled', () => {
+    const onReach = vi.fn()
+    const listener = reachEnd(onReach)
+    const { el, size } = sized(600, 4000)
+    el.scrollTop = 2000
+    listener(el)
+    // The rows are replaced by fewer: the browser moves the position up to the new end.
+    size.scrollHeight = 2000
+    el.scrollTop = 1400
+    listener(el)
+    expect(onReach.mock.calls).toEqual([[{ scrolled: false }]])
+    el.scrollTop = 0
+    listener(el)
+    el.scrollTop = 1400
+    listener(el)
+    expect(onReach).toHaveBeenLastCalledWith({ scrolled: true })
+  })
+
+  it('tells nothing for an element that is hidden', () => {
+    const onReach = vi.fn()
+    const listener = reachEnd(onReach)
+    const { el } = sized(0, 0)
+    listener(el)
+    listener.grown(el)
+    expect(onReach).not.toHaveBeenCalled()
   })
 })
 

@@ -2,11 +2,16 @@
 // zone, or the content growing (rows appended) since it fired, re-arms it.
 // The page's body and the scrolling regions inside pages both use it.
 //
-// Content that grows while the end is in view is an arrival too, told as
-// such: a first page too short to fill the element can never be scrolled,
-// so the element checks again after each growth of its content. Each growth
-// gives at most one arrival, and a list that has nothing more to load simply
-// ignores one, so no growth leads to a loop.
+// Each arrival tells whether the member's own scroll brought the end into
+// view. Content that grows while the end is in view is an arrival too, told
+// as not scrolled: a first page too short to fill the element can never be
+// scrolled, so the element checks again after each growth of its content.
+// Each growth gives at most one arrival, and a list that has nothing more to
+// load simply ignores one, so no growth leads to a loop. A scroll that the
+// browser makes because the content shrank under the member's position (rows
+// replaced by fewer) is no scroll of the member's either. A hidden element
+// (of a hidden page, or a hidden part of one) has no end in view and tells
+// nothing.
 import type { ReachInfo } from './types'
 
 /** Where the end zone of a scrolling element begins, in px before its end, unless told. */
@@ -23,20 +28,27 @@ export interface ReachEndListener {
 export function reachEnd(onReach: (info: ReachInfo) => void, thresholdPx = REACH_END_PX): ReachEndListener {
   let armed = true
   let firedAtHeight = 0
+  /** The content's height at the last scroll or growth seen; a smaller one since is a shrink. */
+  let seenHeight = 0
   const near = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= thresholdPx
-  function fire(el: HTMLElement, grown: boolean): void {
+  const shown = (el: HTMLElement) => el.clientHeight > 0
+  function fire(el: HTMLElement, scrolled: boolean): void {
     armed = false
     firedAtHeight = el.scrollHeight
-    onReach({ grown })
+    onReach({ scrolled })
   }
   const listener = (el: HTMLElement) => {
+    if (!shown(el)) return
+    const shrank = el.scrollHeight < seenHeight
+    seenHeight = el.scrollHeight
     const atEnd = near(el)
     if (!atEnd || el.scrollHeight > firedAtHeight) armed = true
-    if (atEnd && armed) fire(el, false)
+    if (atEnd && armed) fire(el, !shrank)
   }
   listener.grown = (el: HTMLElement) => {
-    // A hidden element has no end in view.
-    if (el.clientHeight > 0 && near(el)) fire(el, true)
+    if (!shown(el)) return
+    seenHeight = el.scrollHeight
+    if (near(el)) fire(el, false)
   }
   return listener
 }

@@ -126,8 +126,12 @@ export interface DownloadResponse {
 
 /** How the end of a page or a scrolling region was reached. */
 export interface ReachInfo {
-  /** By content that grew while the end was in view (a list too short to scroll), not by a scroll. */
-  grown: boolean
+  /**
+   * By the member's own scroll. False when the end came into view by itself:
+   * content that grew while the end was in view (a list too short to scroll),
+   * content that shrank under the member's position, a page shown again.
+   */
+  scrolled: boolean
 }
 
 export interface PaymentOptions {

@@ -48,6 +48,13 @@ export function heldReply(operation: OperationName): (res: CallResult) => Promis
   }
 }
 
+/** The names of the operations called so far, signed and auth alike, each once. */
+export function operationsCalled(): string[] {
+  return Object.entries({ ...fakeService, ...fakeAuth })
+    .filter(([, operation]) => operation.mock.calls.length > 0)
+    .map(([name]) => name)
+}
+
 /** Forgets every call and answer: each operation is unanswered again. */
 export function resetFakeService(): void {
   for (const operation of [...Object.values(fakeService), ...Object.values(fakeAuth)])

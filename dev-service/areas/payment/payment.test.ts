@@ -108,6 +108,17 @@ describe('the payment stand-in settles the order it was handed', () => {
     expect((await records({ page: 1, order_type: 1 })).data[0]).toEqual(before)
   })
 
+  it.each<[string, unknown]>([
+    ['no order', undefined],
+    ['an empty order', ''],
+    ['an order of blanks', '  '],
+    ['an order that is no text', { order_sn: 'R1' }],
+  ])('fails a hand-over with %s, even when told to pay', async (_case, orderInfo) => {
+    service.state.standin.set('payment', 'ok')
+    expect(await payThroughStandin(orderInfo)).toEqual({ outcome: 'fail' })
+    expect(await balance('master')).toBe('12860.50')
+  })
+
   it('leaves everything alone for an order text it does not know', async () => {
     expect(await payThroughStandin('app_id=forged')).toEqual({ outcome: 'ok' })
     expect(await balance('master')).toBe('12860.50')

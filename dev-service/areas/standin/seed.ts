@@ -1,14 +1,19 @@
 // Stand-ins of the phone's native services: payment hand-over, WeChat login
 // and profile, and the list of login providers. Each answers its default
-// unless a test has set another answer, whole or by a short name.
+// unless a test has set another answer, whole or by a short name; the
+// payment refuses a hand-over without an order, whatever was set.
 
-interface Standin {
+import { isBody } from '../../protocol'
+
+export interface Standin {
   /** Where the app's shell asks it. */
   path: string
   /** Short names a test may give instead of a whole answer. */
   answers: Readonly<Record<string, unknown>>
   /** The answer while no test has set one. */
   fallback(origin: string): unknown
+  /** What it answers to a request the phone's service refuses whatever a test set; undefined for one it serves. */
+  refusal?(body: unknown): unknown
 }
 
 const PAYMENT_ANSWERS = {
@@ -40,8 +45,20 @@ const defaultUserinfo = (origin: string) => ({
   province: '浙江',
 })
 
+/** The order the app hands to the payment: a text with something in it. */
+const hasOrderText = (body: unknown): boolean => {
+  const order = isBody(body) ? body.orderInfo : undefined
+  return typeof order === 'string' && order.trim() !== ''
+}
+
 export const STANDINS = {
-  payment: { path: '/standin/payment', answers: PAYMENT_ANSWERS, fallback: () => PAYMENT_ANSWERS.ok },
+  payment: {
+    path: '/standin/payment',
+    answers: PAYMENT_ANSWERS,
+    fallback: () => PAYMENT_ANSWERS.ok,
+    // A payment without an order fails, as the phone's payment does.
+    refusal: (body: unknown) => (hasOrderText(body) ? undefined : PAYMENT_ANSWERS.fail),
+  },
   oauthLogin: { path: '/standin/oauth/login', answers: OAUTH_LOGIN_ANSWERS, fallback: () => OAUTH_LOGIN_ANSWERS.ok },
   oauthUserinfo: { path: '/standin/oauth/userinfo', answers: {}, fallback: defaultUserinfo },
   oauthProviders: { path: '/standin/oauth/providers', answers: PROVIDER_ANSWERS, fallback: () => PROVIDER_ANSWERS.ok },

@@ -1,7 +1,7 @@
 // The answers the stand-ins give instead of their defaults.
 
 import type { Store } from '../types'
-import { expandAnswer, STANDINS, type StandinService } from './seed'
+import { expandAnswer, STANDINS, type Standin, type StandinService } from './seed'
 
 /** Told what a stand-in was asked and what it answered. */
 export type AnswerListener = (body: unknown, answer: unknown) => void
@@ -30,9 +30,10 @@ export class StandinStore implements Store {
     this.listeners.set(service, [...(this.listeners.get(service) ?? []), listener])
   }
 
-  /** The answer to `body`, told to the listeners of `service`. */
+  /** The answer to `body`, told to the listeners of `service`; a request the stand-in refuses gets its refusal. */
   answerTo(service: StandinService, body: unknown, origin: string): unknown {
-    const answer = this.answer(service, origin)
+    const standin: Standin = STANDINS[service]
+    const answer = standin.refusal?.(body) ?? this.answer(service, origin)
     for (const listener of this.listeners.get(service) ?? []) listener(body, answer)
     return answer
   }

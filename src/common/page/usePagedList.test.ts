@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { mountComposable } from '@/test/mountComposable'
 import type { CallResult } from '../service/request'
@@ -49,6 +49,10 @@ const failed = (msg = ''): Reply => ({ code: 501, msg, data: [] }) as unknown as
 
 const toasts = () => fakeShell.showToast.mock.calls.map(([t]) => t)
 const END = { title: '没有更多了', icon: 'none', duration: 2000 }
+/** The member's own scroll reached the end. */
+const SCROLLED = { scrolled: true }
+/** The end came into view by itself: content that grew or shrank, a page shown again. */
+const BY_ITSELF = { scrolled: false }
 
 let service: ReturnType<typeof fakeService>
 beforeEach(() => {
@@ -61,7 +65,7 @@ describe('load-more', () => {
     service.serve(1)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined])
     expect(toasts()).toEqual([END])
     expect(list.rows.value).toEqual(['p1a', 'p1b'])
@@ -71,10 +75,10 @@ describe('load-more', () => {
     service.serve(3)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    await list.loadMore()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
+    await list.loadMore(SCROLLED)
     expect(toasts()).toEqual([])
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2, 3])
     expect(service.fetch.mock.calls.map(([, info]) => info.reload)).toEqual([true, false, false])
     expect(list.rows.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'])
@@ -86,7 +90,7 @@ describe('load-more', () => {
     service.serve(2)
     const list = useList({ fetch: service.fetch, firstPage: 1 })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([1, 2])
   })
 
@@ -94,28 +98,60 @@ describe('load-more', () => {
     service.serve(2)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [[() => Promise<void>]]
-    await reachBottom()
+    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [[(info: object) => Promise<void>]]
+    await reachBottom(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2])
     fakeShell.onReachBottom.mockClear()
     useList({ fetch: service.fetch, reachBottom: false })
     expect(fakeShell.onReachBottom).not.toHaveBeenCalled()
   })
 
-  it('asks for the next page when content grew at the end, but gives no end signal for it once the last page is in', async () => {
+  it('asks for the next page when the end came into view by itself, but gives no end signal for it once the last page is in', async () => {
     service.serve(2)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [
-      [(info?: { grown: boolean }) => Promise<void>],
-    ]
-    await reachBottom({ grown: true })
+    const [[reachBottom]] = fakeShell.onReachBottom.mock.calls as unknown as [[(info: object) => Promise<void>]]
+    await reachBottom(BY_ITSELF)
     expect(service.asked()).toEqual([undefined, 2])
-    await reachBottom({ grown: true })
-    await list.loadMore({ grown: true })
+    await reachBottom(BY_ITSELF)
+    await list.loadMore(BY_ITSELF)
     expect(service.asked()).toEqual([undefined, 2])
     expect(toasts()).toEqual([])
-    await reachBottom({ grown: false })
+    await reachBottom(SCROLLED)
+    expect(toasts()).toEqual([END])
+  })
+
+  it('gives no end signal for a one-page list until the member scrolls to its end', async () => {
+    const list = useList({ fetch: service.fetch })
+    const first = list.reload()
+    // An end in view before the first reply: the list has not loaded yet.
+    await list.loadMore(SCROLLED)
+    await list.loadMore(BY_ITSELF)
+    await service.answer(pageOf(1, 1))
+    await first
+    await list.loadMore(BY_ITSELF)
+    expect([service.asked(), toasts()]).toEqual([[undefined], []])
+    await list.loadMore(SCROLLED)
+    expect(toasts()).toEqual([END])
+  })
+
+  it('gives no end signal while its page is covered by another', async () => {
+    onTestFinished(() => {
+      fakeShell.usePage.mockReturnValue(null)
+      fakeShell.getCurrentPages.mockReturnValue([])
+    })
+    fakeShell.usePage.mockReturnValue({ route: 'pages/user/withdraw/log', query: {} })
+    fakeShell.getCurrentPages.mockReturnValue([
+      { route: 'pages/user/withdraw/log', query: {} },
+      { route: 'pages/user/withdraw/index', query: {} },
+    ])
+    service.serve(1)
+    const list = useList({ fetch: service.fetch })
+    await list.reload()
+    await list.loadMore(SCROLLED)
+    expect(toasts()).toEqual([])
+    fakeShell.getCurrentPages.mockReturnValue([{ route: 'pages/user/withdraw/log', query: {} }])
+    await list.loadMore(SCROLLED)
     expect(toasts()).toEqual([END])
   })
 
@@ -124,7 +160,7 @@ describe('load-more', () => {
     const loading = list.reload()
     await service.answer({ code: 200, msg: '', data: { current_page: 1, last_page: 0, data: [] } })
     await loading
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined])
     expect(toasts()).toEqual([END])
     expect(list.isEmpty.value).toBe(true)
@@ -137,9 +173,9 @@ describe('one load at a time, pages counted on success', () => {
     const loading = list.reload()
     await service.answer(pageOf(1, 3))
     await loading
-    const more = list.loadMore()
-    void list.loadMore()
-    void list.loadMore()
+    const more = list.loadMore(SCROLLED)
+    void list.loadMore(SCROLLED)
+    void list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2])
     expect(list.loading.value).toBe(true)
     await service.answer(pageOf(2, 3))
@@ -156,9 +192,9 @@ describe('one load at a time, pages counted on success', () => {
     const list = useList({ fetch: service.fetch })
     await list.reload()
     service.fetch.mockResolvedValueOnce(failure)
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect([list.page.value, list.rows.value.length]).toEqual([1, 2])
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2, 2])
     expect(list.rows.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b'])
   })
@@ -167,11 +203,11 @@ describe('one load at a time, pages counted on success', () => {
     service.serve(3)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     await list.reload()
     expect(list.page.value).toBe(1)
     expect(list.rows.value).toEqual(['p1a', 'p1b'])
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2, undefined, 2])
     expect(list.rows.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b'])
   })
@@ -181,7 +217,7 @@ describe('one load at a time, pages counted on success', () => {
     const first = list.reload()
     await service.answer(pageOf(1, 3))
     await first
-    const stale = list.loadMore()
+    const stale = list.loadMore(SCROLLED)
     const again = list.reload()
     await service.answer(pageOf(2, 3, ['old']))
     await service.answer(pageOf(1, 3, ['new']))
@@ -195,7 +231,7 @@ describe('one load at a time, pages counted on success', () => {
     service.serve(3)
     const list = useList({ fetch: service.fetch })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     service.fetch.mockResolvedValueOnce(failed())
     await list.reload()
     expect([list.page.value, list.rows.value.length]).toEqual([2, 4])
@@ -209,7 +245,7 @@ describe('replies without rows', () => {
     const first = list.reload()
     await service.answer(pageOf(1, 3))
     await first
-    const more = list.loadMore()
+    const more = list.loadMore(SCROLLED)
     await service.answer(pageOf(2, 3, []))
     await more
     return list
@@ -247,7 +283,7 @@ describe('replies without rows', () => {
     service.serve(3)
     const list = useList({ fetch: service.fetch, emptyReply })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     service.fetch.mockResolvedValueOnce(pageOf(1, 1, []))
     await list.reload()
     expect(list.rows.value).toEqual(rows)
@@ -273,8 +309,8 @@ describe('end signals', () => {
     const list = useList({ fetch: service.fetch, endSignal: { footer: '到底了啦' } })
     await list.reload()
     expect(list.footerText.value).toBe('正在加载...')
-    await list.loadMore()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
+    await list.loadMore(SCROLLED)
     expect(list.footerText.value).toBe('到底了啦')
     expect(toasts()).toEqual([])
     await list.reload()
@@ -284,12 +320,12 @@ describe('end signals', () => {
   it('gives the end signal at once when the end is reached before the first reply, and that reply keeps it', async () => {
     const list = useList({ fetch: service.fetch, endSignal: { footer: '到底了啦' } })
     const first = list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect([service.asked(), list.footerText.value]).toEqual([[undefined], '到底了啦'])
     await service.answer(pageOf(1, 3))
     await first
     expect(list.footerText.value).toBe('到底了啦')
-    void list.loadMore()
+    void list.loadMore(SCROLLED)
     expect(service.asked()).toEqual([undefined, 2])
   })
 
@@ -313,7 +349,7 @@ describe('end signals', () => {
     const callback = vi.fn()
     const list = useList({ fetch: service.fetch, endSignal: signal === 'callback' ? callback : signal })
     await list.reload()
-    await list.loadMore()
+    await list.loadMore(SCROLLED)
     expect(toasts()).toEqual(shown)
     expect(callback).toHaveBeenCalledTimes(signal === 'callback' ? 1 : 0)
   })

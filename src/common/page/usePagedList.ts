@@ -2,16 +2,25 @@
 // the rows shown, each arrival at the list's end asks for the next page and
 // appends it, and once the last page is in the list gives its end signal.
 //
+// The end signal answers the member: it is given only when the member's own
+// scroll reached the end of a list whose first reply has come, on a page in
+// front. An end that came into view by itself (a page too short to scroll,
+// rows replaced by fewer, a page shown again) still asks for the next page
+// when there is one, but never announces the end. Only a footer line, which
+// stands under the list rather than announcing, may take its end text before
+// the first reply.
+//
 // One load runs at a time: an arrival at the end while a page is still on its
 // way asks for nothing, so the same page is never appended twice. The page
 // counter rises only when its page came back, so a failed page is asked for
 // again, and a reload starts counting from the first page again; a reply that
 // a newer reload overtook is dropped.
-import { computed, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import { onReachBottom, type ReachInfo } from '@/shell'
 import { isOk, type CallResult } from '../service/request'
 import { isPlainObject, numberOf } from '../text/values'
 import { showNotice } from '../notice/notice'
+import { usePagePresence } from './usePagePresence'
 
 /** The `data` of a paged reply. */
 export interface PagedList<Row> {
@@ -82,10 +91,10 @@ export interface PagedListState<Row> {
   reload: () => Promise<void>
   /**
    * Asks for the next page, or gives the end signal once the last is in. An
-   * end reached by content that grew (a page too short to scroll) asks for
-   * the next page too, but gives no end signal: nobody scrolled there.
+   * end that came into view by itself (`reach.scrolled` false) asks for the
+   * next page too, but gives no end signal: nobody scrolled there.
    */
-  loadMore: (reach?: ReachInfo) => Promise<void>
+  loadMore: (reach: ReachInfo) => Promise<void>
 }
 
 export const END_TOAST = '没有更多了'
@@ -140,6 +149,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   let busy = false
   /** A reply of code 200 has come. */
   let answered = false
+  // A list made while its page sets up answers only while that page is in front.
+  const presence = getCurrentInstance() ? usePagePresence() : null
 
   function copyPages(got: Received<Row>): void {
     if (Number.isFinite(got.current)) current_page.value = got.current
@@ -191,11 +202,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     return request(options.firstPage === 1 ? 1 : undefined, true)
   }
 
-  async function loadMore(reach?: ReachInfo): Promise<void> {
-    // The end is told even while a page is on its way: before the first reply
-    // both page numbers are still 1, so an early arrival at the end says so.
+  /** Whether an arrival at the end of the last page tells the member so. */
+  function announces(reach: ReachInfo): boolean {
+    if (!reach.scrolled || (presence && !presence.onTop())) return false
+    // Before the first reply both page numbers are still 1: a footer takes its
+    // end text at once, a notice waits for a list that has loaded.
+    return answered || footerSignal !== null
+  }
+
+  async function loadMore(reach: ReachInfo): Promise<void> {
+    // The end is told even while a later page is on its way.
     if (ended.value) {
-      if (!reach?.grown) giveEndSignal()
+      if (announces(reach)) giveEndSignal()
       return
     }
     if (busy) return

@@ -23,9 +23,14 @@ describe('providerOf', () => {
 
   it.each([
     [{ data: 'abc' }, 'abc'],
-    [{ data: { a: 1 } }, { a: 1 }],
-    [[], undefined],
-    ['abc', undefined],
+    [{ data: ' order=1 ' }, ' order=1 '],
+    [{ data: '' }, null],
+    [{ data: '  ' }, null],
+    [{ data: { a: 1 } }, null],
+    [{ data: 12 }, null],
+    [{}, null],
+    [[], null],
+    ['abc', null],
   ])('the order text of %j is %j', (data, text) => {
     expect(orderTextOf(data)).toEqual(text)
   })
@@ -76,6 +81,22 @@ describe('usePayHandOver', () => {
     expect(fakeShell.showToast.mock.calls[0]?.[0]).toEqual(toast)
     expect(fakeShell.requestPayment).not.toHaveBeenCalled()
     expect(handOver.loading.value).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['no data', []],
+    ['no order text', {}],
+    ['an empty order text', { data: '' }],
+    ['an order that is no text', { data: { order: 1 } }],
+  ])('a taken reply with %s never reaches the payment and fails as a payment does', async (_, data) => {
+    const handOver = usePayHandOver(TEXTS)
+    const paid = vi.fn()
+    expect(await handOver.pay(async () => taken(data), 'alipay', paid)).toBe('failed')
+    expect(fakeShell.requestPayment).not.toHaveBeenCalled()
+    expect(fakeShell.showModal).toHaveBeenCalledWith({ content: '充值失败', showCancel: false })
+    expect(paid).not.toHaveBeenCalled()
+    expect(handOver.loading.value).toBe(false)
+    expect(handOver.busy.value).toBe(false)
   })
 
   it('ignores taps while a payment is under way', async () => {

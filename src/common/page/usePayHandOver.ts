@@ -1,5 +1,8 @@
 // Paying through Alipay or WeChat Pay: the page starts a payment order at the
 // service and hands the reply's order text, unchanged, to the phone's payment.
+// A taken reply without an order text (none, an empty one, or something that
+// is no text) has started no order: it never reaches the payment, and the
+// member is told what a failed payment tells.
 // One payment at a time: while a start request or a payment is under way
 // further taps are ignored, so one tap sends one order. `loading` is what the
 // pay button shows: on from a taken start until the payment reports back.
@@ -29,7 +32,8 @@ export interface PayHandOver {
   /**
    * Sends `start`; on code 200 hands its `data.data` to the payment of
    * `provider`, tells the member what it reported and runs `paid` at once on
-   * success (the modal is not waited for).
+   * success (the modal is not waited for). A reply without an order text
+   * fails as a payment does, without asking the payment.
    */
   pay(start: () => Promise<CallResult>, provider: PayProvider, paid?: () => void): Promise<PayOutcome>
 }
@@ -39,9 +43,10 @@ export function providerOf(payType: unknown): PayProvider {
   return String(payType).trim() === '2' ? 'wxpay' : 'alipay'
 }
 
-/** The order text of a taken start reply. */
-export function orderTextOf(data: unknown): unknown {
-  return isPlainObject(data) ? data.data : undefined
+/** The order text of a taken start reply, as it came; null when it brings none (no text, or only blanks). */
+export function orderTextOf(data: unknown): string | null {
+  const text = isPlainObject(data) ? data.data : undefined
+  return typeof text === 'string' && text.trim() !== '' ? text : null
 }
 
 export function usePayHandOver(options: PayHandOverOptions): PayHandOver {
@@ -59,9 +64,9 @@ export function usePayHandOver(options: PayHandOverOptions): PayHandOver {
         loading.value = false
         return 'refused'
       }
-      loading.value = true
-      const outcome = await requestPayment({ provider, orderInfo: orderTextOf(reply.data) })
-      const ok = outcome === 'ok'
+      const orderInfo = orderTextOf(reply.data)
+      loading.value = orderInfo !== null
+      const ok = orderInfo !== null && (await requestPayment({ provider, orderInfo })) === 'ok'
       void showModal({ content: ok ? options.paidText : options.failedText, showCancel: false })
       if (ok) paid?.()
       return ok ? 'paid' : 'failed'

@@ -34,7 +34,7 @@ async function mountPage(component: typeof ShopHome, query: Record<string, strin
   runHooks('onShow')
   await flushPromises()
   const bottom = async () => {
-    runHooks('onReachBottom')
+    runHooks('onReachBottom', { scrolled: true })
     await flushPromises()
   }
   return {

@@ -7,6 +7,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
 } from '@/test/fakeService'
@@ -128,18 +129,17 @@ describe('opening the page', () => {
     ['no tree kind', '?listType=2'],
     ['a list kind "undefined"', '?listType=undefined&treeType=master'],
     ['an empty list kind', '?listType=&treeType=master'],
-  ])('refuses a link with %s, goes back 2500 ms later, asking only the show refresh', async (_, query) => {
+  ])('refuses a link with %s: "非法参数" for its 2000 ms, nothing sent, back 2500 ms later', async (_, query) => {
     await open(query)
     expect(stack.toast()).toEqual({ title: '非法参数', icon: 'none' })
-    expect(service.pullWalletInfo).not.toHaveBeenCalled()
-    expect(service.recycleConfig).not.toHaveBeenCalled()
-    expect(bodies('RecycleEntrustOrder')).toEqual([{ type: 1 }])
-    expect(bodies('pullAssetsInfo')).toEqual([{}])
-    expect(JSON.stringify(bodies('pullAssetsInfo')[0])).toBe('{}')
-    await vi.advanceTimersByTimeAsync(2400)
+    expect(operationsCalled()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(stack.toast()).toEqual({ title: '非法参数', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(operationsCalled()).toEqual([])
     expect(stack.routes().at(-1)).toBe(ROUTE)
-    // No ticker: the list has not turned.
-    expect(buyers()).toEqual(['A', 'B', 'C'])
+    // No ticker, no list of the latest redemptions.
+    expect(buyers()).toEqual([])
     await vi.advanceTimersByTimeAsync(200)
     expect(stack.routes()).toEqual([HOME_ROUTE, BELOW_ROUTE])
   })

@@ -112,19 +112,30 @@ describe('the order', () => {
     expect(page().querySelector('.a-goods__image img')?.getAttribute('src') ?? null).toBe(src)
   })
 
-  it.each(REPLIES_WITHOUT_MESSAGE)(
-    'before a reply, and after %s, shows an empty cancelled order',
-    async (_case, failed) => {
-      service.storeOrderDetails.mockResolvedValue(failed)
-      await open()
-      expect(text('.order-status .red')).toBe('已取消')
-      expect(page().querySelectorAll('.a-goods')).toHaveLength(0)
-      expect(rows()).toEqual([['订单总额', ''], ['留言']])
-      const remark = page().querySelector<HTMLInputElement>('.liuyan')!
-      expect([remark.value, remark.placeholder, remark.readOnly]).toEqual(['', '未添加留言', true])
-      expect(stack.toast()).toBeNull()
-    },
-  )
+  it('before its reply shows no status and no order buttons', async () => {
+    heldReply('storeOrderDetails')
+    await open()
+    expect(text('.order-status .red')).toBe('')
+    expect(page().querySelector('.order-status__icon .yticon')).toBeNull()
+    expect(buttons()).toEqual([])
+  })
+
+  it.each<[string, CallResult]>([
+    ...REPLIES_WITHOUT_MESSAGE,
+    ['the refusal of a missing order', { code: 201, msg: '订单不存在', data: [] } as unknown as CallResult],
+    ['a reply without an order', { code: 200, msg: '', data: [] } as unknown as CallResult],
+  ])('after %s, shows an empty order: no status, no order buttons', async (_case, failed) => {
+    service.storeOrderDetails.mockResolvedValue(failed)
+    await open()
+    expect(text('.order-status .red')).toBe('')
+    expect(page().querySelector('.order-status__icon .yticon')).toBeNull()
+    expect(buttons()).toEqual([])
+    expect(page().querySelectorAll('.a-goods')).toHaveLength(0)
+    expect(rows()).toEqual([['订单总额', ''], ['留言']])
+    const remark = page().querySelector<HTMLInputElement>('.liuyan')!
+    expect([remark.value, remark.placeholder, remark.readOnly]).toEqual(['', '未添加留言', true])
+    expect(stack.toast()).toBeNull()
+  })
 
   it.each<[string, unknown]>([
     ['no logistics', undefined],

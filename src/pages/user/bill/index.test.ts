@@ -29,7 +29,7 @@ async function open(query: Record<string, string>) {
     w,
     titles: () => w.findAll('.bill-row__badge').map((b) => b.text()),
     bottom: async () => {
-      runHooks('onReachBottom')
+      runHooks('onReachBottom', { scrolled: true })
       await flushPromises()
     },
   }

@@ -6,6 +6,7 @@ import type { CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
 } from '@/test/fakeService'
@@ -76,14 +77,15 @@ afterEach(() => {
 
 describe('the query', () => {
   it.each(['', '?money_type=', '?money_type=2&withdrawType=master', '?money_type=undefined'])(
-    '%j shows "非法参数", asks no settings and goes back after 2500 ms',
+    '%j shows "非法参数" for its 2000 ms, sends nothing and goes back after 2500 ms',
     async (query) => {
       await open(query)
       expect(stack.toast()).toEqual({ title: '非法参数', icon: 'none' })
-      expect(service.pullPaymentConfig).not.toHaveBeenCalled()
-      // The show's requests still go out, with the page's first wallet kind.
-      expect(bodies('pullWalletInfo')).toEqual([{ type: 'msaterWithdraw' }])
-      await vi.advanceTimersByTimeAsync(2400)
+      expect(operationsCalled()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1900)
+      expect(stack.toast()).toEqual({ title: '非法参数', icon: 'none' })
+      expect(operationsCalled()).toEqual([])
+      await vi.advanceTimersByTimeAsync(500)
       expect(stack.routes().at(-1)).toBe(WITHDRAW_ROUTE)
       await vi.advanceTimersByTimeAsync(100)
       expect(stack.routes().at(-1)).toBe(BELOW_ROUTE)
