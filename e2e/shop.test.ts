@@ -69,6 +69,11 @@ describe('browsing the shop', () => {
     await expect.poll(() => home(page).locator('.product').count()).toBeGreaterThan(shown)
     expect((await home(page).locator('.product').count()) % 10).toBe(0)
 
+    // The pictures from here on: the app's document sends them without a referrer.
+    const pictures: Promise<Record<string, string>>[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.allHeaders())
+    })
     await home(page).locator('.category', { hasText: '茶叶冲饮' }).tap()
     await waitForRoute(page, SHOP_CATEGORY_ROUTE)
     const category = pageOf(page, SHOP_CATEGORY_ROUTE)
@@ -86,6 +91,8 @@ describe('browsing the shop', () => {
     await page.screenshot({ path: `${SHOTS}shop-goods.png` })
     await scrollToEnd(pageBodyOf(page, GOODS_ROUTE))
     await page.screenshot({ path: `${SHOTS}shop-goods-bar.png` })
+    expect(pictures.length).toBeGreaterThan(0)
+    expect((await Promise.all(pictures)).filter((headers) => 'referer' in headers)).toEqual([])
   })
 
   it('draws the markup written into a description as markup, runs none of it, and opens its links in the app', async () => {
