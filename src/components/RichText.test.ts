@@ -66,6 +66,19 @@ describe('RichText', () => {
     expect(pushed()).toEqual([`${WEBVIEW_ROUTE}?url=${encodeURIComponent('https://h.test/')}`])
   })
 
+  it.each([
+    ['a middle click on a link', 'auxclick', '<a href="https://h.test/">链接</a>', 'a'],
+    ['a drag of a link', 'dragstart', '<a href="https://h.test/">链接</a>', 'a'],
+    ['a drag of a picture', 'dragstart', '<img src="https://img.test/a.png">', 'img'],
+  ])('lets %s do nothing', (_case, type, html, selector) => {
+    const w = mount(RichText, { props: { html }, attachTo: document.body })
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 1 })
+    w.find(selector).element.dispatchEvent(event)
+    w.unmount()
+    expect(event.defaultPrevented).toBe(true)
+    expect(pushed()).toEqual([])
+  })
+
   it('leaves a tap on text alone', () => {
     expect(tap('<p>正文</p>', 'p')).toBe(false)
     expect(pushed()).toEqual([])
