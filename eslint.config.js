@@ -45,7 +45,13 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
+      // Service HTML is drawn by the rich-text view alone, which sanitizes it and takes its links.
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/test/**'],

@@ -76,6 +76,8 @@ export interface StandinSetting {
 export interface EmitMessage {
   event: string
   data: unknown
+  /** The socket.io namespace whose clients get it, e.g. "/chat"; the market's own ("/") unless told. */
+  namespace?: string
 }
 
 export interface TickerSetting {

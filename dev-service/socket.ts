@@ -73,12 +73,13 @@ export class MarketSocket {
     }
   }
 
-  /** Push a message as given to every client; how many it reached. */
-  emit(event: string, data: unknown): number {
-    this.io.emit(event, data)
+  /** Push a message as given to every client of `namespace` (the market's unless told); how many it reached. */
+  emit(event: string, data: unknown, namespace = '/'): number {
+    const clients = this.io.of(namespace)
+    clients.emit(event, data)
     // The sockets that have joined, not the engine's connections: a connection
     // counts there before its socket has joined and had its first books.
-    return this.io.sockets.sockets.size
+    return clients.sockets.size
   }
 
   /** Back to the first books and the interval the service started with. */

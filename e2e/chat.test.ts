@@ -137,4 +137,33 @@ describe('chat screen', () => {
     await page.waitForTimeout(500)
     expect(await chat.locator('.row').count()).toBe(6)
   })
+
+  it('answers, and sends a typed message, within 2 s after 2,500 agent messages in 5 s', async () => {
+    const page = await open()
+    const chat = pageOf(page, CHAT_ROUTE)
+    const control = app.service.control
+    // The page's chat socket has joined once a push reaches a client; a text that is no message draws nothing.
+    await expect.poll(async () => (await control.emit('markerList', 'x', '/chat')).clients).toBe(1)
+    const message = (n: number) => JSON.stringify({ type: 'text', msg: { content: `第${n}条` }, time: '9:5' })
+    const start = Date.now()
+    for (let tenth = 0; tenth < 50; tenth++) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, i) => control.emit('markerList', message(tenth * 50 + i + 1), '/chat')),
+      )
+      await page.waitForTimeout(Math.max(0, start + (tenth + 1) * 100 - Date.now()))
+    }
+    const floodEnd = Date.now()
+
+    await chat.locator('textarea').tap()
+    await chat.locator('textarea').pressSequentially('还在吗')
+    await chat.locator('.send').tap()
+    const last = chat.locator('.row').last()
+    await expect.poll(() => last.locator('.bubble').textContent(), { timeout: 2000 }).toBe('还在吗')
+    expect(Date.now() - floodEnd).toBeLessThan(2000)
+    expect(await last.getAttribute('class')).toContain('my')
+    expect(await chat.locator('.row').count()).toBe(500)
+    // Every one of the agent's messages came and was drawn before the member's.
+    expect(await chat.locator('.row.other .bubble', { hasText: '第2500条' }).count()).toBe(1)
+    await page.screenshot({ path: `${SHOTS}chat-flood.png` })
+  })
 })

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Server-sent HTML in a real browser: the html page of the fixture app
-// (e2e/fixtures/app/) draws its query's `html` through the sanitizer. Every
-// attack below would set `window.__ran`; none may, and the text around stays.
+// (e2e/fixtures/app/) draws its query's `html` in the app's rich-text view.
+// Every attack below would set `window.__ran`; none may, and the text around
+// stays. Links and pictures keep only the addresses the app may use.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
@@ -43,6 +44,7 @@ describe('sanitized HTML', () => {
     ['data:', 'data:text/html,<script>parent.__ran = 1</script>', null],
     ['https', 'https://h.test/cms/Dates/details/id/1/model/1', 'https://h.test/cms/Dates/details/id/1/model/1'],
     ['a relative path', '/cms/Dates/pagesDetails/id/5', '/cms/Dates/pagesDetails/id/5'],
+    ['another host without a scheme', '//evil.test/x', null],
   ])('keeps a link to %s with the address %j', async (_, href, kept) => {
     const page = await draw(`<p>正文 <a href="${href}">链接</a></p>`)
     const link = shown(page).getByText('链接')
@@ -52,6 +54,17 @@ describe('sanitized HTML', () => {
       await page.waitForTimeout(200)
       expect(await ran(page)).toBeNull()
     }
+  })
+
+  it.each([
+    ['an https address', 'https://img.test/a.png', 'https://img.test/a.png'],
+    ["the app's /static/ folder", '/static/trees/img/speed-3.png', '/static/trees/img/speed-3.png'],
+    ['another host without a scheme', '//img.test/a.png', null],
+    ['a path of the service', '/no-such-picture.png', null],
+    ['data:', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', null],
+  ])('keeps a picture from %s with the address %j', async (_, src, kept) => {
+    const page = await draw(`<p>正文</p><img src="${src}" alt="图">`)
+    expect(await shown(page).locator('img').getAttribute('src')).toBe(kept)
   })
 
   it('keeps the markup of rich text, without its inline styles', async () => {

@@ -5,9 +5,22 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { INVESTMENT_PLAN_ROUTE } from '../src/common/routes'
-import { backgroundAndReturn, loggedInStore, pageOf, routeOf, titleOf, toastText, useAppSession } from './support/app'
+import { PLANS, planDetail } from '../dev-service/areas/market/plans'
+import {
+  backgroundAndReturn,
+  goBack,
+  loggedInStore,
+  pageOf,
+  routeOf,
+  titleOf,
+  toastText,
+  useAppSession,
+  waitForRoute,
+} from './support/app'
 
 const PUSH = '/profit/Lnvestment/pushInfo'
+const FIND = '/profit/Config/pullFindInfo'
+const WEBVIEW = '/pages/webview/index'
 const MEMBER = '13800138000'
 const TRADE_PASSWORD = '123456'
 /** Screenshots of this page, to be looked at beside its styles. */
@@ -174,5 +187,43 @@ describe('investment plan', () => {
     }
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran ?? null)).toBeNull()
     await page.screenshot({ path: `${SHOTS}plan-hostile.png`, fullPage: true })
+  })
+
+  it('opens the links of its content inside the app, never in place of it', async () => {
+    const links: [text: string, href: string, opens: string | null][] = [
+      ['明文链接', 'http://h.test/plain', 'http://h.test/plain'],
+      ['加密链接', 'https://h.test/secure?a=1&b=2', 'https://h.test/secure?a=1&b=2'],
+      ['无协议链接', '//evil.test/x', null],
+      ['顶层链接', 'https://h.test/top" target="_top', 'https://h.test/top'],
+    ]
+    // The page asks for its plan again each time it is shown: the reply stays until the session's reset.
+    const content = `<p>计划正文</p>${links.map(([text, href]) => `<p><a href="${href}">${text}</a></p>`).join('')}`
+    await app.service.control.reply(FIND, { code: 200, data: { ...planDetail(PLANS[0]!, app.service.url), content } })
+    const { page, plan } = await open(1, { ignoreConsole: [/Failed to load resource|ERR_NAME_NOT_RESOLVED/] })
+    const detail = plan.locator('.detail-content')
+    await detail.getByText('计划正文').waitFor()
+    const origin = new URL(page.url()).origin
+    // A mark on the app's window: gone if the window ever loads another document.
+    await page.evaluate(() => ((window as { __appWindow?: number }).__appWindow = 1))
+    for (const [text, , opens] of links) {
+      await detail.getByText(text).tap()
+      if (opens === null) {
+        await page.waitForTimeout(300)
+        expect(await routeOf(page)).toBe(INVESTMENT_PLAN_ROUTE)
+      } else {
+        await waitForRoute(page, WEBVIEW)
+        expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('url')).toBe(opens)
+        await goBack(page)
+        await waitForRoute(page, INVESTMENT_PLAN_ROUTE)
+      }
+      expect(new URL(page.url()).origin).toBe(origin)
+    }
+    expect(await page.evaluate(() => (window as { __appWindow?: number }).__appWindow)).toBe(1)
+    expect(await detail.locator('a').evaluateAll((els) => els.map((a) => a.getAttribute('href')))).toEqual([
+      'http://h.test/plain',
+      'https://h.test/secure?a=1&b=2',
+      null,
+      'https://h.test/top',
+    ])
   })
 })

@@ -69,6 +69,11 @@ describe('browsing the shop', () => {
     await expect.poll(() => home(page).locator('.product').count()).toBeGreaterThan(shown)
     expect((await home(page).locator('.product').count()) % 10).toBe(0)
 
+    // The pictures from here on: the app's document sends them without a referrer.
+    const pictures: Promise<Record<string, string>>[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.allHeaders())
+    })
     await home(page).locator('.category', { hasText: '茶叶冲饮' }).tap()
     await waitForRoute(page, SHOP_CATEGORY_ROUTE)
     const category = pageOf(page, SHOP_CATEGORY_ROUTE)
@@ -86,9 +91,26 @@ describe('browsing the shop', () => {
     await page.screenshot({ path: `${SHOTS}shop-goods.png` })
     await scrollToEnd(pageBodyOf(page, GOODS_ROUTE))
     await page.screenshot({ path: `${SHOTS}shop-goods-bar.png` })
+    expect(pictures.length).toBeGreaterThan(0)
+    expect((await Promise.all(pictures)).filter((headers) => 'referer' in headers)).toEqual([])
   })
 
-  it('shows the markup written into a description as text, runs none of it, and opens its links in the app', async () => {
+  it('draws the markup written into a description as markup, runs none of it, and opens its links in the app', async () => {
+    const story = `${app.service.url}/cms/Dates/pagesDetails/id/1`
+    const body = [
+      '## 赣南脐橙 家庭装',
+      '产地直发，<b>当季鲜果</b>。',
+      '<img src="/static/trees/img/speed-3.png" alt="果园">',
+      '<script>window.__shopScriptRan = true</script>',
+      '<img src="x" onerror="window.__shopScriptRan = true">',
+      '[点我领券](javascript:window.__shopScriptRan=true)',
+      `了解更多请看 [品牌故事](${story})。`,
+      '<a href="//evil.test/">别处链接</a>',
+    ].join('\n\n')
+    await app.service.control.reply('/store/goods/detail', {
+      code: 200,
+      data: { id: 1, name: '赣南脐橙 家庭装', price: '39.90', images: [], body },
+    })
     const page = await open(
       `${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 1, name: '赣南脐橙 家庭装' }))}`,
     )
@@ -99,10 +121,22 @@ describe('browsing the shop', () => {
       await page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan),
     ).toBeUndefined()
     expect(await description.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)
-    expect(await description.textContent()).toContain('<script>')
+    expect(await description.locator('b').textContent()).toBe('当季鲜果')
+    expect(
+      await description.locator('img[src]').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+    ).toEqual(['/static/trees/img/speed-3.png'])
+    expect(await description.locator('img[src]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    )
+    expect(await description.textContent()).not.toMatch(/[<>]/)
+    await page.screenshot({ path: `${SHOTS}shop-goods-markup.png` })
+
+    await description.getByText('别处链接').tap()
+    await page.waitForTimeout(300)
+    expect(await routeOf(page)).toBe(GOODS_ROUTE)
     await description.getByText('品牌故事').tap()
     await waitForRoute(page, '/pages/webview/index')
-    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('/cms/Dates/pagesDetails/id/1')
+    expect(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('url')).toBe(story)
   })
 
   it('opens the shop menu rows', async () => {

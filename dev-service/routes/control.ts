@@ -195,7 +195,11 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
   post('emit', (raw) => {
     const body = bodyOf(raw) as unknown as EmitMessage
     need(typeof body.event === 'string' && body.event, 'event must be a text')
-    return { clients: socket.emit(body.event, body.data) }
+    need(
+      body.namespace === undefined || (typeof body.namespace === 'string' && body.namespace.startsWith('/')),
+      'namespace must be a text starting with /',
+    )
+    return { clients: socket.emit(body.event, body.data, body.namespace) }
   })
 
   post('ticker', (raw) => {

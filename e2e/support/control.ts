@@ -65,9 +65,9 @@ export class ControlClient {
     return this.call('standin', { service, answer })
   }
 
-  /** Push a socket message to every client; `data` goes out as given (the app expects a JSON text). */
-  emit(event: string, data: unknown) {
-    return this.call<{ ok: true; clients: number }>('emit', { event, data })
+  /** Push a socket message to every client of `namespace` (the market's unless told, "/chat" for the chat); `data` goes out as given (the app expects a JSON text). */
+  emit(event: string, data: unknown, namespace?: string) {
+    return this.call<{ ok: true; clients: number }>('emit', { event, data, namespace })
   }
 
   /** Stop or restart the periodic depth books; `ms` sets their interval, 0 stopping them. */

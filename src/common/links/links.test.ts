@@ -4,7 +4,7 @@ import { parseUrl } from '@/shell/url'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute } =
+const { webPageRoute, openWebPage, openServerLink, openArticleLink, openMenuLink, openPageRoute, openHtmlLink } =
   await import('./links')
 const { articleUrl } = await import('../service/settings')
 
@@ -92,6 +92,24 @@ describe('openPageRoute', () => {
   ])('%s: pushes %j', (_, url, expected) => {
     expect(openPageRoute(url)).toBe(expected !== null)
     expect(pushed()).toEqual(expected === null ? [] : [expected])
+  })
+})
+
+describe('openHtmlLink', () => {
+  it.each([
+    ['an https address', AMP_HASH, `/pages/webview/index?url=${encodeURIComponent(AMP_HASH)}`],
+    ['an http address', 'http://h.test/x', `/pages/webview/index?url=${encodeURIComponent('http://h.test/x')}`],
+    ['a route of the page list', '/pages/shop/index?a=1', '/pages/shop/index?a=1'],
+    ['a protocol-relative address', '//evil.test/x', null],
+    ['a back-slashed protocol-relative address', '/\\evil.test/x', null],
+    ['a relative path of the service', '/cms/Dates/pagesDetails/id/5', null],
+    ['a route that is not a page', '/pages/no/such', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['a fragment', '#top', null],
+    ['no address', null, null],
+  ])('%s', (_, href, route) => {
+    expect(openHtmlLink(href)).toBe(route !== null)
+    expect(pushed()).toEqual(route === null ? [] : [route])
   })
 })
 

@@ -81,6 +81,15 @@ export function openPageRoute(url: unknown): boolean {
   return true
 }
 
+/**
+ * A link inside service HTML: an http(s) address opens in the in-app web
+ * page, a route of the page list is pushed, anything else ("//host",
+ * javascript:, relative paths, blanks) opens nothing.
+ */
+export function openHtmlLink(href: unknown): boolean {
+  return openWebPage(href) || openPageRoute(href)
+}
+
 const isBlank = (url: unknown): boolean => typeof url !== 'string' || url.trim() === ''
 
 /** Opens what a service-sent row names; a blank, empty or missing `url` does nothing. */

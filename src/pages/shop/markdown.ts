@@ -1,24 +1,14 @@
 // A goods description: Markdown from the service, made into HTML for the page.
-// HTML written into the Markdown is shown as text, never as markup, and what
-// comes out still goes through the app's one sanitizer.
+// HTML written into the Markdown is part of the text and comes out as HTML;
+// the rich-text view that draws it puts it through the app's one sanitizer,
+// which decides what stays (pictures from http(s) or /static/ addresses) and
+// what goes (scripts, handlers, other addresses).
 import { Marked } from 'marked'
-import { sanitizeHtml } from '@/common/text/html'
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
+const markdown = new Marked({ gfm: true })
 
-const markdown = new Marked({
-  gfm: true,
-  renderer: {
-    html: ({ text }) => escapeHtml(text),
-  },
-})
-
-/** The Markdown made HTML, markup written into it escaped; "" for an empty or missing text. */
+/** The Markdown made HTML, markup written into it kept as markup; "" for an empty or missing text. */
 export function markdownHtml(body: unknown): string {
   if (typeof body !== 'string' || body.trim() === '') return ''
   return markdown.parse(body, { async: false })
 }
-
-/** The HTML of a description as the page draws it. */
-export const descriptionHtml = (body: unknown): string => sanitizeHtml(markdownHtml(body))

@@ -44,6 +44,9 @@ export const MY_UID = 0
 export const MEMBER: Sender = { uid: MY_UID, username: '小明', face: '/static/img/face.jpg' }
 export const AGENT: Sender = { uid: 1, username: '售后客服008', face: '/static/img/im/face/face_2.jpg' }
 
+/** The most messages the conversation keeps on screen: older ones leave it as new ones come. */
+export const CONVERSATION_LIMIT = 500
+
 /** The longest text a message may carry, as the chat service takes it. */
 export const TEXT_LIMIT = 500
 

@@ -254,7 +254,8 @@ describe('chat screen voice', () => {
     await flushPromises()
     expect(page.rows().at(-1)).toEqual({ id: 'msg6', side: 'my', kind: 'voice', text: '01:15' })
     expect(page.sentMessages().map(([, m]) => m.msg)).toEqual([{ url: RECORDING, length: '01:15' }])
-    // The counter stopped with the recording.
+    // The counter stopped with the recording, and the list's scroll to the new row waits for the next frame only.
+    vi.advanceTimersToNextFrame()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -348,6 +349,100 @@ describe('chat screen voice', () => {
     fakePlayer.ended()
     await flushPromises()
     expect(bubbles.map((b) => b.classes().includes('play'))).toEqual([false, false])
+  })
+})
+
+describe('chat screen flood', () => {
+  /** The frames the page asked for, run by `nextFrame`. */
+  function manualFrames(): () => void {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    return () => frames.splice(0).forEach((fn) => fn(0))
+  }
+  const agentText = (n: number) => JSON.stringify({ type: 'text', msg: { content: `第${n}条` }, time: '9:5' })
+  const agentPicture = (url: string) => JSON.stringify({ type: 'img', msg: { url, w: 100, h: 100 }, time: '9:5' })
+  /** The agent's messages, arriving within one frame. */
+  async function flood(socket: FakeSocket, payloads: string[]): Promise<void> {
+    const [deliver] = socket.handlers.get('markerList')!
+    for (const payload of payloads) deliver!(payload)
+    await flushPromises()
+  }
+  /** The text of the newest row, read straight from the page's DOM (500 rows are many for the test's wrappers). */
+  const newest = (page: { w: VueWrapper }) => page.w.element.querySelector('.row:last-of-type .bubble')?.textContent
+  const texts = (from: number, count: number) => Array.from({ length: count }, (_, i) => agentText(from + i))
+
+  it('draws the agent’s messages of a frame in it with one vibration and one scroll, keeps the last 500, and still sends a typed text', async () => {
+    const nextFrame = manualFrames()
+    const page = await open()
+    const scrollTo = vi.fn()
+    ;(page.w.find('.msg-list').element as HTMLElement).scrollTo = scrollTo
+    for (let frame = 0; frame < 3; frame++) {
+      const before = newest(page)
+      await flood(page.socket, texts(frame * 250 + 1, 250))
+      expect(newest(page)).toBe(before)
+      expect(fakeShell.vibrate).toHaveBeenCalledTimes(frame)
+      nextFrame()
+      await flushPromises()
+      expect(newest(page)).toBe(`第${(frame + 1) * 250}条`)
+      expect(fakeShell.vibrate).toHaveBeenCalledTimes(frame + 1)
+      expect(scrollTo).toHaveBeenCalledTimes(frame + 1)
+    }
+    expect(fakeShell.vibrate.mock.calls).toEqual(Array(3).fill([400]))
+    // Many rows in a frame: the list jumps to the newest instead of gliding.
+    expect(scrollTo.mock.calls.every(([to]) => to.behavior === 'auto')).toBe(true)
+    const rows = page.rows()
+    expect(rows).toHaveLength(500)
+    expect([rows[0], rows.at(-1)]).toEqual([
+      { id: 'msg256', side: 'other', kind: 'text', text: '第251条' },
+      { id: 'msg755', side: 'other', kind: 'text', text: '第750条' },
+    ])
+
+    await page.type('还在吗')
+    await page.send()
+    expect(page.sentMessages().map(([, m]) => m.msg)).toEqual([{ content: '还在吗' }])
+    expect(page.rows()).toHaveLength(500)
+    expect(page.rows().at(-1)).toEqual({ id: 'msg756', side: 'my', kind: 'text', text: '还在吗' })
+    // The member's own message vibrates nothing; a single new row glides into view.
+    nextFrame()
+    await flushPromises()
+    expect(fakeShell.vibrate).toHaveBeenCalledTimes(3)
+    expect(scrollTo.mock.calls.at(-1)![0].behavior).toBe('smooth')
+  }, 15_000)
+
+  it('draws what the agent sent before a message the member sends before that message', async () => {
+    manualFrames()
+    const page = await open()
+    await flood(page.socket, texts(1, 3))
+    await page.type('好的')
+    await page.send()
+    expect(
+      page
+        .rows()
+        .slice(-4)
+        .map((r) => [r.id, r.side, r.text]),
+    ).toEqual([
+      ['msg6', 'other', '第1条'],
+      ['msg7', 'other', '第2条'],
+      ['msg8', 'other', '第3条'],
+      ['msg9', 'my', '好的'],
+    ])
+    expect(fakeShell.vibrate).toHaveBeenCalledOnce()
+  })
+
+  it('takes the pictures of messages that left the conversation out of the preview', async () => {
+    const nextFrame = manualFrames()
+    const page = await open()
+    await page.echo(agentPicture('/static/img/im/old.jpg'))
+    await flood(page.socket, texts(1, 499))
+    await page.echo(agentPicture('/static/img/im/new.jpg'))
+    nextFrame()
+    await flushPromises()
+    // The sample conversation's pictures and the first picture of the flood are gone.
+    expect(page.rows()).toHaveLength(500)
+    expect(page.rows()[0]!.text).toBe('第1条')
+    await page.w.findAll('.bubble.img').at(-1)!.trigger('click')
+    expect(fakeShell.previewImage.mock.calls).toEqual([[['/static/img/im/new.jpg'], 0, { indicator: 'none' }]])
   })
 })
 
