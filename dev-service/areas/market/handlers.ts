@@ -5,6 +5,7 @@ import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '.
 import { MARKET_RECORD_ROWS, type UserMenuRow } from '../member/menu'
 import { addMoney, addTrees, balanceOf, hasTradePassword, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
+import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
 import {
   amountOf,
@@ -106,12 +107,6 @@ function readOrder(body: Body): Order | string {
     return `委托价格须在${yuan(limits.min_pricer)}至${yuan(limits.max_pricer)}元之间`
   }
   return { side, order_type, price, number }
-}
-
-/** Why the member's trade password does not pass, or null when it does. */
-export function passwordRefusal(member: Member, body: Body): string | null {
-  if (!member.pay_password) return '请先设置交易密码'
-  return text(body.pay_password) === member.pay_password ? null : '密码错误'
 }
 
 /** Gives back (or, with -1, takes) what an entrust holds aside. */

@@ -1,7 +1,7 @@
 // The members, the ones registered since the start included, and their login tokens.
 
 import { randomBytes } from 'node:crypto'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { FIRST_NEW_MEMBER_ID, newMember, seedMembers, type Member } from './seed'
 
 export class MemberStore implements Store {

@@ -4,7 +4,7 @@
 // through Alipay or WeChat Pay or from a wallet with the trade password.
 
 import { fail, ok, paginate, PHONE_PATTERN, positiveInt, text, yuan, type Body } from '../../protocol'
-import { passwordRefusal } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers, OperationRequest } from '../types'

@@ -3,7 +3,8 @@
 // latest deals and the member's paged records.
 
 import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '../../protocol'
-import { configSide, passwordRefusal, refuse, sideOf } from '../market/handlers'
+import { configSide, refuse, sideOf } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { amountOf, feeAtRate, type Side } from '../market/seed'
 import { addMoney, addTrees, balanceOf, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'

@@ -4,7 +4,7 @@
 // one, which gives the amount back. Money is counted in whole cents.
 
 import { fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
-import { passwordRefusal } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf } from '../member/purse'
 import type { Member } from '../member/seed'
 import { boundPayoutAccount } from '../payout'
