@@ -1,7 +1,7 @@
 // The order book: its settings, what the member holds, entrusts placed and
 // cancelled, and the member's lists of entrusts and trades.
 
-import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '../../protocol'
+import { fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
 import { MARKET_RECORD_ROWS, type UserMenuRow } from '../member/menu'
 import { addMoney, addTrees, balanceOf, hasTradePassword, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
@@ -96,7 +96,7 @@ function readOrder(body: Body): Order | string {
   const order_type = positiveInt(body.order_type, 0)
   if (!Object.hasOwn(MARKET_TREES, order_type)) return '市场类型错误'
   const limits = SIDE_SETTINGS[side]
-  const number = positiveInt(body.number, 0)
+  const number = quantityOf(body.number)
   if (number <= 0) return '请输入正确的数量'
   if (number % (limits.set_number * 100) !== 0) return '数量请输入整数'
   if (number < limits.min_number * 100) return `每笔最少委托${limits.min_number}棵`

@@ -6,7 +6,7 @@
 // quantities in whole trees, rates in ten-thousandths, all in whole numbers;
 // the details give the rates as fractions, as the plan page reads them.
 
-import { absolute, fail, ok, positiveInt, text, type Body } from '../../protocol'
+import { absolute, fail, ok, quantityOf, text, type Body } from '../../protocol'
 import { addMoney, addTrees, balanceOf, heldOf } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers } from '../types'
@@ -227,7 +227,7 @@ export const PLAN_HANDLERS: OperationHandlers = {
     if (!plan) return fail('计划不存在')
     const side = sideOf(body.types)
     if (side === null) return fail('交易类型错误')
-    const numbers = positiveInt(body.numbers, 0)
+    const numbers = quantityOf(body.numbers)
     const refusal = orderRefusal(plan, side, numbers, member, body)
     if (refusal) return fail(refusal)
 

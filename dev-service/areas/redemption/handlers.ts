@@ -2,7 +2,7 @@
 // orders priced by the service against the member's balance or trees, the
 // latest deals and the member's paged records.
 
-import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '../../protocol'
+import { fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
 import { configSide, refuse, sideOf } from '../market/handlers'
 import { passwordRefusal } from '../tradePassword'
 import { amountOf, feeAtRate, type Side } from '../market/seed'
@@ -43,7 +43,7 @@ function readOrder(body: Body): RecycleOrder | string {
   if (!isList(body.list_type)) return '市场类型错误'
   const tree = treeOf(body.tree_type)
   if (tree === null) return '资产类型错误'
-  const number = positiveInt(body.number, 0)
+  const number = quantityOf(body.number)
   if (number <= 0) return '请输入正确的数量'
   const limits = RECYCLE_SIDES[side]
   if (number < Math.round(limits.min_number * 100)) return `最小数量是${limits.min_number}`
