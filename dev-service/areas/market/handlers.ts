@@ -194,8 +194,8 @@ export const MARKET_HANDLERS: OperationHandlers = {
   createEntrust({ state, member, body }) {
     const order = readOrder(body)
     if (typeof order === 'string') return refuse(order)
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const reserved = reserveOf(order.side, order.price, order.number)
     if (order.side === 0 && balanceOf(member) < reserved) return refuse('余额不足')
     if (order.side === 1 && heldOf(member, MARKET_TREES[order.order_type]!) < reserved) return refuse('可用数量不足')
@@ -209,8 +209,8 @@ export const MARKET_HANDLERS: OperationHandlers = {
   },
 
   OffEntrusts({ state, member, body }) {
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const records = state.market.of(member)
     const entrust = records.entrusts.find((e) => e.order_sn === text(body.order_sn))
     if (!entrust) return refuse('委托不存在')

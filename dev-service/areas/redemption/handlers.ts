@@ -95,8 +95,8 @@ export const REDEMPTION_HANDLERS: OperationHandlers = {
   RecycleEntrust({ state, member, body }) {
     const order = readOrder(body)
     if (typeof order === 'string') return refuse(order)
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const { pricer, feeRate } = RECYCLE_SIDES[order.side]
     const amount = amountOf(pricer, order.number)
     const fee = feeAtRate(amount, feeRate)
