@@ -64,6 +64,16 @@ export interface MemberPatch {
   patch: MemberFields
 }
 
+/** The trade-password locks (six wrong passwords in a row lock a member's checks). */
+export interface PasswordLockSetting {
+  /** The phone of a member whose lock is lifted and whose wrong passwords are forgotten. */
+  clear?: string
+  /** How long a lock lasts from now on, in milliseconds (ten minutes until reset). */
+  lockMs?: number
+  /** Moves the locks' clock on by this many milliseconds, as if the time had passed. */
+  advanceMs?: number
+}
+
 export interface StandinSetting {
   service: StandinService
   /**

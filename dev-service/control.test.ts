@@ -133,6 +133,51 @@ describe('state the tests set', () => {
     expect((await service.control.member('13800138000', {})).member).toEqual(before)
   })
 
+  describe('trade-password locks', () => {
+    const CANCEL = pathOf('OffEntrusts', OPERATIONS)
+    const cancel = (pay_password: string) => client.post(CANCEL, { order_sn: 'none', pay_password })
+    const lock = async () => {
+      for (let i = 0; i < 6; i++) await cancel('000000')
+    }
+    const LOCKED = { code: 400, msg: '交易密码错误次数过多，请10分钟后再试' }
+    // With the lock lifted, the right password reaches the next check: the entrust is not there.
+    const PASSED = { code: 501, msg: '委托不存在' }
+
+    it("lifts a member's lock", async () => {
+      await lock()
+      expect(await cancel('123456')).toMatchObject(LOCKED)
+      await service.control.passwordLock({ clear: '13800138000' })
+      expect(await cancel('123456')).toMatchObject(PASSED)
+    })
+
+    it('sets how long a lock lasts and moves its clock on', async () => {
+      await service.control.passwordLock({ lockMs: 60_000 })
+      await lock()
+      await service.control.passwordLock({ advanceMs: 59_000 })
+      expect(await cancel('123456')).toMatchObject(LOCKED)
+      await service.control.passwordLock({ advanceMs: 1_000 })
+      expect(await cancel('123456')).toMatchObject(PASSED)
+    })
+
+    it('goes back to ten minutes on reset', async () => {
+      await service.control.passwordLock({ lockMs: 0 })
+      await service.control.reset()
+      client = new SignedClient(service.url, await service.control.login())
+      await lock()
+      await service.control.passwordLock({ advanceMs: 599_000 })
+      expect(await cancel('123456')).toMatchObject(LOCKED)
+    })
+
+    it.each([
+      ['an unknown member', { clear: '13000000000' }, /no member/],
+      ['a length below nothing', { lockMs: -1 }, /lockMs must be a whole number/],
+      ['a clock moved back', { advanceMs: -5 }, /advanceMs must be a whole number/],
+      ['a length as text', { lockMs: '60000' }, /lockMs must be a whole number/],
+    ])('refuses %s', async (_case, setting, error) => {
+      await expect(service.control.passwordLock(setting as never)).rejects.toThrow(error)
+    })
+  })
+
   it('sets what the stand-ins answer', async () => {
     // The payment is handed an order, as the app hands it one.
     const ask = (path: string) =>

@@ -9,11 +9,17 @@ import forge from 'node-forge'
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /**
- * The most ciphertext blocks read from one text. Each takes a few
- * milliseconds to decrypt; 64 carry about 7.4 KB of JSON, more than any body
- * the app signs, and a longer text is refused unread.
+ * The most ciphertext blocks read from one text; a longer text is refused
+ * unread. Each block takes about 5 ms to decrypt on the service's only
+ * thread, so the cap is kept near what the app needs. Measured on the largest
+ * bodies the app signs, at the most a member fills in (the table in
+ * signature.test.ts): a cart checkout (`createOrder`) of 60 cart lines with
+ * its address, a 200-character detail line and a 200-character remark is
+ * 1,915 bytes of JSON, 17 pieces of 117 bytes; next come the real-name
+ * form (`pushCardInfo`, 965 bytes, 9 pieces) and an address (818 bytes, 7);
+ * the rest are smaller. 24 blocks (2.8 KB) leave the largest 7 blocks spare.
  */
-export const MAX_BLOCKS = 64
+export const MAX_BLOCKS = 24
 
 export class ServiceKeys {
   readonly publicPem: string

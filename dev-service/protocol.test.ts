@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { hundredthsOf, hundredthsText } from './protocol'
+import { hundredthsOf, hundredthsText, quantityOf } from './protocol'
 
 describe('amounts in hundredths', () => {
   it.each<[unknown, number | null]>([
@@ -28,5 +28,32 @@ describe('amounts in hundredths', () => {
     [115, '1.15'],
   ])('writes %i as %s', (hundredths, written) => {
     expect(hundredthsText(hundredths)).toBe(written)
+  })
+})
+
+describe('quantities', () => {
+  it.each<[unknown, number]>([
+    [10000, 10000],
+    ['10000', 10000],
+    ['1', 1],
+    ['007', 7],
+    ['0x2710', 0],
+    ['1e4', 0],
+    ['10000.0', 0],
+    [' 10000', 0],
+    ['10000 ', 0],
+    ['+10000', 0],
+    ['-1', 0],
+    ['0', 0],
+    ['', 0],
+    ['１００００', 0],
+    ['9999999999999999', 0],
+    [10.5, 0],
+    [-3, 0],
+    [Number.MAX_SAFE_INTEGER + 1, 0],
+    [true, 0],
+    [null, 0],
+  ])('reads %j as %j', (value, quantity) => {
+    expect(quantityOf(value)).toBe(quantity)
   })
 })

@@ -34,6 +34,18 @@ export function positiveInt(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
+const DIGITS = /^[0-9]{1,15}$/
+
+/**
+ * A quantity: a whole number of at least 1, sent as a number or written in
+ * decimal digits only; 0 for anything else, "0x2710", "1e4", "10000.0" and
+ * " 10000" included, which `Number` would read as 10000.
+ */
+export function quantityOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DIGITS.test(value) ? Number(value) : 0
+  return Number.isSafeInteger(n) && n >= 1 ? n : 0
+}
+
 export function isBody(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
-import { AREAS } from './areas'
+import { AREAS, createState } from './areas'
 import { AVATARS } from './areas/member/avatars'
 import type { Area } from './areas/types'
 import type { ReplyOverride } from './control-types'
@@ -20,7 +20,7 @@ import { registerControlRoutes } from './routes/control'
 import { checkOperation, registerServiceRoutes } from './routes/service'
 import { pathOf, UnreadableBody, type Runtime } from './runtime'
 import { DEFAULT_TICK_MS, MarketSocket } from './socket'
-import { createState, type ServiceState } from './state'
+import type { ServiceState } from './state'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 

@@ -160,4 +160,80 @@ describe('the cost of a signature', () => {
     expect(await client.post(PULL_WALLET, bodyOf(MAX_BLOCKS))).toMatchObject({ code: 200 })
     expect(await client.post(PULL_WALLET, bodyOf(MAX_BLOCKS + 1))).toEqual({ code: 400, msg: '签名错误', data: [] })
   })
+
+  // The largest bodies the app signs, each at the most a member fills in: the
+  // free texts (the address detail lines, the order's remark) at 200 Chinese
+  // characters, the 20-character name the real-name form allows, a checkout
+  // of 60 cart lines, the upload addresses this service hands out.
+  const han = (n: number) => '林'.repeat(n)
+  const upload = `http://127.0.0.1:65535/uploads/${'f'.repeat(24)}.jpeg`
+  const LARGEST_BODIES: [name: string, body: Record<string, unknown>][] = [
+    [
+      'createOrder',
+      {
+        address_id: 100001,
+        address: {
+          id: 100001,
+          name: han(20),
+          mobile: '13912345678',
+          address_area: '新疆维吾尔自治区-伊犁哈萨克自治州-伊宁市',
+          address_detail: han(200),
+          is_default: 1,
+        },
+        remark: han(200),
+        catr_status: '0',
+        goods_info: Array.from({ length: 60 }, (_, i) => 100001 + i).join(','),
+      },
+    ],
+    [
+      'pushCardInfo',
+      {
+        address_xq: han(200),
+        idcard_address: '新疆维吾尔自治区 伊犁哈萨克自治州 伊宁市',
+        hand_idcard: upload,
+        front_idcard: upload,
+        idcard_name: han(20),
+        idcard_number: '65400219900101123X',
+      },
+    ],
+    [
+      'pushPaymentInfo',
+      {
+        name: han(11),
+        number_title: '中国工商银行股份有限公司杭州西湖支行',
+        number: '6222021202041234567',
+        code: '123456',
+        number_type: 2,
+      },
+    ],
+    [
+      'postOauthInfo',
+      {
+        nickName: han(20),
+        city: '伊犁哈萨克自治州',
+        avatarUrl: `https://thirdwx.qlogo.cn/mmopen/vi_32/${'Q'.repeat(100)}/132`,
+        province: '新疆维吾尔自治区',
+        oauth_type: 'weixin',
+        openid: 'o'.repeat(28),
+        unionid: 'u'.repeat(29),
+      },
+    ],
+    [
+      'shopAddressUp',
+      {
+        name: han(20),
+        mobile: '13912345678',
+        address_detail: han(200),
+        address_area: '新疆维吾尔自治区-伊犁哈萨克自治州-伊宁市',
+        is_default: 1,
+        id: 100001,
+      },
+    ],
+  ]
+  const blocksIn = (body: Record<string, unknown>) => Math.ceil(Buffer.byteLength(JSON.stringify(body)) / 117)
+
+  it.each(LARGEST_BODIES)('takes the largest body of %s with a quarter of the cap to spare', async (name, body) => {
+    expect(blocksIn(body)).toBeLessThanOrEqual(MAX_BLOCKS * 0.75)
+    expect(await client.post(pathOf(name, OPERATIONS), body)).not.toMatchObject({ msg: '签名错误' })
+  })
 })

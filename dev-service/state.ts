@@ -1,30 +1,36 @@
 // Everything the service remembers, in memory for the life of the process:
 // the stores of the areas, each under its area's name. `reset` brings every
-// one back to its seeds.
+// one back to its seeds. The list of areas makes it (`createState` in areas/)
+// and checks that it makes exactly this.
 
-import { AREAS } from './areas'
-import type { Store } from './areas/types'
+import type { AppStore } from './areas/app/store'
+import type { GardenStore } from './areas/garden/store'
+import type { MarketStore } from './areas/market/store'
+import type { MemberStore } from './areas/member/store'
+import type { OrderStore } from './areas/order/store'
+import type { PaymentStore } from './areas/payment/store'
+import type { PayoutStore } from './areas/payout/store'
+import type { RedemptionStore } from './areas/redemption/store'
+import type { ShopStore } from './areas/shop/store'
+import type { StandinStore } from './areas/standin/store'
+import type { UploadStore } from './areas/upload/store'
+import type { WithdrawStore } from './areas/withdraw/store'
 
-type Areas = typeof AREAS
-type Stores = {
-  readonly [K in keyof Areas as Areas[K] extends { store: () => Store } ? K : never]: Areas[K] extends {
-    store: () => infer S
-  }
-    ? S
-    : never
+export interface ServiceStores {
+  readonly app: AppStore
+  readonly garden: GardenStore
+  readonly market: MarketStore
+  readonly member: MemberStore
+  readonly order: OrderStore
+  readonly payment: PaymentStore
+  readonly payout: PayoutStore
+  readonly redemption: RedemptionStore
+  readonly shop: ShopStore
+  readonly standin: StandinStore
+  readonly upload: UploadStore
+  readonly withdraw: WithdrawStore
 }
 
-export type ServiceState = Stores & {
+export interface ServiceState extends ServiceStores {
   reset(): void
-}
-
-export function createState(): ServiceState {
-  const stores: Record<string, Store> = {}
-  for (const [name, area] of Object.entries(AREAS)) if ('store' in area) stores[name] = area.store()
-  return {
-    ...(stores as Stores),
-    reset() {
-      for (const store of Object.values(stores)) store.reset()
-    },
-  }
 }

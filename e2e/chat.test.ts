@@ -54,7 +54,8 @@ describe('help page', () => {
 describe('chat screen', () => {
   async function open(): Promise<Page> {
     const route = `${CHAT_ROUTE}?chatMsg=${encodeURIComponent(JSON.stringify({ username: '售后客服008' }))}`
-    const page = await app.open(route)
+    // A member's chat: the socket's handshake carries the login token.
+    const page = await app.open(route, await loggedInStore(app.service.control))
     await waitForRoute(page, CHAT_ROUTE)
     await pageOf(page, CHAT_ROUTE).locator('.row').first().waitFor()
     return page

@@ -21,6 +21,7 @@ const WALLET = '/base/Wallet/pullWallet'
 /** The seeded member's trade password. */
 const TRADE_PASSWORD = '123456'
 const WITHOUT_TRADE_PASSWORD = '13900139000'
+const LOCKED = '交易密码错误次数过多，请10分钟后再试'
 
 const app = useFixtureSession()
 
@@ -80,6 +81,32 @@ describe('trade-password pad', () => {
     await expect.poll(() => pad(page).count()).toBe(0)
     expect(await passwordsSent()).toEqual(['000000', TRADE_PASSWORD])
     expect((await cancelsSent()).map((r) => r.signOk)).toEqual([true, true])
+  })
+
+  it('shows the lock of six wrong passwords as any refusal, the right one included, until it is lifted', async () => {
+    const page = await openPage()
+    await openPad(page)
+    const keys = pad(page).locator('.uni-pwd__keys')
+    /** Types six digits and waits until their cancel has come back. */
+    const tryPassword = async (digits: string, sent: number) => {
+      await typeDigits(page, digits)
+      await expect.poll(async () => (await cancelsSent()).length).toBe(sent)
+      await expect.poll(() => keys.getAttribute('aria-busy')).not.toBe('true')
+    }
+    for (let sent = 1; sent <= 6; sent++) await tryPassword('000000', sent)
+    await expect.poll(() => toastText(page).textContent()).toBe(LOCKED)
+
+    await tryPassword(TRADE_PASSWORD, 7)
+    expect(await toastText(page).textContent()).toBe(LOCKED)
+    expect(await pad(page).isVisible()).toBe(true)
+    expect(await dotCount(page)).toBe(0)
+    expect(await entrust(page).isVisible()).toBe(true)
+    await page.screenshot({ path: `${SHOTS}pad-locked.png` })
+
+    await app.service.control.passwordLock({ clear: '13800138000' })
+    await typeDigits(page, TRADE_PASSWORD)
+    await expect.poll(() => pad(page).count()).toBe(0)
+    expect(await toastText(page).textContent()).toBe('撤单成功')
   })
 
   it('sends no second cancel for taps while the first is under way', async () => {

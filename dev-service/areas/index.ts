@@ -2,6 +2,9 @@
 // handlers and routes, and their tests; a new area is a folder and a line here.
 // The name is where the area's store sits in the service's state.
 
+import type { ServiceState, ServiceStores } from '../state'
+import type { Store } from './store'
+
 import { appArea } from './app'
 import { authArea } from './auth'
 import { chatArea } from './chat'
@@ -42,4 +45,29 @@ export const AREAS = {
   wallet: walletArea,
   withdraw: withdrawArea,
   share: shareArea,
+}
+
+type Areas = typeof AREAS
+/** The stores the areas make, by area name. */
+type MadeStores = {
+  readonly [K in keyof Areas as Areas[K] extends { store: () => unknown } ? K : never]: Areas[K] extends {
+    store: () => infer S
+  }
+    ? S
+    : never
+}
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
+type Holds<T extends true> = T
+/** Compiles only while the stores the areas make are exactly the service state's: a new store is a line in both. */
+export type _StateMatchesAreas = Holds<Same<MadeStores, ServiceStores>>
+
+export function createState(): ServiceState {
+  const stores: Record<string, Store> = {}
+  for (const [name, area] of Object.entries(AREAS)) if ('store' in area) stores[name] = area.store()
+  return {
+    ...(stores as unknown as MadeStores),
+    reset() {
+      for (const store of Object.values(stores)) store.reset()
+    },
+  }
 }

@@ -6,6 +6,7 @@ import type { Body, Envelope } from '../protocol'
 import type { Runtime } from '../runtime'
 import type { ServiceState } from '../state'
 import type { Member } from './member/seed'
+import type { Store } from './store'
 
 export interface ServiceContext {
   state: ServiceState
@@ -35,12 +36,6 @@ export type OperationHandler = (request: OperationRequest) => Envelope
 export type AuthName = keyof typeof AUTH_OPERATIONS
 export type OperationHandlers = Partial<Record<OperationName, OperationHandler>>
 export type AuthHandlers = Partial<Record<AuthName, AuthHandler>>
-
-/** What the service remembers of an area, for the life of the process. */
-export interface Store {
-  /** Back to the seeds. */
-  reset(): void
-}
 
 /**
  * One area of the service: its store, the handlers of its operations (every

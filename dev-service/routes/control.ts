@@ -9,6 +9,7 @@ import type {
   EmitMessage,
   HeaderOverride,
   MemberPatch,
+  PasswordLockSetting,
   ReplyOverride,
   StallOverride,
   StandinSetting,
@@ -184,6 +185,19 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
     patchMember(member!, body.patch as Record<string, unknown>)
     const { password: _password, ...shown } = member!
     return { member: shown }
+  })
+
+  post('password-lock', (raw) => {
+    const body = bodyOf(raw) as PasswordLockSetting
+    const wholeMs = (value: unknown) => value === undefined || (Number.isSafeInteger(value) && (value as number) >= 0)
+    need(wholeMs(body.lockMs), 'lockMs must be a whole number of 0 or more')
+    need(wholeMs(body.advanceMs), 'advanceMs must be a whole number of 0 or more')
+    const member = body.clear === undefined ? undefined : state.member.byPhone(String(body.clear))
+    need(body.clear === undefined || member, `no member with phone ${String(body.clear)}`)
+    const locks = state.member.passwordLocks
+    if (member) locks.clear(member)
+    if (body.lockMs !== undefined) locks.lockMs = body.lockMs
+    if (body.advanceMs !== undefined) locks.advance(body.advanceMs)
   })
 
   post('standin', (raw) => {

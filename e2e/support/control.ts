@@ -1,6 +1,12 @@
 // A typed client of the dev service's control surface (/__control/).
 
-import type { LoggedRequest, MemberPatch, ReplyOverride, StandinService } from '../../dev-service/control-types'
+import type {
+  LoggedRequest,
+  MemberPatch,
+  PasswordLockSetting,
+  ReplyOverride,
+  StandinService,
+} from '../../dev-service/control-types'
 import { AUTH_OPERATIONS } from '../../src/common/service/operations'
 import type { LoginResult } from '../../src/common/service/loginStore'
 
@@ -55,6 +61,11 @@ export class ControlClient {
   /** Change a member: real-name status, trade password, nickname... */
   member(phone: string, patch: MemberPatch['patch']) {
     return this.call<{ ok: true; member: Record<string, unknown> }>('member', { phone, patch })
+  }
+
+  /** Lift a member's trade-password lock (`clear`: the phone), set how long locks last, or move their clock on. */
+  passwordLock(setting: PasswordLockSetting) {
+    return this.call('password-lock', setting)
   }
 
   /**

@@ -8,7 +8,17 @@ export class FakeSocket {
   handlers = new Map<string, ((payload: unknown) => void)[]>()
   sent: [event: string, data: unknown][] = []
   closed = false
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    /** The options `io` was given, `auth` among them. */
+    readonly options?: { auth?: (send: (data: object) => void) => void },
+  ) {}
+  /** What the handshake would carry now: the `auth` option's answer. */
+  handshakeAuth(): object | undefined {
+    let sent: object | undefined
+    this.options?.auth?.((data) => (sent = data))
+    return sent
+  }
   on(event: string, fn: (payload: unknown) => void) {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
     return this
@@ -42,8 +52,8 @@ export function resetFakeSockets(): void {
 }
 
 export const socketIoModule = {
-  io: (url: string) => {
-    const socket = new FakeSocket(url)
+  io: (url: string, options?: FakeSocket['options']) => {
+    const socket = new FakeSocket(url, options)
     fakeSockets.push(socket)
     return socket
   },

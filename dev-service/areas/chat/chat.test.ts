@@ -2,7 +2,7 @@
 import { io, type Socket } from 'socket.io-client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
-import { CHAT_NAMESPACE, CHAT_REPLY_MS, chatMessageOf } from './socket'
+import { CHAT_LOGIN_REFUSAL, CHAT_MESSAGES_PER_SECOND, CHAT_NAMESPACE, CHAT_REPLY_MS, chatMessageOf } from './socket'
 
 const { service, demo } = useSeededMembers()
 
@@ -66,8 +66,45 @@ describe('the chat socket', () => {
     client = undefined
   })
 
+  /** A connection to `namespace` with this handshake `auth` (the demo member's token unless told). */
+  const connect = (auth: unknown = { token: demo.member.token }, namespace = CHAT_NAMESPACE) =>
+    (client = io(service.url + namespace, { transports: ['websocket'], auth: auth as object, reconnection: false }))
+  /** Whether the connection comes up, or the error it is refused with. */
+  const outcome = (socket: Socket) =>
+    new Promise<string>((resolve) => {
+      socket.on('connect', () => resolve('connected'))
+      socket.on('connect_error', (error) => resolve(error.message))
+    })
+  const chatText = (n: number) => JSON.stringify({ type: 'text', msg: { content: `第${n}条` }, time: '9:5' })
+
+  it.each<[string, unknown, string]>([
+    ['no auth', {}, CHAT_LOGIN_REFUSAL],
+    ['a token no member holds', { token: 'f'.repeat(48) }, CHAT_LOGIN_REFUSAL],
+    ['a token that is no text', { token: 12 }, CHAT_LOGIN_REFUSAL],
+    ["a member's token", undefined, 'connected'],
+  ])('answers a connection with %s: %s', async (_case, auth, expected) => {
+    expect(await outcome(connect(auth))).toBe(expected)
+  })
+
+  it('leaves the market events public: their namespace takes a connection without a token', async () => {
+    expect(await outcome(connect({}, ''))).toBe('connected')
+  })
+
+  it(`takes at most ${CHAT_MESSAGES_PER_SECOND} messages a second from a connection and drops the rest`, async () => {
+    const socket = connect()
+    const got: string[] = []
+    socket.on('markerList', (text: string) => got.push(text))
+    expect(await outcome(socket)).toBe('connected')
+    for (let n = 0; n < 25; n++) socket.emit('hey', chatText(n))
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    socket.emit('hey', chatText(99))
+    await expect.poll(() => got.length, { timeout: CHAT_REPLY_MS + 3000 }).toBe(CHAT_MESSAGES_PER_SECOND + 1)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(got).toEqual([...Array.from({ length: CHAT_MESSAGES_PER_SECOND }, (_, n) => chatText(n)), chatText(99)])
+  })
+
   it('echoes a message on "markerList" after the agent\'s delay, and nothing for the connection test', async () => {
-    client = io(service.url + CHAT_NAMESPACE, { transports: ['websocket'] })
+    client = connect()
     const got: { text: string; at: number }[] = []
     client.on('markerList', (text: string) => got.push({ text, at: Date.now() }))
     await new Promise<void>((resolve) => client!.on('connect', resolve))
@@ -85,7 +122,7 @@ describe('the chat socket', () => {
   })
 
   it("keeps the market's events off the chat namespace", async () => {
-    client = io(service.url + CHAT_NAMESPACE, { transports: ['websocket'] })
+    client = connect()
     const events: string[] = []
     client.onAny((event: string) => events.push(event))
     await new Promise<void>((resolve) => client!.on('connect', resolve))

@@ -4,5 +4,5 @@ import { registerChatSocket } from './socket'
 
 export const chatArea = {
   operations: CHAT_HANDLERS,
-  routes: (_app, runtime) => registerChatSocket(runtime.socket.io),
+  routes: (_app, runtime) => registerChatSocket(runtime.socket.io, runtime.state.member),
 } satisfies Area

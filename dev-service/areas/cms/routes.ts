@@ -1,7 +1,8 @@
 // The server-rendered documents: single pages and articles.
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { ARTICLES, NOT_FOUND_DOCUMENT, renderDocument, SINGLE_PAGES, type Document } from './seed'
+import { renderDocument, type Document } from './document'
+import { ARTICLES, NOT_FOUND_DOCUMENT, SINGLE_PAGES } from './seed'
 
 const documentId = (value: string): number => (/^\d{1,9}$/.test(value) ? Number(value) : NaN)
 

@@ -4,7 +4,7 @@
 
 import { ServiceClock } from '../../random'
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { seedGarden, seedSignin, type Garden, type SigninRecord } from './seed'
 
 export class GardenStore implements Store {

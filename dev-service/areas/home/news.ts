@@ -4,7 +4,7 @@
 // newest first; the other columns their own, and "媒体报道" none yet.
 
 import { serviceTime } from '../../random'
-import type { Document } from '../cms/seed'
+import type { Document } from '../cms/document'
 
 export interface NewsColumn {
   name: string

@@ -1,10 +1,11 @@
 // The order book: its settings, what the member holds, entrusts placed and
 // cancelled, and the member's lists of entrusts and trades.
 
-import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '../../protocol'
+import { fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
 import { MARKET_RECORD_ROWS, type UserMenuRow } from '../member/menu'
 import { addMoney, addTrees, balanceOf, hasTradePassword, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
+import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
 import {
   amountOf,
@@ -95,7 +96,7 @@ function readOrder(body: Body): Order | string {
   const order_type = positiveInt(body.order_type, 0)
   if (!Object.hasOwn(MARKET_TREES, order_type)) return '市场类型错误'
   const limits = SIDE_SETTINGS[side]
-  const number = positiveInt(body.number, 0)
+  const number = quantityOf(body.number)
   if (number <= 0) return '请输入正确的数量'
   if (number % (limits.set_number * 100) !== 0) return '数量请输入整数'
   if (number < limits.min_number * 100) return `每笔最少委托${limits.min_number}棵`
@@ -106,12 +107,6 @@ function readOrder(body: Body): Order | string {
     return `委托价格须在${yuan(limits.min_pricer)}至${yuan(limits.max_pricer)}元之间`
   }
   return { side, order_type, price, number }
-}
-
-/** Why the member's trade password does not pass, or null when it does. */
-export function passwordRefusal(member: Member, body: Body): string | null {
-  if (!member.pay_password) return '请先设置交易密码'
-  return text(body.pay_password) === member.pay_password ? null : '密码错误'
 }
 
 /** Gives back (or, with -1, takes) what an entrust holds aside. */
@@ -199,8 +194,8 @@ export const MARKET_HANDLERS: OperationHandlers = {
   createEntrust({ state, member, body }) {
     const order = readOrder(body)
     if (typeof order === 'string') return refuse(order)
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const reserved = reserveOf(order.side, order.price, order.number)
     if (order.side === 0 && balanceOf(member) < reserved) return refuse('余额不足')
     if (order.side === 1 && heldOf(member, MARKET_TREES[order.order_type]!) < reserved) return refuse('可用数量不足')
@@ -214,8 +209,8 @@ export const MARKET_HANDLERS: OperationHandlers = {
   },
 
   OffEntrusts({ state, member, body }) {
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const records = state.market.of(member)
     const entrust = records.entrusts.find((e) => e.order_sn === text(body.order_sn))
     if (!entrust) return refuse('委托不存在')

@@ -167,6 +167,18 @@ describe('placing an entrust', () => {
     ],
     ['a quantity of part of a tree', null, { number: 150 }, '数量请输入整数', '12860.50', '860.00'],
     ['a quantity of 0', null, { number: 0 }, '请输入正确的数量', '12860.50', '860.00'],
+    // 100 trees, written in forms that are no decimal digits.
+    ...['0x2710', '1e4', '10000.0', ' 10000'].map(
+      (number) =>
+        [`the quantity ${JSON.stringify(number)}`, null, { number }, '请输入正确的数量', '12860.50', '860.00'] as [
+          string,
+          null,
+          Record<string, unknown>,
+          string,
+          string,
+          string,
+        ],
+    ),
     ['a quantity above the largest order', null, { number: 5000100 }, '每笔最多委托50000棵', '12860.50', '860.00'],
     ['a price in part of a cent', null, { pricer: 29.5 }, '请输入正确的价格', '12860.50', '860.00'],
     ['a negative price', null, { pricer: -29 }, '请输入正确的价格', '12860.50', '860.00'],

@@ -155,6 +155,15 @@ describe('buying into and transferring out of a plan', () => {
     ['a quantity above the largest', { numbers: 210 }, '每笔最多200棵'],
     ['a quantity off the step', { numbers: 15 }, '数量须以10棵递增'],
     ['a quantity of part of a tree', { numbers: 10.5 }, '请选择正确的数量'],
+    // 20 trees, written in forms that are no decimal digits.
+    ...['0x14', '2e1', '20.0', ' 20'].map(
+      (numbers) =>
+        [`the quantity ${JSON.stringify(numbers)}`, { numbers }, '请选择正确的数量'] as [
+          string,
+          Record<string, unknown>,
+          string,
+        ],
+    ),
     ['a side that does not exist', { types: 2 }, '交易类型错误'],
     ['an unknown plan', { investment_id: 9 }, '计划不存在'],
   ])('refuses %s and changes nothing', async (_, change, msg, before) => {

@@ -6,9 +6,9 @@
 // quantities in whole trees, rates in ten-thousandths, all in whole numbers;
 // the details give the rates as fractions, as the plan page reads them.
 
-import { absolute, fail, ok, positiveInt, text, type Body } from '../../protocol'
+import { absolute, fail, ok, quantityOf, text } from '../../protocol'
 import { addMoney, addTrees, balanceOf, heldOf } from '../member/purse'
-import type { Member } from '../member/seed'
+import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
 import type { MarketRecords } from './store'
 
@@ -197,15 +197,13 @@ const feeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 50
 const sideOf = (value: unknown): PlanSide | null => (text(value) === '0' ? 0 : text(value) === '1' ? 1 : null)
 
 /** What stops an order before the money is looked at, or null. */
-function orderRefusal(plan: PlanSeed, side: PlanSide, numbers: number, member: Member, body: Body): string | null {
+function orderRefusal(plan: PlanSeed, side: PlanSide, numbers: number): string | null {
   if (side === 1 && text(plan.is_transaction) !== '1') return '该计划暂不支持转出'
   const limits = side === 0 ? plan.buy : plan.sell
   if (numbers <= 0) return '请选择正确的数量'
   if (numbers < limits.min) return `每笔最少${limits.min}棵`
   if (numbers > limits.max) return `每笔最多${limits.max}棵`
   if ((numbers - limits.min) % limits.step !== 0) return `数量须以${limits.step}棵递增`
-  if (!member.pay_password) return '请先设置交易密码'
-  if (text(body.pay_password) !== member.pay_password) return '密码错误'
   return null
 }
 
@@ -227,9 +225,11 @@ export const PLAN_HANDLERS: OperationHandlers = {
     if (!plan) return fail('计划不存在')
     const side = sideOf(body.types)
     if (side === null) return fail('交易类型错误')
-    const numbers = positiveInt(body.numbers, 0)
-    const refusal = orderRefusal(plan, side, numbers, member, body)
+    const numbers = quantityOf(body.numbers)
+    const refusal = orderRefusal(plan, side, numbers)
     if (refusal) return fail(refusal)
+    const passwordRefused = passwordRefusal(state, member, body)
+    if (passwordRefused) return passwordRefused
 
     const price = plan.quotes[side]!.number
     const sum = price * numbers

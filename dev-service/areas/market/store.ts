@@ -4,7 +4,7 @@
 
 import { ServiceClock } from '../../random'
 import { isSeeded, type Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { seedEntrusts, seedTrades, type Entrust, type Trade } from './seed'
 
 export interface MarketRecords {

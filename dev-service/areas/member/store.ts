@@ -1,13 +1,15 @@
 // The members, the ones registered since the start included, and their login tokens.
 
 import { randomBytes } from 'node:crypto'
-import type { Store } from '../types'
+import type { Store } from '../store'
+import { PasswordLocks } from './passwordLocks'
 import { FIRST_NEW_MEMBER_ID, newMember, seedMembers, type Member } from './seed'
 
 export class MemberStore implements Store {
   private members = new Map<number, Member>()
   private tokens = new Map<string, number>()
   private nextId = FIRST_NEW_MEMBER_ID
+  readonly passwordLocks = new PasswordLocks()
 
   constructor() {
     this.reset()
@@ -17,6 +19,7 @@ export class MemberStore implements Store {
     this.members.clear()
     this.tokens.clear()
     this.nextId = FIRST_NEW_MEMBER_ID
+    this.passwordLocks.reset()
     for (const member of seedMembers()) this.members.set(member.id, member)
   }
 

@@ -4,7 +4,7 @@
 // through Alipay or WeChat Pay or from a wallet with the trade password.
 
 import { fail, ok, paginate, PHONE_PATTERN, positiveInt, text, yuan, type Body } from '../../protocol'
-import { passwordRefusal } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers, OperationRequest } from '../types'
@@ -179,9 +179,10 @@ function ordersByStatus(orders: ShopOrder[], status: unknown): ShopOrder[] {
 }
 
 /** Pays an order from a wallet: the trade password, then the balance, in cents. */
-function payFromWallet(member: Member, order: ShopOrder, wallet: WalletKind, name: string, body: Body) {
-  const refusal = passwordRefusal(member, body)
-  if (refusal) return fail(refusal)
+function payFromWallet(request: OperationRequest, order: ShopOrder, wallet: WalletKind, name: string) {
+  const { state, member, body } = request
+  const refusal = passwordRefusal(state, member, body)
+  if (refusal) return refusal
   if (balanceOf(member, wallet) < total(order)) return fail('余额不足')
   addMoney(member, wallet, -total(order))
   order.status = 20
@@ -190,7 +191,8 @@ function payFromWallet(member: Member, order: ShopOrder, wallet: WalletKind, nam
 }
 
 /** Moves an order on by the member's action, or says why it cannot. */
-function act(member: Member, order: ShopOrder, action: number, body: Body) {
+function act(request: OperationRequest, order: ShopOrder, action: number) {
+  const { state, member, body } = request
   if (action === 0) {
     if (order.status !== 10) return fail('该订单不能取消')
     order.status = 0
@@ -198,8 +200,8 @@ function act(member: Member, order: ShopOrder, action: number, body: Body) {
   }
   if (action === 20) {
     if (order.status !== 20) return fail('该订单不能提货')
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return fail(refusal)
+    const refusal = passwordRefusal(state, member, body)
+    if (refusal) return refusal
     order.status = 30
     return ok([], '提货申请已提交')
   }
@@ -295,7 +297,7 @@ export const ORDER_HANDLERS: OperationHandlers = {
   storeOrderStatus(request) {
     const order = orderOf(request)
     if (!order) return fail('订单不存在')
-    return act(request.member, order, Number(text(request.body.status) || NaN), request.body)
+    return act(request, order, Number(text(request.body.status) || NaN))
   },
 
   confirmOrder(request) {
@@ -335,13 +337,13 @@ export const ORDER_HANDLERS: OperationHandlers = {
   },
 
   check_pay_start(request) {
-    const { state, member, body, origin } = request
+    const { state, body, origin } = request
     const order = orderOf(request)
     if (!order) return fail('订单不存在')
     if (order.status !== 10) return fail('订单已支付或已取消')
     const way = PAY_WAYS.find((w) => String(w.pay_type) === text(body.pay_type).trim())
     if (!way || 'closed' in way) return fail('不支持的支付方式')
-    if ('wallet' in way) return payFromWallet(member, order, way.wallet, way.name, body)
+    if ('wallet' in way) return payFromWallet(request, order, way.wallet, way.name)
     // The platform's notice of the payment comes as the phone's payment will report it.
     const outcome = state.standin.answer('payment', origin)
     if (typeof outcome === 'object' && outcome !== null && (outcome as { outcome?: unknown }).outcome === 'ok') {

@@ -3,7 +3,7 @@
 
 import { ServiceClock } from '../../random'
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import {
   FIRST_ADDRESS_ID,
   seedAddresses,

@@ -8,7 +8,7 @@ import type { Member } from '../member/seed'
 import { isSeeded } from '../member/seed'
 import { yuan } from '../../protocol'
 import { ServiceClock } from '../../random'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { recordLines, seedRecords, WALLET_OF, type PayChannel, type RechargeRecord, type RechargeTarget } from './seed'
 
 export type OrderStatus = 'pending' | 'paid' | 'closed'

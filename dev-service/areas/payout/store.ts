@@ -2,7 +2,7 @@
 // replaces the account of that kind.
 
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { FIRST_ACCOUNT_ID, seedAccounts, type PayoutAccount, type PayoutAccounts, type PayoutKind } from './seed'
 
 const FIELD: Record<PayoutKind, keyof PayoutAccounts> = { 1: 'ali_info', 2: 'bank_info' }

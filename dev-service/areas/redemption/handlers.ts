@@ -2,8 +2,9 @@
 // orders priced by the service against the member's balance or trees, the
 // latest deals and the member's paged records.
 
-import { fail, ok, paginate, positiveInt, text, trees, yuan, type Body } from '../../protocol'
-import { configSide, passwordRefusal, refuse, sideOf } from '../market/handlers'
+import { fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
+import { configSide, refuse, sideOf } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { amountOf, feeAtRate, type Side } from '../market/seed'
 import { addMoney, addTrees, balanceOf, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
@@ -42,7 +43,7 @@ function readOrder(body: Body): RecycleOrder | string {
   if (!isList(body.list_type)) return '市场类型错误'
   const tree = treeOf(body.tree_type)
   if (tree === null) return '资产类型错误'
-  const number = positiveInt(body.number, 0)
+  const number = quantityOf(body.number)
   if (number <= 0) return '请输入正确的数量'
   const limits = RECYCLE_SIDES[side]
   if (number < Math.round(limits.min_number * 100)) return `最小数量是${limits.min_number}`
@@ -94,8 +95,8 @@ export const REDEMPTION_HANDLERS: OperationHandlers = {
   RecycleEntrust({ state, member, body }) {
     const order = readOrder(body)
     if (typeof order === 'string') return refuse(order)
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return refuse(refusal)
+    const refusal = passwordRefusal(state, member, body, refuse)
+    if (refusal) return refusal
     const { pricer, feeRate } = RECYCLE_SIDES[order.side]
     const amount = amountOf(pricer, order.number)
     const fee = feeAtRate(amount, feeRate)

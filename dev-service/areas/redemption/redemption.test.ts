@@ -68,6 +68,15 @@ describe('redemption orders', () => {
     ['an unknown tree kind', { tree_type: 'oak' }, '资产类型错误'],
     ['no quantity', { number: 0 }, '请输入正确的数量'],
     ['part of a hundredth', { number: 2.5 }, '请输入正确的数量'],
+    // 2.5 trees, written in forms that are no decimal digits.
+    ...['0xfa', '25e1', '250.0', ' 250'].map(
+      (number) =>
+        [`the quantity ${JSON.stringify(number)}`, { number }, '请输入正确的数量'] as [
+          string,
+          Record<string, unknown>,
+          string,
+        ],
+    ),
     ['a sale under the smallest quantity', { number: 9 }, '最小数量是0.1'],
     ['a buy under the smallest quantity', { post_type: 0, number: 99 }, '最小数量是1'],
     ['a sale over the largest quantity', { number: 500001 }, '每笔最多5000棵'],

@@ -5,7 +5,7 @@
 
 import { ServiceClock } from '../../random'
 import { isSeeded, type Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { LATEST_DEALS, RECYCLE_SIDES, seedDeals, seedRedemptions, type Deal, type Redemption } from './seed'
 
 export class RedemptionStore implements Store {

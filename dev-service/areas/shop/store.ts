@@ -2,7 +2,7 @@
 // order the goods were first added.
 
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { FIRST_CART_ID, seedCart, type CartLine } from './seed'
 
 export class ShopStore implements Store {

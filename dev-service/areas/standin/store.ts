@@ -1,6 +1,6 @@
 // The answers the stand-ins give instead of their defaults.
 
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { expandAnswer, STANDINS, type Standin, type StandinService } from './seed'
 
 /** Told what a stand-in was asked and what it answered. */

@@ -4,7 +4,7 @@
 
 import { randomBytes } from 'node:crypto'
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 
 export const UPLOADS_KEPT = 200
 export const UPLOAD_BYTES_KEPT = 64 * 1024 * 1024

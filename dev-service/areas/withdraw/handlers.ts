@@ -4,7 +4,7 @@
 // one, which gives the amount back. Money is counted in whole cents.
 
 import { fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
-import { passwordRefusal } from '../market/handlers'
+import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf } from '../member/purse'
 import type { Member } from '../member/seed'
 import { boundPayoutAccount } from '../payout'
@@ -60,8 +60,8 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
   pushWithdraw({ state, member, body }) {
     const order = readWithdrawal(state, member, body)
     if (typeof order === 'string') return fail(order)
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return fail(refusal)
+    const refusal = passwordRefusal(state, member, body)
+    if (refusal) return refusal
     if (balanceOf(member) < order.amount) return fail('余额不足')
     addMoney(member, 'master', -order.amount)
     const store = state.withdraw
@@ -81,8 +81,8 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     const withdrawal = state.withdraw.of(member).find((w) => w.order_sn === text(body.order_sn))
     if (!withdrawal) return fail('订单不存在')
     if (withdrawal.status !== 0) return fail('该提现不能撤销')
-    const refusal = passwordRefusal(member, body)
-    if (refusal) return fail(refusal)
+    const refusal = passwordRefusal(state, member, body)
+    if (refusal) return refusal
     withdrawal.status = 3
     addMoney(member, 'master', withdrawal.amount)
     return ok([], '撤销成功')

@@ -1,7 +1,7 @@
 // Each member's withdrawals, newest first, and the clock of new ones.
 
 import type { Member } from '../member/seed'
-import type { Store } from '../types'
+import type { Store } from '../store'
 import { ServiceClock } from '../../random'
 import { seedWithdrawals, type Withdrawal } from './seed'
 

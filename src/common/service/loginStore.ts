@@ -54,7 +54,10 @@ export function removeKeys(keys: readonly string[]): void {
   for (const key of keys) removeStorageSync(key)
 }
 
-export function hasToken(): boolean {
+/** The stored login token as text; "" when there is none. */
+export function storedToken(): string {
   const token = getStorageSync('X_AUTH_TOKEN')
-  return token !== '' && token !== null && token !== undefined
+  return token === '' || token === null || token === undefined ? '' : String(token)
 }
+
+export const hasToken = (): boolean => storedToken() !== ''

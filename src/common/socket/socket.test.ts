@@ -5,6 +5,8 @@ import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
 import { mountComposable } from '@/test/mountComposable'
 import { openSocket, usePageSocket, type SocketConnection } from '.'
 
+const token = { value: '' }
+
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('socket.io-client', async () => (await import('@/test/fakeSocket')).socketIoModule)
 
@@ -32,6 +34,18 @@ describe('openSocket', () => {
     expect(socket!.sent).toEqual([['hey', 'b']])
     expect(socket!.closed).toBe(true)
     expect(socket!.events).toEqual([])
+  })
+
+  // The handshake asks for `auth` when it is made: a token stored since the opening goes along.
+  it.each<[string, (() => Record<string, unknown>) | undefined, unknown]>([
+    ['with no auth, the default options', undefined, undefined],
+    ['with auth, what it gives at the handshake', () => ({ token: token.value }), { token: 'b' }],
+  ])('connects %s', (_case, auth, handshake) => {
+    token.value = 'a'
+    openSocket('/chat', {}, auth && { auth })
+    token.value = 'b'
+    expect(fakeSockets[0]!.options).toEqual(auth ? { auth: expect.any(Function) } : undefined)
+    expect(fakeSockets[0]!.handshakeAuth()).toEqual(handshake)
   })
 })
 

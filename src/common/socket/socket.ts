@@ -18,12 +18,21 @@ export interface SocketConnection {
   close(): void
 }
 
+export interface SocketOptions {
+  /**
+   * What the handshake carries (socket.io's `auth`), asked for at each
+   * connection and reconnection, so that it is what the phone holds then.
+   */
+  auth?: () => Record<string, unknown>
+}
+
 /**
- * Opens a connection of its own to `url` (the client's default options; a
- * path after the origin names the server's namespace) with `listeners`.
+ * Opens a connection of its own to `url` (the client's default options but
+ * `auth`; a path after the origin names the server's namespace) with `listeners`.
  */
-export function openSocket(url: string, listeners: SocketListeners): SocketConnection {
-  const socket = io(url)
+export function openSocket(url: string, listeners: SocketListeners, options: SocketOptions = {}): SocketConnection {
+  const { auth } = options
+  const socket = auth ? io(url, { auth: (send) => send(auth()) }) : io(url)
   let open = true
   // Registered once, here: a listener added on "connect" would be added again
   // at every reconnection and then hand on each message as many times.

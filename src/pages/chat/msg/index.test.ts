@@ -120,9 +120,11 @@ describe('chat screen at load', () => {
     expect(fakeShell.vibrate).not.toHaveBeenCalled()
   })
 
-  it('opens the chat socket at its show and tests the connection', async () => {
+  it('opens the chat socket at its show with the login token in its handshake, and tests the connection', async () => {
+    fakeShell.setStorageSync('X_AUTH_TOKEN', 'token-1')
     const page = await open()
     expect(page.socket.url).toBe(wsChat)
+    expect(page.socket.handshakeAuth()).toEqual({ token: 'token-1' })
     expect(page.socket.events).toEqual(['markerList'])
     expect(page.socket.sent).toEqual([['hey', '连接成功']])
   })

@@ -1,0 +1,30 @@
+// The trade-password check that every operation moving money or trees makes,
+// whichever area it belongs to. Wrong passwords in a row lock the member's
+// checks for a while (see member/passwordLocks): while locked, every check
+// answers the lock, the right password included.
+
+import { fail, text, type Body, type Envelope } from '../protocol'
+import type { MemberStore } from './member/store'
+import type { Member } from './member/seed'
+
+export const PASSWORD_LOCKED = '交易密码错误次数过多，请10分钟后再试'
+
+/**
+ * The refusal of an operation whose trade password does not pass, its message
+ * in the operation's own `refuse`; the lock in code 400; null when it passes.
+ */
+export function passwordRefusal(
+  state: { member: MemberStore },
+  member: Member,
+  body: Body,
+  refuse: (msg: string) => Envelope = fail,
+): Envelope | null {
+  const locks = state.member.passwordLocks
+  if (!member.pay_password) return refuse('请先设置交易密码')
+  if (locks.isLocked(member)) return fail(PASSWORD_LOCKED, 400)
+  if (text(body.pay_password) === member.pay_password) {
+    locks.rightPassword(member)
+    return null
+  }
+  return locks.wrongPassword(member) ? fail(PASSWORD_LOCKED, 400) : refuse('密码错误')
+}
