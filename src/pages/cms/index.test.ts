@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, resetFakeService } from '@/test/fakeService'
 import { openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import { articleUrl } from '@/common/service/settings'
 import { Swipe } from 'vant'
@@ -20,7 +20,6 @@ const COLUMNS = [
   { name: '平台公告', id: 'gonggao', cid: 2 },
   { name: '绿色课堂', id: 'ketang', cid: 3 },
 ]
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const article = (title: string, extra: Row = {}): Row => ({
   id: 7,
   title,

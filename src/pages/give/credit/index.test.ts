@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { REAL_NAME_FORM_ROUTE as FORM, TOP_UP_RECORDS_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -35,7 +34,6 @@ const CONFIG = {
   listTips: '认购充值24小时服务',
   creditList: TILES,
 }
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const ORDER_TEXT = 'partner=2088&out_trade_no=CZ1&sign=abc'
 
 async function open(store: Record<string, unknown> = { selfCard: 3 }) {
