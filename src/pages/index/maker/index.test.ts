@@ -7,6 +7,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import { HOME_ROUTE, INVESTMENT_PLAN_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 import { calledOperations, fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, type PageStack, showAgain } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import UniKeyboard from '@/components/password/UniKeyboard.vue'
 import PlanPage from './index.vue'
 
@@ -104,12 +105,7 @@ const confirmButton = () => page().querySelector<HTMLElement>('.pay .submit-butt
 const keypad = () => page().querySelector<HTMLElement>('.keyboard-box')
 const keypadDots = () => all('.item-char__dot').length
 
-async function tapAction(label: '购 入' | '转 出') {
-  all('.action-btn')
-    .find((b) => b.textContent!.trim() === label)!
-    .click()
-  await flushPromises()
-}
+const tapAction = (label: '购 入' | '转 出') => tap(all('.action-btn').find((b) => b.textContent!.trim() === label)!)
 const tick = () => press('.tis-radios')
 const confirm = () => press('.pay .submit-button')
 const typeDigits = (digits: string) => tapPad(digits, '.keyboard-box')

@@ -5,6 +5,7 @@ import type { CallResult } from '@/common/service'
 import { ORDER_DETAIL_ROUTE as ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } from '@/common/routes'
 import { fakeService as service, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import DetailPage from './detail.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -45,10 +46,6 @@ const buttonTexts = () => buttons().map((b) => `${b.textContent!.trim()}:${b.cla
 const rows = () =>
   [...page().querySelectorAll('.row-box')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent))
 const detailBodies = () => service.storeOrderDetails.mock.calls.map(([body]) => body as Row)
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
 const tapButton = (label: string) => tap(buttons().find((b) => b.textContent!.trim() === label)!)
 
 beforeEach(() => {
