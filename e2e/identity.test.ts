@@ -3,8 +3,7 @@
 // and its result page, and setting the trade password that money actions ask for.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
-import { SignedClient, pathOf } from '../dev-service/testing/signer'
+import { SignedClient } from '../dev-service/testing/signer'
 import { encodePng } from '../dev-service/png'
 import {
   HOME_ROUTE,
@@ -15,12 +14,13 @@ import {
   TRADE_PASSWORD_ROUTE as TRADE_PASSWORD,
 } from '../src/common/routes'
 import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, modalOf } from './support/app'
+import { FRESH_MEMBER, op, SMS_CODE } from '../dev-service/testing/seeded'
 
-const MEMBER = '13900139000'
-const PUSH_CARD = pathOf('pushCardInfo', OPERATIONS)
-const PWD_CODE = pathOf('getPwdCode', OPERATIONS)
-const SET_PASSWORD = pathOf('setMackPassword', OPERATIONS)
-const WALLET = pathOf('pullWalletInfo', OPERATIONS)
+const MEMBER = FRESH_MEMBER.phone
+const PUSH_CARD = op('pushCardInfo')
+const PWD_CODE = op('getPwdCode')
+const SET_PASSWORD = op('setMackPassword')
+const WALLET = op('pullWalletInfo')
 const VALID_NUMBER = '110101199003074514'
 
 const app = useAppSession()
@@ -169,7 +169,7 @@ describe('trade password', () => {
       MEMBER,
     ])
 
-    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await page.getByPlaceholder('请输入密码').fill('654321')
     await page.getByPlaceholder('再次确认密码').fill('654320')
     await page.getByText('提 交', { exact: true }).tap()
@@ -184,7 +184,7 @@ describe('trade password', () => {
 
     const [sent] = await app.service.control.requests(SET_PASSWORD)
     const { sign: _sign, ...body } = sent!.body as Record<string, unknown>
-    expect(body).toEqual({ phone: MEMBER, pay_password: '654321', re_pay_password: '654321', validate_code: '123456' })
+    expect(body).toEqual({ phone: MEMBER, pay_password: '654321', re_pay_password: '654321', validate_code: SMS_CODE })
     expect((await app.service.control.member(MEMBER, {})).member.pay_password).toBe('654321')
     // The pages behind the gate read this flag; useTradePasswordGate lets 1 through to the pad.
     expect(await flag()).toBe(1)

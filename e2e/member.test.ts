@@ -31,12 +31,13 @@ import {
   modalOf,
   titleOf,
 } from './support/app'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const VERIFIED = '13800138000'
-const NEW_MEMBER = '13900139000'
-const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
+const VERIFIED = DEMO_MEMBER.phone
+const NEW_MEMBER = FRESH_MEMBER.phone
+const CHECK_CARD = op('checkCard')
 const ALL_KEYS = [
   'X_AUTH_TOKEN',
   'avatar',

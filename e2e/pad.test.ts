@@ -15,12 +15,13 @@ import {
   typeDigits,
 } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
-const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
-const WALLET = '/base/Wallet/pullWallet'
+const OFF_ENTRUSTS = op('OffEntrusts')
+const WALLET = op('pullWalletInfo')
 /** The seeded member's trade password. */
-const TRADE_PASSWORD = '123456'
-const WITHOUT_TRADE_PASSWORD = '13900139000'
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
+const WITHOUT_TRADE_PASSWORD = FRESH_MEMBER.phone
 
 const app = useFixtureSession()
 

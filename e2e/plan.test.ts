@@ -6,10 +6,11 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { INVESTMENT_PLAN_ROUTE } from '../src/common/routes'
 import { backgroundAndReturn, loggedInStore, pageOf, routeOf, titleOf, toastText, useAppSession } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const PUSH = '/profit/Lnvestment/pushInfo'
-const MEMBER = '13800138000'
-const TRADE_PASSWORD = '123456'
+const PUSH = op('pushLnvestmentInfo')
+const MEMBER = DEMO_MEMBER.phone
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 /** Screenshots of this page, to be looked at beside its styles. */
 const SHOTS = '/tmp/zz-plan-shots/'
 

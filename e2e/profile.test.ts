@@ -24,12 +24,13 @@ import {
   pageOf,
   titleOf,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const MEMBER = '13800138000'
-const SET_INFO = '/member/Membercard/setinfo'
-const BIND = '/member/Oauto/postInfo'
+const MEMBER = DEMO_MEMBER.phone
+const SET_INFO = op('setinfo')
+const BIND = op('postOauthInfo')
 const PROVIDERS = '/standin/oauth/providers'
 
 async function open(route: string, storage?: Record<string, unknown>) {

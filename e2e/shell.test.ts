@@ -4,16 +4,16 @@
 // and the pictures the image pick hands over.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS, UPLOAD_PATH } from '../src/common/service/operations'
-import { pathOf } from '../dev-service/testing/signer'
+import { UPLOAD_PATH } from '../src/common/service/operations'
 import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import { FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
-const MEMBER = '13900139000'
+const MEMBER = FRESH_MEMBER.phone
 const MEMBER_CENTRE = '/pages/user/index'
 const LOGIN_PASSWORD = '/pages/login/password'
 const FORM = '/pages/user/checkcard/toCertification2'
 const LOGIN = '/pages/login/login'
-const CHECK_CARD = pathOf('checkCard', OPERATIONS)
+const CHECK_CARD = op('checkCard')
 const LOGIN_ENDED = { code: 507, msg: '请重新登录', data: [] }
 
 const app = useAppSession()

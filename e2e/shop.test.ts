@@ -27,11 +27,12 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const CART_UPDATE = '/store/Cart/update'
-const CART_DEL = '/store/Cart/del'
+const CART_UPDATE = op('getCartupdate')
+const CART_DEL = op('getCartdel')
 
 async function open(route: string): Promise<Page> {
   const page = await app.open(route, await loggedInStore(app.service.control))
