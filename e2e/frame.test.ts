@@ -168,6 +168,7 @@ describe('signed calls and their replies', () => {
       '联系客服',
       '当前版本',
     ])
+    // No toast comes within this time.
     await page.waitForTimeout(300)
     expect(await toastText(page).count()).toBe(0)
     expect(await storeOf(page, ['appstu'])).toEqual({ appstu: 1 })
@@ -178,6 +179,7 @@ describe('signed calls and their replies', () => {
     await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, msg: '' } })
     const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '当前版本' }).waitFor()
+    // No more rows and no toast come within this time.
     await page.waitForTimeout(300)
     expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual([
       '身份认证',
@@ -219,6 +221,7 @@ describe('signed calls and their replies', () => {
     await page.screenshot({ path: `${SHOTS}system.png` })
     await page.getByText('返回首页').tap()
     await waitForRoute(page, HOME_ROUTE)
+    // The home tab stays: nothing sends the member back within this time.
     await page.waitForTimeout(700)
     expect(await routeOf(page)).toBe(HOME_ROUTE)
   })
@@ -253,6 +256,7 @@ describe('updates', () => {
     // The first start downloads and installs; the restarted app finds nothing left to do.
     await expect.poll(checks, { timeout: 5000 }).toBe(2)
     await page.getByText('请输入你的账户').waitFor()
+    // No third check comes within this time.
     await page.waitForTimeout(1500)
     expect(await checks()).toBe(2)
     expect(await app.service.control.requests('/static-update/app.wgt')).toHaveLength(1)
@@ -285,6 +289,7 @@ describe('updates', () => {
     })
     const page = await open(LOGIN_ROUTE)
     await page.getByText('请输入你的账户').waitFor()
+    // No modal comes within this time.
     await page.waitForTimeout(1000)
     expect(await page.locator('.shell-modal').count()).toBe(0)
     expect(await app.service.control.requests(VERSION_PATH)).toHaveLength(1)
@@ -297,6 +302,7 @@ describe('updates', () => {
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: '' } })
     const page = await open(LOGIN_ROUTE)
     await modalOf(page).confirm.tap()
+    // No window opens within this time.
     await page.waitForTimeout(300)
     expect(page.context().pages()).toHaveLength(1)
   })

@@ -24,6 +24,7 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
 import { TOP_UP_CONFIG } from '../dev-service/areas/gifts/seed'
 import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
@@ -107,6 +108,7 @@ describe('gifted trees page', () => {
     await goBack(page)
     await waitForRoute(page, GIFTS)
     await gifts.locator('.cell-tit', { hasText: '锁仓Direzo' }).tap()
+    // The row leads nowhere: the page stays for this long.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(GIFTS)
     await expect.poll(async () => (await app.service.control.requests(op('getGiveInfo'))).length).toBe(2)
@@ -204,7 +206,7 @@ describe('top-up page', () => {
     expect(await topUp.locator('.submit-button').getAttribute('aria-busy')).toBe('true')
     const spinner = (await topUp.locator('.mix-btn__loading .van-loading__spinner').boundingBox())!
     expect(spinner.width).toBeGreaterThan(12)
-    await page.waitForTimeout(300)
+    await settled(topUp.locator('.submit-button'))
     await page.screenshot({ path: `${SHOTS}top-up-paying.png` })
     const modal = modalOf(page)
     await expect.poll(() => modal.content.textContent()).toBe('充值成功')

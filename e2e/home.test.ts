@@ -17,6 +17,7 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
 import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
@@ -83,7 +84,7 @@ describe('the home tab', () => {
     await expect
       .poll(() => popup.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
-    await page.waitForTimeout(400)
+    await settled(tab.locator('.home-popup'))
     await page.screenshot({ path: `${SHOTS}home-popup.png` })
 
     await closePopup(page)
@@ -145,6 +146,7 @@ describe('the home tab', () => {
     const page = await logIn()
     await closePopup(page)
     await home(page).locator('.home-company__picture').first().tap()
+    // The tap leads nowhere: the page stays for this long.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(HOME_ROUTE)
     await page.evaluate(() => localStorage.removeItem('X_AUTH_TOKEN'))

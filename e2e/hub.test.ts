@@ -232,7 +232,6 @@ describe('category grid', () => {
     const content = grid(page).locator('.van-notice-bar__content')
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const before = await offset()
-    await page.waitForTimeout(1500)
-    expect(await offset()).not.toBe(before)
+    await expect.poll(offset).not.toBe(before)
   })
 })

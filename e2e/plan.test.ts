@@ -5,7 +5,16 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { INVESTMENT_PLAN_ROUTE } from '../src/common/routes'
-import { backgroundAndReturn, loggedInStore, pageOf, routeOf, titleOf, toastText, useAppSession } from './support/app'
+import {
+  backgroundAndReturn,
+  loggedInStore,
+  pageOf,
+  routeOf,
+  titleOf,
+  toastText,
+  useAppSession,
+  settled,
+} from './support/app'
 import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const PUSH = op('pushLnvestmentInfo')
@@ -101,7 +110,7 @@ describe('investment plan', () => {
 
     await typeOnKeypad(plan, TRADE_PASSWORD.slice(0, 3))
     expect(await dots(plan)).toBe(3)
-    await page.waitForTimeout(400)
+    await settled(keypad(plan))
     await page.screenshot({ path: `${SHOTS}plan-keypad.png` })
     await typeOnKeypad(plan, TRADE_PASSWORD.slice(3))
 
@@ -155,6 +164,7 @@ describe('investment plan', () => {
     // Its tip rows: a javascript: address and a web address given as a route open nothing.
     for (const title of ['活动奖励', '分享活动']) {
       await plan.locator('.list-cell', { hasText: title }).tap()
+      // The tap leads nowhere: the page stays for this long.
       await page.waitForTimeout(200)
       expect(await routeOf(page)).toBe(INVESTMENT_PLAN_ROUTE)
     }

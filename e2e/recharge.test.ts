@@ -129,6 +129,7 @@ describe('recharge', () => {
     await expect.poll(async () => (await app.service.control.requests(START)).length).toBe(1)
     if (told) await expect.poll(() => toastText(page).textContent()).toBe(told)
     else {
+      // No toast comes within this time.
       await page.waitForTimeout(300)
       expect(await page.locator('.shell-toast').count()).toBe(0)
     }

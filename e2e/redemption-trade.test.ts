@@ -120,6 +120,7 @@ describe('redemption trading page', () => {
     await pad(page).getByText('忘记密码？').tap()
     await waitForRoute(page, TRADE_PASSWORD_ROUTE)
     const covered = await buyers(page)
+    // Longer than a turn of the deals: they stay still while the page is covered.
     await page.waitForTimeout(2600)
     expect(await buyers(page)).toEqual(covered)
 

@@ -43,6 +43,7 @@ describe('history', () => {
     expect(await backButton(page).count()).toBe(0)
     // Nothing stale is left under the first page: a back press there stays in the app.
     await page.goBack().catch(() => undefined)
+    // The back press has its chance to leave the app; it must not.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(MEMBER_CENTRE)
     await row(page, '登录密码').waitFor()

@@ -26,6 +26,7 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
 import { op } from '../dev-service/testing/seeded'
 
@@ -95,6 +96,7 @@ describe('browsing the shop', () => {
     )
     const description = goods(page).locator('.detail-desc__content')
     await description.locator('h2').waitFor()
+    // Past the load and error events of what was drawn: nothing of it may run.
     await page.waitForTimeout(300)
     expect(
       await page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan),
@@ -189,7 +191,7 @@ describe('the cart', () => {
 
     await swipeOn(page, second.locator('.goods__name'), -80)
     await expect.poll(() => second.locator('.carrier').getAttribute('class')).toContain('open')
-    await page.waitForTimeout(300)
+    await settled(second)
     await page.screenshot({ path: `${SHOTS}shop-cart-open.png` })
     await second.locator('.menu').tap()
     await expect.poll(() => cartRows(page).count()).toBe(1)

@@ -135,6 +135,7 @@ describe('registration', () => {
     await form.getByPlaceholder('请输入您的手机号').fill('13912345678')
     // It is marked disabled for assistive technology, so the tap skips Playwright's wait for an enabled element.
     await submit.tap({ force: true })
+    // Nothing answers the disabled button within this time.
     await page.waitForTimeout(300)
     expect(await toastText(page).count()).toBe(0)
     expect(await modalOf(page).root.count()).toBe(0)
@@ -214,6 +215,7 @@ describe('password reset', () => {
       ['re_password', 'fresh-9'],
       ['validate_code', SMS_CODE],
     ])
+    // The page waits a moment before it goes back to the login.
     await page.waitForTimeout(1200)
     expect(await routeOf(page)).toBe(RESET)
     await waitForRoute(page, LOGIN_ROUTE, 3000)
@@ -303,6 +305,7 @@ describe('the in-app web page', () => {
       void dialog.dismiss()
     })
     await pageOf(page, WEBVIEW).locator('.webview').waitFor()
+    // No frame and no dialog come within this time.
     await page.waitForTimeout(300)
     expect(await frameOf(page).count()).toBe(0)
     expect(dialogs).toBe(0)

@@ -48,6 +48,7 @@ describe('a stalled reply', () => {
     await editor.getByText('提交', { exact: true }).tap()
     await waitForRoute(page, PROFILE, 4000)
     expect(await storeOf(page, ['nickName', 'appstu'])).toEqual({ nickName: '山间小溪', appstu: 1 })
+    // Until the stalled request would have ended: it is not sent again meanwhile.
     await page.waitForTimeout(STALL_MS - LIMIT_MS)
     expect(await app.service.control.requests(SET_INFO)).toHaveLength(2)
   })

@@ -76,6 +76,7 @@ describe('wallet page', () => {
     }
     await expect.poll(assetAsks).toBe(3)
     await row(page, '我的Direzo').tap()
+    // The tap leads nowhere: the page stays for this long.
     await page.waitForTimeout(400)
     expect(await routeOf(page)).toBe(WALLET_ROUTE)
   })
