@@ -4,9 +4,8 @@
 // and the pictures the image pick hands over.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { UPLOAD_PATH } from '../src/common/service/operations'
 import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, useAppSession } from './support/app'
-import { FRESH_MEMBER, op } from '../dev-service/testing/seeded'
+import { FRESH_MEMBER, op, UPLOAD_PATH } from '../dev-service/testing/seeded'
 
 const MEMBER = FRESH_MEMBER.phone
 const MEMBER_CENTRE = '/pages/user/index'

@@ -3,7 +3,6 @@
 // a member meets them.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE, LOGIN_ROUTE, REGISTER_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -19,7 +18,7 @@ import {
   pageOf,
   titleOf,
 } from './support/app'
-import { DEMO_MEMBER, SMS_CODE } from '../dev-service/testing/seeded'
+import { AUTH_OPERATIONS, DEMO_MEMBER, SMS_CODE } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 

@@ -4,10 +4,9 @@
 // is built with a short limit so that the tests need not wait 15 s.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 import { buildAppWith } from './support/fixture'
-import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
+import { AUTH_OPERATIONS, DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const LIMIT_MS = 1500
 const STALL_MS = 4000

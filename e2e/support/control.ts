@@ -1,9 +1,8 @@
 // A typed client of the dev service's control surface (/__control/).
 
 import type { LoggedRequest, MemberPatch, ReplyOverride, StandinService } from '../../dev-service/control-types'
-import { AUTH_OPERATIONS } from '../../src/common/service/operations'
 import type { LoginResult } from '../../src/common/service/loginStore'
-import { DEMO_MEMBER } from '../../dev-service/testing/seeded'
+import { AUTH_OPERATIONS, DEMO_MEMBER } from '../../dev-service/testing/seeded'
 
 export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
 
