@@ -9,8 +9,9 @@ import { describe, expect, it } from 'vitest'
 import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
 import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
 import { newPhonePage } from './support/browser'
+import { op } from '../dev-service/testing/seeded'
 
-const GET_KX_DATA = '/kxline/App/getKxData'
+const GET_KX_DATA = op('getKxData')
 const RISE: RGB = [0xf0, 0x48, 0x64]
 const FALL: RGB = [0x2f, 0xc2, 0x5b]
 

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute, settled } from './support/app'
 
 const app = useAppSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
 
@@ -31,7 +31,7 @@ describe('help page', () => {
     await expect
       .poll(() => sheet.locator('.sheet__line').allTextContents())
       .toEqual(['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'])
-    await page.waitForTimeout(400)
+    await settled(page.locator('body'))
     await page.screenshot({ path: `${SHOTS}help-answer.png` })
 
     // Another topic's sheet never shows these answers under its own title.
@@ -68,6 +68,7 @@ describe('chat screen', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
     await page.locator('.record').waitFor()
+    // The finger stays down this long: the time is the gesture, not a wait.
     await page.waitForTimeout(ms)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
@@ -79,16 +80,16 @@ describe('chat screen', () => {
     const rows = chat.locator('.row')
     expect(await titleOf(page, CHAT_ROUTE).textContent()).toBe('售后客服008')
     expect(await rows.count()).toBe(6)
-    await page.waitForTimeout(300)
+    await settled(page.locator('body'))
     await page.screenshot({ path: `${SHOTS}chat.png` })
 
     await chat.locator('textarea').tap()
     await chat.locator('textarea').pressSequentially('你好<b>在吗</b>')
     await chat.locator('.em').tap()
     // The panel slides open before its pictures can be tapped.
-    await page.waitForTimeout(300)
+    await settled(chat)
     await chat.locator('.emoji-cell img[alt="[大笑]"]').tap()
-    await page.waitForTimeout(300)
+    await settled(chat)
     await page.screenshot({ path: `${SHOTS}chat-emoji.png` })
     await chat.locator('.send').tap()
     const mine = chat.locator('#msg6')
@@ -135,6 +136,7 @@ describe('chat screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
     await chat.locator('.record').waitFor({ state: 'hidden' })
+    // The cancelled recording sends nothing within this time.
     await page.waitForTimeout(500)
     expect(await chat.locator('.row').count()).toBe(6)
   })

@@ -16,10 +16,11 @@ import {
   backButton,
   modalOf,
 } from './support/app'
+import { AUTH_OPERATIONS, DEMO_MEMBER, op, VERSION_PATH } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const MEMBER_MENU = '/member/MeList/getUserLists'
+const MEMBER_MENU = op('getUserLists')
 const operationCalls = async () =>
   (await app.service.control.requests())
     .map((r) => r.path)
@@ -38,7 +39,7 @@ describe('start-up and login', () => {
     await waitForRoute(page, LOGIN_ROUTE)
     expect(Date.now() - started).toBeGreaterThanOrEqual(400)
     await page.getByText('请输入你的账户').waitFor()
-    expect(await operationCalls()).toEqual(['/versions/version/index'])
+    expect(await operationCalls()).toEqual([VERSION_PATH])
     await page.screenshot({ path: `${SHOTS}login.png` })
   })
 
@@ -50,32 +51,32 @@ describe('start-up and login', () => {
     await page.getByText('请输入你的账户').waitFor()
     await waitForRoute(page, HOME_ROUTE)
     expect(Date.now() - started).toBeGreaterThanOrEqual(300)
-    expect((await operationCalls()).slice(earlier)).not.toContain('/member/auth/login')
+    expect((await operationCalls()).slice(earlier)).not.toContain(AUTH_OPERATIONS.login)
     expect(await backButton(page).count()).toBe(0)
   })
 
   it('asks for both fields before sending anything', async () => {
     const page = await open(LOGIN_ROUTE)
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
     await page.getByText('登 陆').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('请输入信息')
-    expect(await operationCalls()).not.toContain('/member/auth/login')
+    expect(await operationCalls()).not.toContain(AUTH_OPERATIONS.login)
   })
 
   it('logs in, stores the login and shows the home tab with its three tabs', async () => {
     const page = await open(LOGIN_ROUTE)
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
     await page.getByText('登 陆').tap()
     await waitForRoute(page, HOME_ROUTE)
     for (const tab of ['首页', '动态', '我的'])
       await expect.poll(() => page.getByText(tab, { exact: true }).count()).toBeGreaterThan(0)
     const store = await storeOf(page, ['X_AUTH_TOKEN', 'avatar', 'nickName', 'phone', 'pubkey', 'selfCard', 'oauth'])
-    expect(store).toMatchObject({ phone: '13800138000', selfCard: 3 })
+    expect(store).toMatchObject({ phone: DEMO_MEMBER.phone, selfCard: 3 })
     expect(store.X_AUTH_TOKEN).toBeTruthy()
     expect(String(store.pubkey)).toContain('PUBLIC KEY')
-    const [login] = await app.service.control.requests('/member/auth/login')
-    expect(login.body).toEqual({ phone: '13800138000', password: 'demo1234', getsetinfo: [] })
+    const [login] = await app.service.control.requests(AUTH_OPERATIONS.login)
+    expect(login.body).toEqual({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password, getsetinfo: [] })
     await page.screenshot({ path: `${SHOTS}home.png` })
   })
 
@@ -87,8 +88,8 @@ describe('start-up and login', () => {
     // Longer than the encryptor waits for an idle moment.
     await page.waitForTimeout(2500)
     expect(await encryptorFetched(page)).toBe(false)
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
     await page.getByText('登 陆').tap()
     await waitForRoute(page, HOME_ROUTE)
     await expect.poll(() => encryptorFetched(page)).toBe(true)
@@ -110,13 +111,13 @@ describe('start-up and login', () => {
 
   it('sends the system record stored by the first attempt with the second', async () => {
     const page = await open(LOGIN_ROUTE)
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
     await page.getByPlaceholder('请输入密码').fill('wrong')
     await page.getByText('登 陆').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('账号或密码错误')
     await page.getByText('登 陆').tap()
-    await expect.poll(async () => (await app.service.control.requests('/member/auth/login')).length).toBe(2)
-    const [first, second] = await app.service.control.requests('/member/auth/login')
+    await expect.poll(async () => (await app.service.control.requests(AUTH_OPERATIONS.login)).length).toBe(2)
+    const [first, second] = await app.service.control.requests(AUTH_OPERATIONS.login)
     expect((first.body as { getsetinfo: unknown }).getsetinfo).toEqual([])
     expect((second.body as { getsetinfo: { platform?: string } }).getsetinfo).toHaveProperty('platform')
   })
@@ -167,6 +168,7 @@ describe('signed calls and their replies', () => {
       '联系客服',
       '当前版本',
     ])
+    // No toast comes within this time.
     await page.waitForTimeout(300)
     expect(await toastText(page).count()).toBe(0)
     expect(await storeOf(page, ['appstu'])).toEqual({ appstu: 1 })
@@ -177,6 +179,7 @@ describe('signed calls and their replies', () => {
     await app.service.control.reply(MEMBER_MENU, { raw: { code: 200, msg: '' } })
     const page = await open(MEMBER_CENTRE_ROUTE, await loggedInStore(app.service.control))
     await page.locator('.cell-tit:visible', { hasText: '当前版本' }).waitFor()
+    // No more rows and no toast come within this time.
     await page.waitForTimeout(300)
     expect(await page.locator('.cell-tit:visible').allTextContents()).toEqual([
       '身份认证',
@@ -218,6 +221,7 @@ describe('signed calls and their replies', () => {
     await page.screenshot({ path: `${SHOTS}system.png` })
     await page.getByText('返回首页').tap()
     await waitForRoute(page, HOME_ROUTE)
+    // The home tab stays: nothing sends the member back within this time.
     await page.waitForTimeout(700)
     expect(await routeOf(page)).toBe(HOME_ROUTE)
   })
@@ -248,18 +252,19 @@ describe('updates', () => {
       data: { ios: entry, android: entry, download_url: `${app.service.url}/static-update/app.wgt` },
     })
     const page = await open(LOGIN_ROUTE)
-    const checks = async () => (await app.service.control.requests('/versions/version/index')).length
+    const checks = async () => (await app.service.control.requests(VERSION_PATH)).length
     // The first start downloads and installs; the restarted app finds nothing left to do.
     await expect.poll(checks, { timeout: 5000 }).toBe(2)
     await page.getByText('请输入你的账户').waitFor()
+    // No third check comes within this time.
     await page.waitForTimeout(1500)
     expect(await checks()).toBe(2)
     expect(await app.service.control.requests('/static-update/app.wgt')).toHaveLength(1)
     expect(await storeOf(page, ['app_version'])).toEqual({ app_version: '1.0.8' })
     expect(await page.locator('.shell-modal').count()).toBe(0)
 
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
     await page.getByText('登 陆').tap()
     await waitForRoute(page, HOME_ROUTE)
     await page.getByText('我的', { exact: true }).tap()
@@ -284,9 +289,10 @@ describe('updates', () => {
     })
     const page = await open(LOGIN_ROUTE)
     await page.getByText('请输入你的账户').waitFor()
+    // No modal comes within this time.
     await page.waitForTimeout(1000)
     expect(await page.locator('.shell-modal').count()).toBe(0)
-    expect(await app.service.control.requests('/versions/version/index')).toHaveLength(1)
+    expect(await app.service.control.requests(VERSION_PATH)).toHaveLength(1)
     expect(await app.service.control.requests('/static-update/app.wgt')).toHaveLength(0)
     expect(await storeOf(page, ['app_version'])).toEqual({ app_version: '1.0.7' })
   })
@@ -296,6 +302,7 @@ describe('updates', () => {
     await app.service.control.version({ data: { ios: entry, android: entry, download_url: '' } })
     const page = await open(LOGIN_ROUTE)
     await modalOf(page).confirm.tap()
+    // No window opens within this time.
     await page.waitForTimeout(300)
     expect(page.context().pages()).toHaveLength(1)
   })

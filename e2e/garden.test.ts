@@ -5,9 +5,7 @@
 // moments), the tree grows a level, and "查看更多" opens the collection log.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
 import { GARDEN_LOG_ROUTE, GARDEN_ROUTE } from '../src/common/routes'
-import { pathOf } from '../dev-service/testing/signer'
 import {
   goBack,
   loggedInStore,
@@ -20,14 +18,14 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 const SHOT_DIR = `${SHOTS}garden-`
 
 const garden = (page: Page) => pageOf(page, GARDEN_ROUTE)
 const votes = (page: Page) => garden(page).locator('.votes-number')
-const bodiesOf = async (name: string) =>
-  (await app.service.control.requests(pathOf(name, OPERATIONS))).map((r) => r.body)
+const bodiesOf = async (name: string) => (await app.service.control.requests(op(name))).map((r) => r.body)
 
 /**
  * Holds the scene's animations at `moment` ms of the watering: the pour runs
@@ -164,11 +162,7 @@ describe('tree garden', () => {
 
   it("refuses a collection once nothing is ripe, with the service's words and no pour", async () => {
     const page = await openGarden()
-    await app.service.control.reply(
-      pathOf('energyPush', OPERATIONS),
-      { code: 501, msg: '今天的能量已经收完了，明天再来吧' },
-      1,
-    )
+    await app.service.control.reply(op('energyPush'), { code: 501, msg: '今天的能量已经收完了，明天再来吧' }, 1)
     // The pad's lower part stands clear of the resting can.
     await garden(page)
       .locator('.kettls')

@@ -24,17 +24,19 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
 import { TOP_UP_CONFIG } from '../dev-service/areas/gifts/seed'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const DEMO = '13800138000'
-const NEWCOMER = '13900139000'
-const PAY_START = '/payment/pay/start'
-const PAY_CONFIG = '/payment/Pay/payBuyConfig'
-const SHOP_BALANCE = '/base/Wallet/pullWallet'
-const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
+const DEMO = DEMO_MEMBER.phone
+const NEWCOMER = FRESH_MEMBER.phone
+const PAY_START = op('pushPayOrder')
+const PAY_CONFIG = op('payBuyConfig')
+const SHOP_BALANCE = op('pullWalletInfo')
+const CHECK_CARD = op('checkCard')
 
 async function open(route: string, phone = DEMO): Promise<Page> {
   const page = await app.open(route, await loggedInStore(app.service.control, phone))
@@ -106,9 +108,10 @@ describe('gifted trees page', () => {
     await goBack(page)
     await waitForRoute(page, GIFTS)
     await gifts.locator('.cell-tit', { hasText: '锁仓Direzo' }).tap()
+    // The row leads nowhere: the page stays for this long.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(GIFTS)
-    await expect.poll(async () => (await app.service.control.requests('/profit/GiveInfo/getList')).length).toBe(2)
+    await expect.poll(async () => (await app.service.control.requests(op('getGiveInfo'))).length).toBe(2)
   })
 
   it('sends a member who has not verified the real name to the form first', async () => {
@@ -203,7 +206,7 @@ describe('top-up page', () => {
     expect(await topUp.locator('.submit-button').getAttribute('aria-busy')).toBe('true')
     const spinner = (await topUp.locator('.mix-btn__loading .van-loading__spinner').boundingBox())!
     expect(spinner.width).toBeGreaterThan(12)
-    await page.waitForTimeout(300)
+    await settled(topUp.locator('.submit-button'))
     await page.screenshot({ path: `${SHOTS}top-up-paying.png` })
     const modal = modalOf(page)
     await expect.poll(() => modal.content.textContent()).toBe('充值成功')

@@ -18,7 +18,9 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
@@ -30,8 +32,8 @@ const queryOf = async (page: Page) =>
 
 async function logIn(): Promise<Page> {
   const page = await app.open(LOGIN_ROUTE)
-  await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
   await page.getByText('登 陆').tap()
   await waitForRoute(page, HOME_ROUTE)
   return page
@@ -83,7 +85,7 @@ describe('the home tab', () => {
     await expect
       .poll(() => popup.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
-    await page.waitForTimeout(400)
+    await settled(tab.locator('.home-popup'))
     await page.screenshot({ path: `${SHOTS}home-popup.png` })
 
     await closePopup(page)
@@ -145,6 +147,7 @@ describe('the home tab', () => {
     const page = await logIn()
     await closePopup(page)
     await home(page).locator('.home-company__picture').first().tap()
+    // The tap leads nowhere: the page stays for this long.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(HOME_ROUTE)
     await page.evaluate(() => localStorage.removeItem('X_AUTH_TOKEN'))
@@ -199,7 +202,7 @@ describe('the news tab', () => {
     await scrollToEnd(list(page, 1))
     await expect.poll(() => toastText(page).textContent(), { timeout: 4000 }).toBe('没有更多了')
     await page.screenshot({ path: `${SHOTS}news-column.png` })
-    const asked = await app.service.control.requests('/cms/Column/lists')
+    const asked = await app.service.control.requests(op('getList'))
     // The fields in the order sent, besides the signature.
     const fields = asked.map((r) =>
       Object.entries(r.body as Record<string, unknown>).filter(([name]) => name !== 'sign'),
@@ -239,12 +242,12 @@ describe('the news tab', () => {
     expect((await queryOf(page)).url).toMatch(new RegExp(`^${app.service.url}/cms/Dates/details/id/\\d+/model/1$`))
     await expect.poll(() => page.frameLocator('.webview__frame').locator('body').textContent()).toContain(headline)
     await page.screenshot({ path: `${SHOTS}news-article.png` })
-    const asked = (await app.service.control.requests('/cms/Column/lists')).length
+    const asked = (await app.service.control.requests(op('getList'))).length
     await goBack(page)
     await waitForRoute(page, NEWS_ROUTE)
     expect(await selected(page)).toBe('绿色课堂')
     expect(await rowsOf(page, 2)).toBe(8)
-    expect(await app.service.control.requests('/cms/Column/lists')).toHaveLength(asked)
+    expect(await app.service.control.requests(op('getList'))).toHaveLength(asked)
   })
 
   it("says nothing of a list's end by itself: not for a one-page column, not on coming back from an article", async () => {

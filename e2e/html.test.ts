@@ -51,6 +51,7 @@ describe('sanitized HTML', () => {
     expect(await link.getAttribute('href')).toBe(kept)
     if (kept === null) {
       await link.tap()
+      // The tap has its chance to run the address; it must not.
       await page.waitForTimeout(200)
       expect(await ran(page)).toBeNull()
     }

@@ -28,14 +28,15 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const VERIFIED = '13800138000'
-const UNVERIFIED = '13900139000'
-const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
-const ASSETS = '/base/MemberAssets/pullWalletInfo'
-const CATEGORIES = '/base/MakrList/getLsitInfo'
+const VERIFIED = DEMO_MEMBER.phone
+const UNVERIFIED = FRESH_MEMBER.phone
+const CHECK_CARD = op('checkCard')
+const ASSETS = op('pullMemberAssets')
+const CATEGORIES = op('getCategoryList')
 /** Where the dev service's category "获赠Direzo" leads. */
 const GIFTED_TREES = '/pages/give/index'
 
@@ -259,7 +260,6 @@ describe('category grid', () => {
     const content = grid(page).locator('.van-notice-bar__content')
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const before = await offset()
-    await page.waitForTimeout(1500)
-    expect(await offset()).not.toBe(before)
+    await expect.poll(offset).not.toBe(before)
   })
 })

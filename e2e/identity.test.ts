@@ -3,8 +3,7 @@
 // and its result page, and setting the trade password that money actions ask for.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
-import { SignedClient, pathOf } from '../dev-service/testing/signer'
+import { SignedClient } from '../dev-service/testing/signer'
 import { encodePng } from '../dev-service/png'
 import {
   HOME_ROUTE,
@@ -14,13 +13,24 @@ import {
   SETTINGS_ROUTE,
   TRADE_PASSWORD_ROUTE as TRADE_PASSWORD,
 } from '../src/common/routes'
-import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession, modalOf } from './support/app'
+import {
+  SHOTS,
+  loggedInStore,
+  routeOf,
+  storeOf,
+  toastText,
+  waitForRoute,
+  useAppSession,
+  modalOf,
+  settled,
+} from './support/app'
+import { FRESH_MEMBER, op, SMS_CODE } from '../dev-service/testing/seeded'
 
-const MEMBER = '13900139000'
-const PUSH_CARD = pathOf('pushCardInfo', OPERATIONS)
-const PWD_CODE = pathOf('getPwdCode', OPERATIONS)
-const SET_PASSWORD = pathOf('setMackPassword', OPERATIONS)
-const WALLET = pathOf('pullWalletInfo', OPERATIONS)
+const MEMBER = FRESH_MEMBER.phone
+const PUSH_CARD = op('pushCardInfo')
+const PWD_CODE = op('getPwdCode')
+const SET_PASSWORD = op('setMackPassword')
+const WALLET = op('pullWalletInfo')
 const VALID_NUMBER = '110101199003074514'
 
 const app = useAppSession()
@@ -59,7 +69,7 @@ async function pickRegion(page: Page, province: string) {
   await picker.waitFor()
   await picker.locator('.van-picker-column').first().getByText(province, { exact: true }).tap()
   // The column moves to the tapped row; the picker confirms what it shows when it stops.
-  await page.waitForTimeout(400)
+  await settled(picker)
   await page.screenshot({ path: `${SHOTS}identity-region-picker.png` })
   await picker.locator('.van-picker__confirm').tap()
   await picker.waitFor({ state: 'hidden' })
@@ -87,6 +97,7 @@ describe('real-name verification', () => {
 
     // Nothing goes out before the agreement is ticked.
     await page.getByText('提交', { exact: true }).tap({ force: true })
+    // Nothing goes out within this time.
     await page.waitForTimeout(200)
     expect(await toastText(page).count()).toBe(0)
 
@@ -146,6 +157,7 @@ describe('real-name verification', () => {
     await waitForRoute(page, HOME_ROUTE)
     // Nothing is left below the home tab: the back button stays there.
     await page.goBack().catch(() => undefined)
+    // The back press has its chance to leave the home tab; it must not.
     await page.waitForTimeout(200)
     expect(await routeOf(page)).toBe(HOME_ROUTE)
   })
@@ -169,7 +181,7 @@ describe('trade password', () => {
       MEMBER,
     ])
 
-    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await page.getByPlaceholder('请输入密码').fill('654321')
     await page.getByPlaceholder('再次确认密码').fill('654320')
     await page.getByText('提 交', { exact: true }).tap()
@@ -184,7 +196,7 @@ describe('trade password', () => {
 
     const [sent] = await app.service.control.requests(SET_PASSWORD)
     const { sign: _sign, ...body } = sent!.body as Record<string, unknown>
-    expect(body).toEqual({ phone: MEMBER, pay_password: '654321', re_pay_password: '654321', validate_code: '123456' })
+    expect(body).toEqual({ phone: MEMBER, pay_password: '654321', re_pay_password: '654321', validate_code: SMS_CODE })
     expect((await app.service.control.member(MEMBER, {})).member.pay_password).toBe('654321')
     // The pages behind the gate read this flag; useTradePasswordGate lets 1 through to the pad.
     expect(await flag()).toBe(1)
@@ -199,6 +211,7 @@ describe('trade password', () => {
     await page.getByPlaceholder('再次确认密码').fill('654321')
     await page.getByText('提 交', { exact: true }).tap()
     await expect.poll(() => toastText(page).textContent()).toBe('验证码错误')
+    // The page stays after the refusal for longer than a success would.
     await page.waitForTimeout(1300)
     expect(await routeOf(page)).toBe(TRADE_PASSWORD)
     expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('000000')

@@ -5,8 +5,6 @@
 // trade password.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
-import { pathOf } from '../dev-service/testing/signer'
 import { ORDER_BOOK_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -21,13 +19,14 @@ import {
   pushHugeBook,
   watchLongTasks,
 } from './support/app'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
-const CREATE_ENTRUST = pathOf('createEntrust', OPERATIONS)
-const OFF_ENTRUSTS = pathOf('OffEntrusts', OPERATIONS)
-const CHECK_CARD = pathOf('checkCard', OPERATIONS)
-const TRADE_PASSWORD = '123456'
+const CREATE_ENTRUST = op('createEntrust')
+const OFF_ENTRUSTS = op('OffEntrusts')
+const CHECK_CARD = op('checkCard')
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 /** Not verified, and without a trade password. */
-const UNVERIFIED = '13900139000'
+const UNVERIFIED = FRESH_MEMBER.phone
 
 const app = useAppSession()
 

@@ -30,13 +30,16 @@ import {
   goBack as back,
   modalOf,
   titleOf,
+  pageOf,
+  settled,
 } from './support/app'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const VERIFIED = '13800138000'
-const NEW_MEMBER = '13900139000'
-const CHECK_CARD = '/member/Memberinfo/checkCardInfo'
+const VERIFIED = DEMO_MEMBER.phone
+const NEW_MEMBER = FRESH_MEMBER.phone
+const CHECK_CARD = op('checkCard')
 const ALL_KEYS = [
   'X_AUTH_TOKEN',
   'avatar',
@@ -93,6 +96,7 @@ describe('member centre', () => {
     if (status === 1) {
       await expect.poll(() => toastText(page).textContent()).toBe('实名还在审核中请耐心等待')
     } else if (status === 3) {
+      // The tap leads nowhere: the page stays for this long.
       await page.waitForTimeout(400)
       expect(await routeOf(page)).toBe(MEMBER_CENTRE_ROUTE)
     } else {
@@ -107,7 +111,7 @@ describe('member centre', () => {
     const link = page.locator('.agreement__link:visible')
     await expect.poll(() => link.textContent()).toBe('《实名认证协议》')
     // Past the page's slide-in.
-    await page.waitForTimeout(400)
+    await settled(pageOf(page, FORM))
     await page.screenshot({ path: `${SHOTS}member-realname-form.png` })
     await link.tap()
     expect(await webPageOf(page)).toMatchObject({ title: '', src: `${app.service.url}/cms/Dates/pagesDetails/id/2` })

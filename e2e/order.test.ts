@@ -28,11 +28,12 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const CREATE_ORDER = '/store/Order/createOrder'
-const PAY_START = '/store/Payment/start'
+const CREATE_ORDER = op('createOrder')
+const PAY_START = op('check_pay_start')
 const bodiesOf = async (path: string) =>
   (await app.service.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -156,12 +157,12 @@ describe('buying a goods', () => {
     await page.screenshot({ path: `${SHOTS}order-pad.png` })
     await typeDigits(page, '000000')
     await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
-    await typeDigits(page, '123456')
+    await typeDigits(page, DEMO_MEMBER.tradePassword)
     await waitForRoute(page, ORDERS_ROUTE)
     expect(await hashOf(page)).toContain('act=dth')
     expect((await bodiesOf(PAY_START)).map((b) => [b.order_sn, b.pay_type, b.pay_password])).toEqual([
       [orderSn, 3, '000000'],
-      [orderSn, 3, '123456'],
+      [orderSn, 3, DEMO_MEMBER.tradePassword],
     ])
 
     // Back on the checkout, the order placed opens its payment again.
@@ -184,7 +185,7 @@ describe('paying through a channel', () => {
       id: 301,
       head: '家',
       name: '林晓峰',
-      mobile: '13800138000',
+      mobile: DEMO_MEMBER.phone,
       is_default: 1,
       address_area: '浙江省-杭州市-西湖区',
       address_detail: '文三路478号华星时代广场A座1203室',

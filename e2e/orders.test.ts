@@ -20,11 +20,12 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const LISTS = '/store/Order/order_lists'
-const STATUS = '/store/Order/order_status'
+const LISTS = op('storeOrderLists')
+const STATUS = op('storeOrderStatus')
 
 async function open(route: string): Promise<Page> {
   const page = await app.open(route, await loggedInStore(app.service.control))
@@ -103,10 +104,10 @@ describe('the order list', () => {
     await cards(page).first().locator('.btn', { hasText: '我要提货' }).tap()
     await page.locator('.uni-pwd').waitFor()
     await page.screenshot({ path: `${SHOTS}orders-pick-up.png` })
-    await typeDigits(page, '123456')
+    await typeDigits(page, DEMO_MEMBER.tradePassword)
     await expect.poll(() => page.locator('.uni-pwd').count()).toBe(0)
     await expect.poll(() => numbers(page).then((n) => n[0])).not.toBe(first)
-    expect(await statusBodies()).toEqual([{ status: 20, order_sn: first, pay_password: '123456' }])
+    expect(await statusBodies()).toEqual([{ status: 20, order_sn: first, pay_password: DEMO_MEMBER.tradePassword }])
 
     await tapTab(page, '待付款')
     await expect.poll(() => cards(page).count()).toBe(5)
@@ -175,7 +176,7 @@ describe('the order detail', () => {
   })
 
   it('shows no status and no order buttons for an order that does not exist, before and after its refusal', async () => {
-    const DETAILS = '/store/Order/order_details'
+    const DETAILS = op('storeOrderDetails')
     await app.service.control.stall(DETAILS, 800, 1)
     const page = await open(`${ORDER_DETAIL_ROUTE}?order_sn=S000000000`)
     const status = detail(page).locator('.order-status .red')

@@ -15,12 +15,13 @@ import {
   typeDigits,
 } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
+import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 
-const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
-const WALLET = '/base/Wallet/pullWallet'
+const OFF_ENTRUSTS = op('OffEntrusts')
+const WALLET = op('pullWalletInfo')
 /** The seeded member's trade password. */
-const TRADE_PASSWORD = '123456'
-const WITHOUT_TRADE_PASSWORD = '13900139000'
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
+const WITHOUT_TRADE_PASSWORD = FRESH_MEMBER.phone
 const LOCKED = '交易密码错误次数过多，请10分钟后再试'
 
 const app = useFixtureSession()
@@ -103,7 +104,7 @@ describe('trade-password pad', () => {
     expect(await entrust(page).isVisible()).toBe(true)
     await page.screenshot({ path: `${SHOTS}pad-locked.png` })
 
-    await app.service.control.passwordLock({ clear: '13800138000' })
+    await app.service.control.passwordLock({ clear: DEMO_MEMBER.phone })
     await typeDigits(page, TRADE_PASSWORD)
     await expect.poll(() => pad(page).count()).toBe(0)
     expect(await toastText(page).textContent()).toBe('撤单成功')

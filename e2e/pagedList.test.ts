@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SHOTS, loggedInStore, scrollToEnd, toastText } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
+import { op } from '../dev-service/testing/seeded'
 
-const ENTRUSTS = '/face2market/Trade/getEntrustsList'
+const ENTRUSTS = op('getEntrustsList')
 const DROPPED = [/Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/]
 
 const app = useFixtureSession()

@@ -21,11 +21,12 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op, SMS_CODE } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const BIND = '/member/Membercard/pushPostCash'
-const CODE = '/payment/Withdraw/getWithdrawCode'
+const BIND = op('pushPaymentInfo')
+const CODE = op('getWithdrawCode')
 
 interface BindingCase {
   account: string
@@ -43,25 +44,25 @@ interface BindingCase {
 const CASES: BindingCase[] = [
   {
     account: 'an Alipay account',
-    phone: '13800138000',
+    phone: DEMO_MEMBER.phone,
     row: 0,
     form: ALIPAY_FORM_ROUTE,
     title: '绑定支付宝',
     fields: { 请输入真名: '林晓峰', 请输入要绑定的支付宝账号: 'linxf@example.com' },
     before: '支付宝未绑定',
     after: '支付宝林晓峰',
-    body: { name: '林晓峰', number: 'linxf@example.com', code: '123456', number_type: 1, number_title: '支付宝' },
+    body: { name: '林晓峰', number: 'linxf@example.com', code: SMS_CODE, number_type: 1, number_title: '支付宝' },
   },
   {
     account: 'a new bank card in place of the bound one',
-    phone: '13800138000',
+    phone: DEMO_MEMBER.phone,
     row: 1,
     form: BANK_CARD_FORM_ROUTE,
     title: '绑定银行卡',
     fields: { 请输入持卡人姓名: '周雨桐', 请输入银行名称: '招商银行', 请输入银行卡账号: '6225880212345678' },
     before: '银行卡林晓峰',
     after: '银行卡周雨桐',
-    body: { name: '周雨桐', number_title: '招商银行', number: '6225880212345678', code: '123456', number_type: 2 },
+    body: { name: '周雨桐', number_title: '招商银行', number: '6225880212345678', code: SMS_CODE, number_type: 2 },
   },
 ]
 
@@ -84,7 +85,7 @@ describe('binding a payout account', () => {
       await typeInto(form.getByPlaceholder(placeholder), value)
     await form.getByText('获取验证码').tap()
     await expect.poll(() => form.locator('.payout__code').textContent(), { timeout: 3000 }).toMatch(/秒重试$/)
-    await typeInto(form.getByPlaceholder('请输入验证码'), '123456')
+    await typeInto(form.getByPlaceholder('请输入验证码'), SMS_CODE)
     await page.screenshot({ path: `${SHOTS}payout-form-${c.row}.png` })
     // A second tap while the binding is under way sends nothing more.
     await form.getByText('提 交').tap()

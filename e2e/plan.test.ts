@@ -16,13 +16,15 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const PUSH = '/profit/Lnvestment/pushInfo'
-const FIND = '/profit/Config/pullFindInfo'
+const PUSH = op('pushLnvestmentInfo')
+const FIND = op('getInvestmentFind')
 const WEBVIEW = '/pages/webview/index'
-const MEMBER = '13800138000'
-const TRADE_PASSWORD = '123456'
+const MEMBER = DEMO_MEMBER.phone
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 /** Screenshots of this page, to be looked at beside its styles. */
 const SHOTS = '/tmp/zz-plan-shots/'
 
@@ -113,7 +115,7 @@ describe('investment plan', () => {
 
     await typeOnKeypad(plan, TRADE_PASSWORD.slice(0, 3))
     expect(await dots(plan)).toBe(3)
-    await page.waitForTimeout(400)
+    await settled(keypad(plan))
     await page.screenshot({ path: `${SHOTS}plan-keypad.png` })
     await typeOnKeypad(plan, TRADE_PASSWORD.slice(3))
 
@@ -182,6 +184,7 @@ describe('investment plan', () => {
     // Its tip rows: a javascript: address and a web address given as a route open nothing.
     for (const title of ['活动奖励', '分享活动']) {
       await plan.locator('.list-cell', { hasText: title }).tap()
+      // The tap leads nowhere: the page stays for this long.
       await page.waitForTimeout(200)
       expect(await routeOf(page)).toBe(INVESTMENT_PLAN_ROUTE)
     }

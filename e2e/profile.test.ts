@@ -24,12 +24,13 @@ import {
   pageOf,
   titleOf,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const MEMBER = '13800138000'
-const SET_INFO = '/member/Membercard/setinfo'
-const BIND = '/member/Oauto/postInfo'
+const MEMBER = DEMO_MEMBER.phone
+const SET_INFO = op('setinfo')
+const BIND = op('postOauthInfo')
 const PROVIDERS = '/standin/oauth/providers'
 
 async function open(route: string, storage?: Record<string, unknown>) {
@@ -115,6 +116,7 @@ describe('changing the nickname', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('昵称不能为空')
     const [call] = await app.service.control.requests(SET_INFO)
     expect(call?.body).toMatchObject({ nickName: '' })
+    // The page stays after the refusal for longer than a success would.
     await page.waitForTimeout(1300)
     expect(await routeOf(page)).toBe(EDITOR)
     expect(await storeOf(page, ['nickName'])).toEqual({ nickName: '林间漫步' })
@@ -139,6 +141,7 @@ describe('changing the nickname', () => {
     expect(await titleOf(page, EDITOR).textContent()).toBe('提现')
     await pageOf(page, EDITOR).getByPlaceholder('请输入').fill('100')
     await pageOf(page, EDITOR).getByText('提交', { exact: true }).tap()
+    // Nothing is sent within this time.
     await page.waitForTimeout(1500)
     const paths = (await app.service.control.requests()).map((r) => r.path)
     expect(paths.filter((p) => p.startsWith('/payment/') || p === SET_INFO)).toEqual([])
@@ -197,6 +200,7 @@ describe('binding WeChat', () => {
       const page = await open(WX)
       await bindOnce(page)
       await expect.poll(() => toastText(page).textContent()).toBe('授权失败')
+      // Nothing is bound within this time.
       await page.waitForTimeout(300)
       expect(await app.service.control.requests(BIND)).toEqual([])
       expect(await storeOf(page, ['oauth'])).toEqual({ oauth: 0 })
@@ -229,6 +233,7 @@ describe('binding WeChat', () => {
     const wx = pageOf(page, WX)
     await wx.locator('.wx__panel').waitFor()
     expect(await titleOf(page, WX).textContent()).toBe('微信授权')
+    // No button and no toast come within this time.
     await page.waitForTimeout(300)
     expect(await wx.locator('.wx button').count()).toBe(0)
     expect(await wx.locator('.wx__panel').textContent()).toBe('')

@@ -5,8 +5,6 @@
 // wallet and of the stored-value card paged to their end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../dev-service/operations'
-import { pathOf } from '../dev-service/testing/signer'
 import { RECHARGE_RECORDS_ROUTE, RECHARGE_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -20,10 +18,11 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const MEMBER = '13800138000'
-const START = pathOf('pushPayOrder', OPERATIONS)
-const RECORDS = pathOf('PayOrderLog', OPERATIONS)
+const MEMBER = DEMO_MEMBER.phone
+const START = op('pushPayOrder')
+const RECORDS = op('PayOrderLog')
 
 const app = useAppSession()
 
@@ -130,6 +129,7 @@ describe('recharge', () => {
     await expect.poll(async () => (await app.service.control.requests(START)).length).toBe(1)
     if (told) await expect.poll(() => toastText(page).textContent()).toBe(told)
     else {
+      // No toast comes within this time.
       await page.waitForTimeout(300)
       expect(await page.locator('.shell-toast').count()).toBe(0)
     }

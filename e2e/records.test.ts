@@ -17,13 +17,14 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const ENTRUSTS = '/face2market/Trade/getEntrustsList'
-const TRADES = '/face2market/Order/orderList'
-const OFF_ENTRUSTS = '/face2market/Trade/OffEntrusts'
+const ENTRUSTS = op('getEntrustsList')
+const TRADES = op('getOrederLists')
+const OFF_ENTRUSTS = op('OffEntrusts')
 /** The seeded member and the trade password of the seed. */
-const MEMBER = '13800138000'
-const TRADE_PASSWORD = '123456'
+const MEMBER = DEMO_MEMBER.phone
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 
 const app = useAppSession()
 

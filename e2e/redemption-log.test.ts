@@ -3,13 +3,13 @@
 // to their end by scrolling the list, and a sale made meanwhile first.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../dev-service/operations'
-import { SignedClient, pathOf } from '../dev-service/testing/signer'
+import { SignedClient } from '../dev-service/testing/signer'
 import { REDEMPTION_RECORDS_ROUTE as ROUTE } from '../src/common/routes'
 import { loggedInStore, pageOf, scrollToEnd, titleOf, toastText, useAppSession, waitForRoute } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const RECORDS = pathOf('RecycleEntrustOrder', OPERATIONS)
-const MEMBER = '13800138000'
+const RECORDS = op('RecycleEntrustOrder')
+const MEMBER = DEMO_MEMBER.phone
 /** The seeded member's records make three pages of ten. */
 const SEEDED_RECORDS = 26
 
@@ -47,12 +47,12 @@ describe('redemption records', () => {
 
   it('shows the card of a sale just made first, with what it paid', async () => {
     const member = new SignedClient(app.service.url, await app.service.control.login(MEMBER))
-    const sale = await member.post(pathOf('RecycleEntrust', OPERATIONS), {
+    const sale = await member.post(op('RecycleEntrust'), {
       number: 250,
       list_type: '1',
       tree_type: 'master',
       post_type: 1,
-      pay_password: '123456',
+      pay_password: DEMO_MEMBER.tradePassword,
     })
     expect(sale.code).toBe(200)
     const page = await open()

@@ -5,8 +5,6 @@
 // leaves the pad open and empty.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
-import { pathOf } from '../dev-service/testing/signer'
 import {
   loggedInStore,
   pageOf,
@@ -17,10 +15,11 @@ import {
   typeDigits,
   watchLongTasks,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
-const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
+const RECYCLE_ENTRUST = op('RecycleEntrust')
 const ROUTE = '/pages/give/market/index'
-const TRADE_PASSWORD = '123456'
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 /** The member's phone as the latest redemptions show it. */
 const BUYER = '138****8000'
 

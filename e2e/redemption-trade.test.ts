@@ -5,8 +5,6 @@
 // page is covered.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
-import { pathOf } from '../dev-service/testing/signer'
 import { TRADE_PASSWORD_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -19,10 +17,11 @@ import {
   typeDigits,
   typeInto,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const ROUTE = '/pages/give/market/admin'
-const RECYCLE_ENTRUST = pathOf('RecycleEntrust', OPERATIONS)
-const TRADE_PASSWORD = '123456'
+const RECYCLE_ENTRUST = op('RecycleEntrust')
+const TRADE_PASSWORD = DEMO_MEMBER.tradePassword
 
 const app = useAppSession()
 
@@ -121,6 +120,7 @@ describe('redemption trading page', () => {
     await pad(page).getByText('忘记密码？').tap()
     await waitForRoute(page, TRADE_PASSWORD_ROUTE)
     const covered = await buyers(page)
+    // Longer than a turn of the deals: they stay still while the page is covered.
     await page.waitForTimeout(2600)
     expect(await buyers(page)).toEqual(covered)
 

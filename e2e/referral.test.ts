@@ -19,10 +19,11 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const INFO = '/share/ShareInfo/Info'
+const INFO = op('GetShareInfo')
 const QR_PATH = '/share/Qrcodes/maker_qrcode/token/'
 
 const share = (page: Page) => pageOf(page, SHARE_ROUTE)
@@ -61,7 +62,7 @@ describe('the referral page', () => {
     expect(await picture.getAttribute('src')).toMatch(/^blob:/)
     const fetched = (await app.service.control.requests()).filter((r) => r.path.startsWith(QR_PATH))
     expect(fetched.map((r) => [r.path, r.headers.referer])).toEqual([
-      [`${QR_PATH}${store.X_AUTH_TOKEN}/phone/13800138000.png`, undefined],
+      [`${QR_PATH}${store.X_AUTH_TOKEN}/phone/${DEMO_MEMBER.phone}.png`, undefined],
     ])
     await page.screenshot({ path: `${SHOTS}referral-qr.png` })
 
@@ -83,8 +84,8 @@ describe('the referral page', () => {
 
 describe('the referral records', () => {
   it.each([
-    ['the reward records', 1, SHARE_REWARD_RECORDS_ROUTE, '红包记录', '/share/ShareInfo/rewardInfo', [10, 20, 24]],
-    ['the sharing records', 2, SHARE_RECORDS_ROUTE, '分享记录', '/share/ShareInfo/shareMemberInfo', [10, 20, 23]],
+    ['the reward records', 1, SHARE_REWARD_RECORDS_ROUTE, '红包记录', op('GetrewardInfo'), [10, 20, 24]],
+    ['the sharing records', 2, SHARE_RECORDS_ROUTE, '分享记录', op('shareMemberInfo'), [10, 20, 23]],
   ] as const)(
     'open %s from a figure and page through them to the end',
     async (_, index, route, title, path, counts) => {
@@ -114,7 +115,7 @@ describe('the referral records', () => {
   )
 
   it('of one page, opened from a figure, say nothing of their end by themselves', async () => {
-    const REWARDS = '/share/ShareInfo/rewardInfo'
+    const REWARDS = op('GetrewardInfo')
     const reward = (amount: string) => ({
       list: [
         { title: '奖励金额', number: `+${amount}元` },

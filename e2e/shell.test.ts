@@ -4,16 +4,15 @@
 // and the pictures the image pick hands over.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS, UPLOAD_PATH } from '../src/common/service/operations'
-import { pathOf } from '../dev-service/testing/signer'
 import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, useAppSession } from './support/app'
+import { FRESH_MEMBER, op, UPLOAD_PATH } from '../dev-service/testing/seeded'
 
-const MEMBER = '13900139000'
+const MEMBER = FRESH_MEMBER.phone
 const MEMBER_CENTRE = '/pages/user/index'
 const LOGIN_PASSWORD = '/pages/login/password'
 const FORM = '/pages/user/checkcard/toCertification2'
 const LOGIN = '/pages/login/login'
-const CHECK_CARD = pathOf('checkCard', OPERATIONS)
+const CHECK_CARD = op('checkCard')
 const LOGIN_ENDED = { code: 507, msg: '请重新登录', data: [] }
 
 const app = useAppSession()
@@ -43,6 +42,7 @@ describe('history', () => {
     expect(await backButton(page).count()).toBe(0)
     // Nothing stale is left under the first page: a back press there stays in the app.
     await page.goBack().catch(() => undefined)
+    // The back press has its chance to leave the app; it must not.
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(MEMBER_CENTRE)
     await row(page, '登录密码').waitFor()

@@ -26,12 +26,14 @@ import {
   toastText,
   useAppSession,
   waitForRoute,
+  settled,
 } from './support/app'
+import { op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const CART_UPDATE = '/store/Cart/update'
-const CART_DEL = '/store/Cart/del'
+const CART_UPDATE = op('getCartupdate')
+const CART_DEL = op('getCartdel')
 
 async function open(route: string): Promise<Page> {
   const page = await app.open(route, await loggedInStore(app.service.control))
@@ -107,7 +109,7 @@ describe('browsing the shop', () => {
       `了解更多请看 [品牌故事](${story})。`,
       '<a href="//evil.test/">别处链接</a>',
     ].join('\n\n')
-    await app.service.control.reply('/store/goods/detail', {
+    await app.service.control.reply(op('goodsDetail'), {
       code: 200,
       data: { id: 1, name: '赣南脐橙 家庭装', price: '39.90', images: [], body },
     })
@@ -116,6 +118,7 @@ describe('browsing the shop', () => {
     )
     const description = goods(page).locator('.detail-desc__content')
     await description.locator('h2').waitFor()
+    // Past the load and error events of what was drawn: nothing of it may run.
     await page.waitForTimeout(300)
     expect(
       await page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan),
@@ -222,7 +225,7 @@ describe('the cart', () => {
 
     await swipeOn(page, second.locator('.goods__name'), -80)
     await expect.poll(() => second.locator('.carrier').getAttribute('class')).toContain('open')
-    await page.waitForTimeout(300)
+    await settled(second)
     await page.screenshot({ path: `${SHOTS}shop-cart-open.png` })
     await second.locator('.menu').tap()
     await expect.poll(() => cartRows(page).count()).toBe(1)

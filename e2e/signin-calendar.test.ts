@@ -4,10 +4,9 @@
 // in for today, and the service keeps it.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS } from '../src/common/service/operations'
 import { SIGNIN_ROUTE } from '../src/common/routes'
-import { pathOf } from '../dev-service/testing/signer'
 import { loggedInStore, pageOf, SHOTS, titleOf, toastText, useAppSession } from './support/app'
+import { op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
@@ -42,7 +41,7 @@ describe('sign-in calendar', () => {
     await dayCell(page, today).tap()
     await expect.poll(() => labelOf(page, today)).toBe('已签')
     expect(await toastText(page).textContent()).toBe('签到成功')
-    const bodies = (await app.service.control.requests(pathOf('signin_push', OPERATIONS))).map((r) => r.body)
+    const bodies = (await app.service.control.requests(op('signin_push'))).map((r) => r.body)
     expect(bodies).toEqual([{ times: today, sign: expect.any(String) }])
     await page.screenshot({ path: `${SHOTS}signin-after.png` })
 

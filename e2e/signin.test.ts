@@ -3,7 +3,6 @@
 // a member meets them.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { HOME_ROUTE, LOGIN_PASSWORD_ROUTE, LOGIN_ROUTE, REGISTER_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -19,8 +18,7 @@ import {
   pageOf,
   titleOf,
 } from './support/app'
-
-const SMS_CODE = '123456'
+import { AUTH_OPERATIONS, DEMO_MEMBER, SMS_CODE } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
@@ -136,6 +134,7 @@ describe('registration', () => {
     await form.getByPlaceholder('请输入您的手机号').fill('13912345678')
     // It is marked disabled for assistive technology, so the tap skips Playwright's wait for an enabled element.
     await submit.tap({ force: true })
+    // Nothing answers the disabled button within this time.
     await page.waitForTimeout(300)
     expect(await toastText(page).count()).toBe(0)
     expect(await modalOf(page).root.count()).toBe(0)
@@ -190,10 +189,10 @@ describe('password reset', () => {
     await expect.poll(() => requestsTo(AUTH_OPERATIONS.get_pwd_code)).toEqual([{ phone: '' }])
     await expect.poll(() => codeButton.isDisabled()).toBe(false)
 
-    await phoneField.fill('13800138000')
+    await phoneField.fill(DEMO_MEMBER.phone)
     await codeButton.tap()
     await expect.poll(() => codeButton.textContent(), { timeout: 3000 }).toBe('59秒重试')
-    expect((await requestsTo(AUTH_OPERATIONS.get_pwd_code)).at(-1)).toEqual({ phone: '13800138000' })
+    expect((await requestsTo(AUTH_OPERATIONS.get_pwd_code)).at(-1)).toEqual({ phone: DEMO_MEMBER.phone })
 
     await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await form.getByPlaceholder('请输入密码').fill('fresh-9')
@@ -210,16 +209,17 @@ describe('password reset', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('修改成功')
     const [body] = await requestsTo(AUTH_OPERATIONS.resetpwd)
     expect(Object.entries(body as object)).toEqual([
-      ['phone', '13800138000'],
+      ['phone', DEMO_MEMBER.phone],
       ['password', 'fresh-9'],
       ['re_password', 'fresh-9'],
       ['validate_code', SMS_CODE],
     ])
+    // The page waits a moment before it goes back to the login.
     await page.waitForTimeout(1200)
     expect(await routeOf(page)).toBe(RESET)
     await waitForRoute(page, LOGIN_ROUTE, 3000)
 
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
     await page.getByPlaceholder('请输入密码').fill('fresh-9')
     await page.getByText('登 陆').tap()
     await waitForRoute(page, HOME_ROUTE)
@@ -228,7 +228,7 @@ describe('password reset', () => {
   it('asks for the three fields before comparing the passwords', async () => {
     const page = await open(RESET)
     const form = pageOf(page, RESET)
-    await form.getByPlaceholder('请输入您的手机号').fill('13800138000')
+    await form.getByPlaceholder('请输入您的手机号').fill(DEMO_MEMBER.phone)
     await form.getByPlaceholder('请输入密码').fill('abc')
     await form.getByText('提 交').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('不能为空')
@@ -304,6 +304,7 @@ describe('the in-app web page', () => {
       void dialog.dismiss()
     })
     await pageOf(page, WEBVIEW).locator('.webview').waitFor()
+    // No frame and no dialog come within this time.
     await page.waitForTimeout(300)
     expect(await frameOf(page).count()).toBe(0)
     expect(dialogs).toBe(0)

@@ -4,16 +4,16 @@
 // is built with a short limit so that the tests need not wait 15 s.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { AUTH_OPERATIONS } from '../src/common/service/operations'
 import { SHOTS, loggedInStore, routeOf, storeOf, toastText, waitForRoute, useAppSession } from './support/app'
 import { buildAppWith } from './support/fixture'
+import { AUTH_OPERATIONS, DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const LIMIT_MS = 1500
 const STALL_MS = 4000
 
 const app = useAppSession({ app: () => buildAppWith({ VITE_REQUEST_TIME_LIMIT_MS: String(LIMIT_MS) }) })
 
-const SET_INFO = '/member/Membercard/setinfo'
+const SET_INFO = op('setinfo')
 const PROFILE = '/pages/user/info/index'
 const EDITOR = '/pages/user/info/from'
 
@@ -47,14 +47,15 @@ describe('a stalled reply', () => {
     await editor.getByText('提交', { exact: true }).tap()
     await waitForRoute(page, PROFILE, 4000)
     expect(await storeOf(page, ['nickName', 'appstu'])).toEqual({ nickName: '山间小溪', appstu: 1 })
+    // Until the stalled request would have ended: it is not sent again meanwhile.
     await page.waitForTimeout(STALL_MS - LIMIT_MS)
     expect(await app.service.control.requests(SET_INFO)).toHaveLength(2)
   })
 
   it('gives a login up after the limit with the network text, and the next tap logs in', async () => {
     const page = await app.open('/pages/login/login')
-    await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByPlaceholder('请输入你的手机号').fill(DEMO_MEMBER.phone)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
     await app.service.control.stall(AUTH_OPERATIONS.login, STALL_MS, 1)
 
     const waited = await tapUntilNetworkToast(page, () => page.getByText('登 陆').tap())

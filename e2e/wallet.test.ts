@@ -17,11 +17,12 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const MEMBER = '13800138000'
-const ASSETS = '/base/MemberAssets/pullWalletInfo'
+const MEMBER = DEMO_MEMBER.phone
+const ASSETS = op('pullMemberAssets')
 
 async function open(): Promise<Page> {
   const page = await app.open(WALLET_ROUTE, await loggedInStore(app.service.control, MEMBER))
@@ -75,6 +76,7 @@ describe('wallet page', () => {
     }
     await expect.poll(assetAsks).toBe(3)
     await row(page, '我的Direzo').tap()
+    // The tap leads nowhere: the page stays for this long.
     await page.waitForTimeout(400)
     expect(await routeOf(page)).toBe(WALLET_ROUTE)
   })
@@ -93,9 +95,7 @@ describe('bills page', () => {
       await scrollToEnd(pageBodyOf(page, BILLS_ROUTE))
       await expect.poll(() => rows.count()).toBe(count)
     }
-    const bodies = (await app.service.control.requests('/profit/BonusBill/pullBill')).map(
-      (r) => r.body as Record<string, unknown>,
-    )
+    const bodies = (await app.service.control.requests(op('pullBill'))).map((r) => r.body as Record<string, unknown>)
     expect(bodies.map(({ sign: _sign, ...rest }) => rest)).toEqual([
       { type: 'money' },
       { list_rows: 1, page: 2, type: 'money' },

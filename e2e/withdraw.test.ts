@@ -26,19 +26,15 @@ import {
   useAppSession,
   waitForRoute,
 } from './support/app'
+import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 
-const PUSH = '/payment/Withdraw/pushWithdraw'
-const BACKOUT = '/payment/Withdraw/backout'
-const LISTS = '/payment/Withdraw/withdraw_lists'
+const PUSH = op('pushWithdraw')
+const BACKOUT = op('pushBackout')
+const LISTS = op('pullWithdrawLists')
 /** What the withdrawal page asks: its settings, and on each show the real-name status, the accounts and the wallet. */
-const WITHDRAW_PAGE_PATHS = [
-  '/payment/Withdraw/getconfig',
-  '/member/Memberinfo/checkCardInfo',
-  '/payment/Withdraw/pullPostCash',
-  '/base/Wallet/pullWallet',
-]
+const WITHDRAW_PAGE_PATHS = [op('pullPaymentConfig'), op('checkCard'), op('pullPostCash'), op('pullWalletInfo')]
 
 const form = (page: Page) => pageOf(page, WITHDRAW_ROUTE)
 const balanceLine = (page: Page) => form(page).locator('.withdraw__line').first()
@@ -68,7 +64,7 @@ describe('a withdrawal', () => {
     await form(page).getByText('确 认').tap()
     await page.locator('.uni-pwd').waitFor()
     await page.screenshot({ path: `${SHOTS}withdraw-pad.png` })
-    await typeDigits(page, '123456')
+    await typeDigits(page, DEMO_MEMBER.tradePassword)
 
     await expect.poll(() => toastText(page).textContent()).toBe('提现申请已提交')
     await expect.poll(() => page.locator('.uni-pwd').count()).toBe(0)
@@ -84,7 +80,7 @@ describe('a withdrawal', () => {
         money_type: '1',
         att_id: 12,
         post_type: 1,
-        pay_password: '123456',
+        pay_password: DEMO_MEMBER.tradePassword,
       },
     })
 
@@ -107,14 +103,14 @@ describe('a withdrawal', () => {
     await typeDigits(page, '000000')
     await expect.poll(() => toastText(page).textContent()).toBe('密码错误')
     expect(await page.locator('.uni-pwd').count()).toBe(1)
-    await typeDigits(page, '123456')
+    await typeDigits(page, DEMO_MEMBER.tradePassword)
     await expect.poll(() => toastText(page).textContent()).toBe('撤销成功')
     await expect.poll(() => page.locator('.uni-pwd').count()).toBe(0)
     await expect.poll(() => first.locator('.withdraw-card__status').textContent()).toBe('已撤销')
     const cancels = await app.service.control.requests(BACKOUT)
     expect(cancels.map((r) => r.body)).toMatchObject([
       { order_sn: orderSn, pay_password: '000000' },
-      { order_sn: orderSn, pay_password: '123456' },
+      { order_sn: orderSn, pay_password: DEMO_MEMBER.tradePassword },
     ])
     await page.screenshot({ path: `${SHOTS}withdraw-cancelled.png` })
 

@@ -3,13 +3,11 @@
 // back to its seeds, and its sessions with them, before every test).
 
 import { beforeEach } from 'vitest'
-import { OPERATIONS } from '../operations'
 import type { DevService, DevServiceOptions } from '../server'
 import { useDevService } from './service'
-import { pathOf, seededClients, SignedClient, type LoginResult } from './signer'
+import { seededClients, SignedClient, type LoginResult } from './signer'
 
-/** The path of one of the service's operations, by its name. */
-export const op = (name: string): string => pathOf(name, OPERATIONS)
+export { op } from './seeded'
 
 export interface SeededMembers {
   service: DevService

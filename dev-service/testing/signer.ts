@@ -4,6 +4,7 @@
 
 import forge from 'node-forge'
 import { AUTH_OPERATIONS } from '../operations'
+import { DEMO_MEMBER, FRESH_MEMBER, pathOf } from './seeded'
 import type { LoginResult } from '../../src/common/service/loginStore'
 
 export interface Envelope<T = unknown> {
@@ -41,7 +42,11 @@ export async function postJson<T = unknown>(
   return (await response.json()) as Envelope<T>
 }
 
-export async function login(base: string, phone = '13800138000', password = 'demo1234'): Promise<LoginResult> {
+export async function login(
+  base: string,
+  phone = DEMO_MEMBER.phone,
+  password = DEMO_MEMBER.password,
+): Promise<LoginResult> {
   const reply = await postJson<LoginResult>(base + AUTH_OPERATIONS.login, { phone, password, getsetinfo: [] })
   if (reply.code !== 200) throw new Error(`login failed: ${reply.msg}`)
   return reply.data
@@ -83,14 +88,10 @@ export class SignedClient {
   }
 }
 
-export const pathOf = (name: string, operations: readonly (readonly [string, string, false?])[]): string => {
-  const row = operations.find((r) => r[0] === name)
-  if (!row) throw new Error(`no operation ${name}`)
-  return row[1]
-}
+export { pathOf }
 
 /** Signed clients of the two seeded members, each freshly logged in: the verified one and the one with neither check. */
 export async function seededClients(base: string): Promise<{ demo: SignedClient; fresh: SignedClient }> {
-  const [demo, fresh] = await Promise.all([login(base, '13800138000'), login(base, '13900139000')])
+  const [demo, fresh] = await Promise.all([login(base, DEMO_MEMBER.phone), login(base, FRESH_MEMBER.phone)])
   return { demo: new SignedClient(base, demo), fresh: new SignedClient(base, fresh) }
 }

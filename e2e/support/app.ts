@@ -7,6 +7,7 @@ import type { ControlClient } from './control'
 import { startService, type RunningService } from './service'
 import { modalOf } from './shell'
 import { TRADE_PASSWORD_ROUTE } from '../../src/common/routes'
+import { DEMO_MEMBER } from '../../dev-service/testing/seeded'
 
 // The shell's parts as the tests find them, with the steps below.
 export * from './shell'
@@ -52,7 +53,10 @@ export async function pushHugeBook(
 }
 
 /** The store of a member who has logged in, as the login page writes it. */
-export async function loggedInStore(control: ControlClient, phone = '13800138000'): Promise<Record<string, unknown>> {
+export async function loggedInStore(
+  control: ControlClient,
+  phone = DEMO_MEMBER.phone,
+): Promise<Record<string, unknown>> {
   const data = await control.login(phone)
   return {
     X_AUTH_TOKEN: data.token,

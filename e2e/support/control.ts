@@ -7,8 +7,8 @@ import type {
   ReplyOverride,
   StandinService,
 } from '../../dev-service/control-types'
-import { AUTH_OPERATIONS } from '../../src/common/service/operations'
 import type { LoginResult } from '../../src/common/service/loginStore'
+import { AUTH_OPERATIONS, DEMO_MEMBER } from '../../dev-service/testing/seeded'
 
 export type { LoggedRequest, MemberPatch, ReplyOverride, StandinService }
 
@@ -106,7 +106,7 @@ export class ControlClient {
   }
 
   /** Log a member in through the service's own login, e.g. to seed the app's store. */
-  async login(phone = '13800138000', password = 'demo1234'): Promise<LoginResult> {
+  async login(phone = DEMO_MEMBER.phone, password = DEMO_MEMBER.password): Promise<LoginResult> {
     const response = await fetch(this.url + AUTH_OPERATIONS.login, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

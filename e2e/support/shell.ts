@@ -99,3 +99,22 @@ export async function swipeOn(page: Page, target: Locator, dx: number, dy = 0, s
     await cdp.detach()
   }
 }
+
+/**
+ * Waits until nothing in `area` moves any more: every transition and
+ * animation on it or inside it has ended, save those that never end (a
+ * spinner's turn). A slide-in, a popup's entrance or a column's roll is over.
+ */
+export async function settled(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const moving = () =>
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    for (let now = moving(); now.length > 0; now = moving()) {
+      // A cancelled animation ends too; one that replaced it is found in the next round.
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+      await new Promise(requestAnimationFrame)
+    }
+  })
+}

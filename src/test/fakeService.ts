@@ -32,6 +32,9 @@ export const fakeAuth = fakeOperations(Object.keys(AUTH_OPERATIONS) as AuthOpera
 /** The image upload: nothing picked unless told. */
 export const fakeUpload = vi.fn(async (): Promise<UploadResult | null> => null)
 
+/** A reply of success: `data` (an empty list unless given) and the service's `msg` (empty unless given). */
+export const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
+
 /** Answers from which a page has no message of the service to show: no reply at all, and a refusal without `msg`. */
 export const REPLIES_WITHOUT_MESSAGE: [what: string, reply: CallResult][] = [
   ['a failure without a reply', new ServiceFailure('Network Error')],

@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
 import { closeModal, currentModal, toastState } from '@/shell/feedback'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
+import { tap } from './event'
 import { plainPage, startTestApp, type TestPages } from './testApp'
 
 /** A page of the tests' own, below the page under test. */
@@ -98,16 +99,11 @@ export async function scrollToEnd(el: HTMLElement): Promise<void> {
 
 /**
  * Taps `keys` one by one on the trade-password pad that `pad` finds (the
- * overlay pad unless told), as a finger does (touchstart, touchend); "<" is
+ * overlay pad unless told), as a finger does; "<" is
  * the backspace key of a pad whose keys all carry their `data-key`.
  */
 export async function tapPad(keys: string, pad = '.uni-pwd'): Promise<void> {
-  for (const k of keys) {
-    const key = document.querySelector<HTMLElement>(`${pad} [data-key="${k === '<' ? 'backspace' : k}"]`)!
-    key.dispatchEvent(new Event('touchstart'))
-    key.dispatchEvent(new Event('touchend', { cancelable: true }))
-  }
-  await flushPromises()
+  for (const k of keys) await tap(document.querySelector(`${pad} [data-key="${k === '<' ? 'backspace' : k}"]`)!)
 }
 
 /** Covers the page on top with a plain page and comes back to it: its `onHide`, then `onShow` again. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, resetFakeService } from '@/test/fakeService'
+import { fakeService, ok, resetFakeService } from '@/test/fakeService'
 import { mountComposable } from '@/test/mountComposable'
 import { ServiceFailure, type CallResult } from '@/common/service/request'
 
@@ -22,7 +22,6 @@ const row = (buyer_id: string) => ({
 const A = row('A')
 const B = row('B')
 const C = row('C')
-const reply = (data: unknown): CallResult => ({ code: 200, msg: 'ok', data })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -33,7 +32,7 @@ afterEach(() => vi.useRealTimers())
 
 /** A ticker holding `list`, started at time 0. */
 async function started(list: unknown[], listType: string | number = '1') {
-  fakeService.RecycleEntrustOrder.mockResolvedValue(reply(list))
+  fakeService.RecycleEntrustOrder.mockResolvedValue(ok(list, 'ok'))
   const mounted = mountComposable(() => useRedeemTicker(() => listType))
   await mounted.result.refresh()
   mounted.result.start()
@@ -114,7 +113,7 @@ describe('useRedeemTicker', () => {
   })
 
   it('waits for the show when started while its page is covered', async () => {
-    fakeService.RecycleEntrustOrder.mockResolvedValue(reply([A, B]))
+    fakeService.RecycleEntrustOrder.mockResolvedValue(ok([A, B], 'ok'))
     const { result: ticker } = mountComposable(() => useRedeemTicker(() => 1))
     runHooks('onHide')
     ticker.start()
@@ -135,7 +134,7 @@ describe('useRedeemTicker', () => {
   it('turns the list that replaced it between a tick and its move', async () => {
     const { ticker, buyers } = await started([A, B, C])
     vi.advanceTimersByTime(1200)
-    fakeService.RecycleEntrustOrder.mockResolvedValue(reply([C, B]))
+    fakeService.RecycleEntrustOrder.mockResolvedValue(ok([C, B], 'ok'))
     await ticker.refresh()
     expect(buyers()).toEqual(['C', 'B'])
     vi.advanceTimersByTime(300)
@@ -150,7 +149,7 @@ describe('useRedeemTicker', () => {
   it.each<[string, CallResult]>([
     ['a refusal', { code: 201, msg: '市场类型错误', data: [] }],
     ['a failure without a reply', new ServiceFailure('Network Error')],
-    ['code 200 without a list', reply({ rows: [] })],
+    ['code 200 without a list', ok({ rows: [] }, 'ok')],
   ])('keeps the list and turns it after %s', async (_case, answer) => {
     const { ticker, buyers } = await started([A, B, C])
     fakeService.RecycleEntrustOrder.mockResolvedValue(answer)
@@ -172,10 +171,10 @@ describe('useRedeemTicker', () => {
     void ticker.refresh()
     void ticker.refresh()
     expect(fakeService.RecycleEntrustOrder).toHaveBeenCalledTimes(1)
-    answer(reply([A]))
+    answer(ok([A], 'ok'))
     await vi.waitFor(() => expect(fakeService.RecycleEntrustOrder).toHaveBeenCalledTimes(2))
     expect(ticker.rows.value).toEqual([A])
-    answer(reply([B, C]))
+    answer(ok([B, C], 'ok'))
     await first
     expect(ticker.rows.value).toEqual([B, C])
     expect(fakeService.RecycleEntrustOrder).toHaveBeenCalledTimes(2)

@@ -5,6 +5,7 @@ import { navigateBack, navigateTo, onLoad } from '@/shell'
 import { wsMarket } from '@/common/service'
 import { openPage, type PageStack } from '@/test/pageStack'
 import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
+import { tap } from '@/test/event'
 import PositionList from './PositionList.vue'
 
 vi.mock('socket.io-client', async () => (await import('@/test/fakeSocket')).socketIoModule)
@@ -168,11 +169,7 @@ describe('positionList', () => {
     const sell = { price: 151, residue_number: 300, style: 'width: 20%;', order_count: 3 }
     const empty = level(149, 0)
     await last().push('markerList', book([level(150), empty], [sell]))
-    // A tap on a phone ends in a click, on the row or on a text in it.
-    const tap = async (element: Element) => {
-      ;(element as HTMLElement).click()
-      await flushPromises()
-    }
+    // A tap on the row or on a text in it.
     await tap(boxes()[1]!.querySelector('.num')!)
     await tap(boxes()[0]!.children[1]!)
     await tap(boxes()[0]!.children[0]!)

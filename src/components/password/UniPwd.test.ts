@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
+import { tap } from '@/test/event'
 import UniPwd from './UniPwd.vue'
 import { useSingleRequest } from '@/common/page'
 import { TRADE_PASSWORD_ROUTE } from '@/common/routes'
@@ -22,12 +23,8 @@ function key(root: VueWrapper | DOMWrapper<Element>, k: string): DOMWrapper<Elem
 }
 
 /** Finger taps as a phone delivers them, touchstart then touchend; "<" is backspace. */
-async function tap(root: VueWrapper | DOMWrapper<Element>, keys: string): Promise<void> {
-  for (const k of keys) {
-    const el = key(root, k)
-    await el.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })
-    await el.trigger('touchend', { changedTouches: [{ clientX: 5, clientY: 5 }] })
-  }
+async function tapKeys(root: VueWrapper | DOMWrapper<Element>, keys: string): Promise<void> {
+  for (const k of keys) await tap(key(root, k), 5, 5)
 }
 
 function dots(root: VueWrapper | DOMWrapper<Element>): string[] {
@@ -71,7 +68,7 @@ describe('uniPwd screen', () => {
 
   it.each([0, 1, 2, 3, 4, 5])('with %i digits held, exactly the first cells show a dot', async (n) => {
     const w = mountPad()
-    await tap(w, '90817'.slice(0, n))
+    await tapKeys(w, '90817'.slice(0, n))
     expect(dots(w)).toEqual(passwordDots(n))
   })
 
@@ -94,10 +91,10 @@ function passwordDots(n: number): string[] {
 describe('uniPwd digits', () => {
   it('emits completed once with the six digits in order, empty at once, and starts anew', async () => {
     const w = mountPad()
-    await tap(w, '102030')
+    await tapKeys(w, '102030')
     expect(w.emitted('completed')).toEqual([['102030']])
     expect(dots(w)).toEqual(passwordDots(0))
-    await tap(w, '7')
+    await tapKeys(w, '7')
     expect(dots(w)).toEqual(passwordDots(1))
     expect(w.emitted('completed')).toHaveLength(1)
   })
@@ -109,7 +106,7 @@ describe('uniPwd digits', () => {
       onCompleted: () => order.push('completed'),
       onHidden: (e: PadCancelEvent) => order.push(`hidden:${e.cancel}`),
     })
-    await tap(w, '123456')
+    await tapKeys(w, '123456')
     expect(order).toEqual(['completed', 'hidden:false'])
     expect(w.find('.uni-pwd').exists()).toBe(true)
     await w.setProps({ statuspwd: 0 })
@@ -135,18 +132,18 @@ describe('uniPwd digits', () => {
 
   it('takes each digit of quick successive touches', async () => {
     const w = mountPad()
-    await tap(w, '111111')
+    await tapKeys(w, '111111')
     expect(w.emitted('completed')).toEqual([['111111']])
   })
 
   it('ignores digit keys while busy and takes them again after', async () => {
     const w = mountPad({ statuspwd: 1, busy: true })
-    await tap(w, '123456')
+    await tapKeys(w, '123456')
     expect(w.emitted('input')).toBeUndefined()
     expect(w.emitted('completed')).toBeUndefined()
     expect(dots(w)).toEqual(passwordDots(0))
     await w.setProps({ busy: false })
-    await tap(w, '12')
+    await tapKeys(w, '12')
     expect(dots(w)).toEqual(passwordDots(2))
   })
 
@@ -159,7 +156,7 @@ describe('uniPwd digits', () => {
         else e.callback = (pad) => seen.push(`${e.data}:${pad.password.join('')}`)
       },
     })
-    await tap(w, '192')
+    await tapKeys(w, '192')
     expect(dots(w)).toEqual(passwordDots(2))
     expect(seen).toEqual(['1:', '2:1'])
     const first = (w.emitted('input') as [PadInputEvent][])[0]![0]
@@ -171,7 +168,7 @@ describe('uniPwd digits', () => {
 describe('uniPwd backspace and back glyph', () => {
   it('backspace on an empty pad changes nothing but still emits delete', async () => {
     const w = mountPad()
-    await tap(w, '<')
+    await tapKeys(w, '<')
     expect(w.emitted('delete')).toEqual([[{ cancel: false }]])
     expect(dots(w)).toEqual(passwordDots(0))
   })
@@ -179,18 +176,18 @@ describe('uniPwd backspace and back glyph', () => {
   it('backspace removes the last digit unless a delete listener cancels', async () => {
     let keep = false
     const w = mountPad({ statuspwd: 1, onDelete: (e: PadCancelEvent) => (e.cancel = keep) })
-    await tap(w, '123<')
+    await tapKeys(w, '123<')
     expect(dots(w)).toEqual(passwordDots(2))
     keep = true
-    await tap(w, '<')
+    await tapKeys(w, '<')
     expect(dots(w)).toEqual(passwordDots(2))
-    await tap(w, '4567')
+    await tapKeys(w, '4567')
     expect(w.emitted('completed')).toEqual([['124567']])
   })
 
   it('the back glyph empties the digits and emits showifstatus 0; reopened it is empty', async () => {
     const w = mountPad({ statuspwd: 1, onShowifstatus: (s: number) => w.setProps({ statuspwd: s }) })
-    await tap(w, '123')
+    await tapKeys(w, '123')
     await w.find('.uni-pwd__back').trigger('click')
     expect(w.emitted('showifstatus')).toEqual([[0]])
     expect(w.find('.uni-pwd').exists()).toBe(false)
@@ -202,11 +199,11 @@ describe('uniPwd backspace and back glyph', () => {
 describe('uniPwd and its page', () => {
   it('empties the digits when its page is loaded and each time it is shown', async () => {
     const w = mountPad()
-    await tap(w, '12')
+    await tapKeys(w, '12')
     runHooks('onLoad')
     await nextTick()
     expect(dots(w)).toEqual(passwordDots(0))
-    await tap(w, '345')
+    await tapKeys(w, '345')
     runHooks('onShow')
     await nextTick()
     expect(dots(w)).toEqual(passwordDots(0))
@@ -214,7 +211,7 @@ describe('uniPwd and its page', () => {
 
   it('"忘记密码？" opens the trade-password page; back from it the pad is open and empty', async () => {
     const w = mountPad()
-    await tap(w, '12')
+    await tapKeys(w, '12')
     await w.find('.uni-pwd__link').trigger('click')
     expect(fakeShell.navigateTo).toHaveBeenCalledWith(TRADE_PASSWORD_ROUTE)
     runHooks('onHide')
@@ -229,7 +226,7 @@ describe('uniPwd and its page', () => {
     expect(fakeShell.registerOverlay).not.toHaveBeenCalled()
     await w.setProps({ statuspwd: 1 })
     expect(fakeShell.registerOverlay).toHaveBeenCalledTimes(1)
-    await tap(w, '12')
+    await tapKeys(w, '12')
     const close = fakeShell.registerOverlay.mock.calls[0]![0]
     close()
     expect(w.emitted('showifstatus')).toEqual([[0]])
@@ -301,8 +298,8 @@ describe('uniPwd confirming a request', () => {
 
   it('sends one request for one confirmation: keys wait while it is under way', async () => {
     const w = mountPage()
-    await tap(w, '123456')
-    await tap(w, '654321')
+    await tapKeys(w, '123456')
+    await tapKeys(w, '654321')
     expect(submit).toHaveBeenCalledTimes(1)
     expect(submit).toHaveBeenCalledWith('123456')
     expect(dots(w)).toEqual(passwordDots(0))
@@ -315,12 +312,12 @@ describe('uniPwd confirming a request', () => {
 
   it('keeps the pad open and empty after a failed request, ready for another try', async () => {
     const w = mountPage()
-    await tap(w, '123456')
+    await tapKeys(w, '123456')
     replies[0]!(501)
     await flushPromises()
     expect(w.find('.uni-pwd').exists()).toBe(true)
     expect(dots(w)).toEqual(passwordDots(0))
-    await tap(w, '111111')
+    await tapKeys(w, '111111')
     expect(submit).toHaveBeenCalledTimes(2)
     expect(submit).toHaveBeenLastCalledWith('111111')
   })
@@ -330,13 +327,13 @@ describe('uniPwd confirming a request', () => {
     wrappers.push(w)
     const first = w.find('.first')
     const second = w.find('.second')
-    await tap(first, '12')
-    await tap(second, '9')
+    await tapKeys(first, '12')
+    await tapKeys(second, '9')
     expect(dots(first)).toEqual(passwordDots(2))
     expect(dots(second)).toEqual(passwordDots(1))
     await first.find('.uni-pwd__back').trigger('click')
     expect(first.find('.uni-pwd').exists()).toBe(false)
-    await tap(second, '87654')
+    await tapKeys(second, '87654')
     expect(w.vm.done).toEqual(['b987654'])
   })
 })

@@ -2,8 +2,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, resetFakeService } from '@/test/fakeService'
 import { openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import { articleUrl } from '@/common/service/settings'
 import { Swipe } from 'vant'
 import NewsPage from './index.vue'
@@ -20,7 +21,6 @@ const COLUMNS = [
   { name: '平台公告', id: 'gonggao', cid: 2 },
   { name: '绿色课堂', id: 'ketang', cid: 3 },
 ]
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const article = (title: string, extra: Row = {}): Row => ({
   id: 7,
   title,
@@ -57,10 +57,7 @@ const titles = (i: number) => [...listOfColumn(i).querySelectorAll('.media-title
 const foot = (i: number) => listOfColumn(i).querySelector('.news-foot')?.textContent ?? null
 const noNews = () => page().querySelector('.news-none') !== null
 const sent = () => service.getList.mock.calls.map(([body]) => Object.entries(body as Row))
-async function tap(i: number) {
-  page().querySelectorAll<HTMLElement>('.news-tab')[i]!.click()
-  await flushPromises()
-}
+const tapColumn = (i: number) => tap(page().querySelectorAll<HTMLElement>('.news-tab')[i]!)
 
 beforeEach(() => {
   resetFakeService()
@@ -92,7 +89,7 @@ describe('the columns', () => {
     expect(tabs()).toEqual([''])
     expect(sent()).toEqual([])
     expect(noNews()).toBe(false)
-    await tap(0)
+    await tapColumn(0)
     expect(sent()).toEqual([[['cid', 1]]])
   })
 
@@ -108,7 +105,7 @@ describe('the columns', () => {
     service.getList.mockResolvedValueOnce(ok({ list: [] }))
     const answer = heldReply('getList')
     await open()
-    await tap(1)
+    await tapColumn(1)
     expect(noNews()).toBe(true)
     expect(selected()).toBe('平台公告')
     await answer(listOf(2, 1, 1))
@@ -118,11 +115,11 @@ describe('the columns', () => {
 
   it("keeps each column's list on its own page, and a second fetch replaces it", async () => {
     await open()
-    await tap(2)
+    await tapColumn(2)
     expect(titles(2)).toEqual(['3-1a', '3-1b'])
     expect(titles(1)).toEqual([])
     service.getList.mockResolvedValueOnce(listOf(3, 1, 1, [article('换新')]))
-    await tap(2)
+    await tapColumn(2)
     expect(selected()).toBe('绿色课堂')
     expect(titles(2)).toEqual(['换新'])
     expect(titles(0)).toEqual(['1-1a', '1-1b'])
@@ -134,8 +131,8 @@ describe('the slot of each column', () => {
   it('puts a late reply of one column in that column alone, whatever came in between', async () => {
     await open()
     const second = heldReply('getList')
-    await tap(1)
-    await tap(2)
+    await tapColumn(1)
+    await tapColumn(2)
     expect(titles(2)).toEqual(['3-1a', '3-1b'])
     await second(listOf(2, 1, 1))
     expect(titles(1)).toEqual(['2-1a', '2-1b'])
@@ -146,9 +143,9 @@ describe('the slot of each column', () => {
   it('takes the later of two fetches of one column, its foot line too', async () => {
     await open()
     const older = heldReply('getList')
-    await tap(1)
+    await tapColumn(1)
     service.getList.mockResolvedValueOnce(listOf(2, 1, 1, [article('新的')]))
-    await tap(1)
+    await tapColumn(1)
     await older(listOf(2, 1, 3, [article('旧的')]))
     expect(titles(1)).toEqual(['新的'])
     expect(foot(1)).toBe('到底了')
@@ -158,7 +155,7 @@ describe('the slot of each column', () => {
     const columns = heldReply('getCommon')
     const placeholder = heldReply('getList')
     await open()
-    await tap(0)
+    await tapColumn(0)
     await columns(ok([{ name: '公告', id: 'gonggao', cid: 2 }]))
     await placeholder(listOf(1, 1, 1))
     expect(sent()).toEqual([[['cid', 1]], [['cid', 2]]])
@@ -167,8 +164,8 @@ describe('the slot of each column', () => {
 
   it('selects the column swiped to, asking for its list only when it holds none', async () => {
     await open()
-    await tap(1)
-    await tap(0)
+    await tapColumn(1)
+    await tapColumn(0)
     // The swiper reports the page that the tap turned it to a frame or two later.
     await new Promise((resolve) => setTimeout(resolve, 100))
     const swipe = stack.wrapper.findComponent(Swipe)
@@ -187,7 +184,7 @@ describe('the slot of each column', () => {
 describe('paging a column', () => {
   it('asks for the next page of the column whose list reached its end, 1200 ms later, and appends it', async () => {
     await open()
-    await tap(1)
+    await tapColumn(1)
     vi.useFakeTimers()
     await scrollToEnd(listOfColumn(0))
     vi.advanceTimersByTime(1199)

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NoticeBar } from 'vant'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 import { REAL_NAME_FORM_ROUTE as FORM, STORED_VALUE_CARD_ROUTE } from '@/common/routes'
 
@@ -39,7 +39,6 @@ const INFO = {
   button: { buttonLeft: '赎回', buttonRight: '储值卡', leftUrl: SELL, rightUrl: STORED_VALUE_CARD_ROUTE },
   giveTips: { title: '获赠规则', tips: ['一、每日释放', '二、按价赎回'] },
 }
-const reply = (data: unknown = INFO): CallResult => ({ code: 200, msg: '', data })
 const status = (id_status: unknown): CallResult => ({ code: 200, msg: '', data: { id_status } })
 
 async function open(store: Record<string, unknown> = {}) {
@@ -73,7 +72,7 @@ async function open(store: Record<string, unknown> = {}) {
 beforeEach(() => {
   resetFakeShell()
   resetFakeService()
-  getGiveInfo.mockResolvedValue(reply())
+  getGiveInfo.mockResolvedValue(ok(INFO))
 })
 
 describe('gifted trees page', () => {
@@ -102,7 +101,7 @@ describe('gifted trees page', () => {
     await page.show()
     expect(page.drawn().rows).toHaveLength(3)
 
-    getGiveInfo.mockResolvedValue(reply({ ...INFO, list: [row('只剩一行', SELL)] }))
+    getGiveInfo.mockResolvedValue(ok({ ...INFO, list: [row('只剩一行', SELL)] }))
     await page.show()
     expect(getGiveInfo).toHaveBeenCalledTimes(3)
     expect(page.drawn().rows).toEqual(['只剩一行'])
@@ -114,7 +113,7 @@ describe('gifted trees page', () => {
     ['holds no record', []],
   ])('draws empty blocks from a good reply that %s', async (_, data) => {
     const page = await open()
-    getGiveInfo.mockResolvedValue(reply(data))
+    getGiveInfo.mockResolvedValue(ok(data))
     await page.show()
     expect(page.drawn()).toEqual({ box: ['', ''], rows: [], halves: ['', ''], rules: [''] })
   })
@@ -166,7 +165,7 @@ describe('gifted trees taps', () => {
     ['a blank half', (page) => page.tapHalf(0)],
   ])('open nothing for %s, even once verified', async (_, tap) => {
     checkCard.mockResolvedValue(status(3))
-    getGiveInfo.mockResolvedValue(reply({ ...INFO, button: {} }))
+    getGiveInfo.mockResolvedValue(ok({ ...INFO, button: {} }))
     await tap(await open())
     expect(checkCard).toHaveBeenCalledTimes(1)
     expect(fakeShell.store.get('selfCard')).toBe(3)

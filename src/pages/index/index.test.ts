@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, heldReply, ok, resetFakeService } from '@/test/fakeService'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -15,7 +14,6 @@ const { Popup } = await import('vant')
 const { indexbanner, getlabadata } = fakeService
 const PICTURE = 'https://img.example/popup.png'
 
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const SLIDES = [
   { cover: 'https://img.example/1.png', url: 'https://news.example/a', url_type: 1 },
   { cover: 'https://img.example/2.png', url: '/pages/user/index', url_type: 0 },

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
+import { fakeService, heldReply, ok, resetFakeService } from '@/test/fakeService'
 import type { CallResult } from '@/common/service'
 import { parseUrl } from '@/shell/url'
 
@@ -16,7 +16,6 @@ const { default: Category } = await import('./category/index.vue')
 
 const { goodsList, storeSlide, getStoreCategory, shopClikList } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => parseUrl(r as string))
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const page = (current: unknown, last: unknown, rows: unknown[]): CallResult =>
   ok({ current_page: current, last_page: last, data: rows })
 const good = (id: unknown, name = `商品${String(id)}`) => ({

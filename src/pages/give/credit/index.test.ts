@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { tap } from '@/test/event'
 import { REAL_NAME_FORM_ROUTE as FORM, TOP_UP_RECORDS_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -35,7 +35,6 @@ const CONFIG = {
   listTips: '认购充值24小时服务',
   creditList: TILES,
 }
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const ORDER_TEXT = 'partner=2088&out_trade_no=CZ1&sign=abc'
 
 async function open(store: Record<string, unknown> = { selfCard: 3 }) {
@@ -44,20 +43,16 @@ async function open(store: Record<string, unknown> = { selfCard: 3 }) {
   runHooks('onLoad', {})
   runHooks('onShow')
   await flushPromises()
-  const tap = async (selector: string, i = 0) => {
-    await w.findAll(selector)[i]!.trigger('click')
-    await flushPromises()
-  }
   return {
     w,
-    tap,
+    tap: (selector: string, i = 0) => tap(w.findAll(selector)[i]!),
     tiles: () => w.findAll('.credit-box').map((t) => [t.text(), t.classes().includes('hove-box')]),
     channels: () =>
       w
         .findAll('.choice-row')
         .map((c) => [c.find('.choice-row__name').text(), c.find('.choice-row__mark').classes().includes('is-checked')]),
-    tick: () => tap('.agreement__tick'),
-    confirm: () => tap('.submit-button'),
+    tick: () => tap(w.find('.agreement__tick')),
+    confirm: () => tap(w.find('.submit-button')),
     show: async () => {
       runHooks('onShow')
       await flushPromises()

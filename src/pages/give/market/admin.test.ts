@@ -7,6 +7,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
 } from '@/test/fakeService'
@@ -44,7 +45,6 @@ vi.mock('@/components/maker/PositionList.vue', async () => {
 
 const ROUTE = '/pages/give/market/admin'
 const OTHER_ROUTE = '/pages/b/b'
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
 const BUY = {
   number: 10,

@@ -7,6 +7,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  ok,
   operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
@@ -41,7 +42,6 @@ vi.mock('@/components/maker/PositionList.vue', async () => {
 
 const ROUTE = '/pages/give/market/index'
 const GOOD = '?listType=2&treeType=master'
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
 const SELL = { number: 1, pricer: '3.00', fee_proportion: 0.05, min_number: '0.10', max_number: 500 }
 const CONFIG = {

@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, ok, resetFakeService } from '@/test/fakeService'
 import { TOP_UP_RECORDS_ROUTE, TOP_UP_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -32,7 +31,6 @@ const CARD = {
   assetList: { title: '储值卡余额 (元)', number: '368.00' },
   button: BAR,
 }
-const reply = (data: unknown = CARD): CallResult => ({ code: 200, msg: '', data })
 
 async function open() {
   const w = mount(StoredValueCard)
@@ -57,7 +55,7 @@ async function open() {
 beforeEach(() => {
   resetFakeShell()
   resetFakeService()
-  getMoneyList.mockResolvedValue(reply())
+  getMoneyList.mockResolvedValue(ok(CARD))
 })
 
 describe('stored-value card page', () => {
@@ -95,12 +93,12 @@ describe('stored-value card page', () => {
     ['no labels at all', { leftUrl: TOP_UP_ROUTE }, ['', '']],
     ['a label of null', { ...BAR, buttonLeft: null }, ['', '去消费']],
   ])('draws the bar for %s as %j', async (_, button, halves) => {
-    getMoneyList.mockResolvedValue(reply({ ...CARD, button }))
+    getMoneyList.mockResolvedValue(ok({ ...CARD, button }))
     expect((await open()).halves()).toEqual(halves)
   })
 
   it('keeps the bar but opens nothing from a half whose route is empty', async () => {
-    getMoneyList.mockResolvedValue(reply({ ...CARD, button: { ...BAR, leftUrl: '' } }))
+    getMoneyList.mockResolvedValue(ok({ ...CARD, button: { ...BAR, leftUrl: '' } }))
     const page = await open()
     await page.tap(page.w.findAll('.gift__half')[0]!)
     await page.tap(page.w.findAll('.list-cell')[1]!)
@@ -112,7 +110,7 @@ describe('stored-value card page', () => {
     getMoneyList.mockResolvedValue({ code: 201, msg: '稍后再试', data: [] })
     await page.show()
     expect(page.box()).toEqual(['储值卡余额 (元)', '368.00'])
-    getMoneyList.mockResolvedValue(reply({ list: null }))
+    getMoneyList.mockResolvedValue(ok({ list: null }))
     await page.show()
     expect(page.box()).toEqual(['', ''])
     expect(page.w.findAll('.list-cell')).toHaveLength(0)

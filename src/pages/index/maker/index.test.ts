@@ -5,8 +5,9 @@ import { Slider, Swipe } from 'vant'
 import { getCurrentPages, navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { HOME_ROUTE, INVESTMENT_PLAN_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
-import { calledOperations, fakeService as service, resetFakeService } from '@/test/fakeService'
+import { calledOperations, fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, type PageStack, showAgain } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import UniKeyboard from '@/components/password/UniKeyboard.vue'
 import PlanPage from './index.vue'
 
@@ -20,7 +21,6 @@ const sanitized = vi.hoisted(() =>
 vi.mock('@/common/text/html', () => ({ sanitizeHtml: sanitized }))
 
 type Row = Record<string, unknown>
-const ok = (data: unknown = []): CallResult => ({ code: 200, msg: 'ok', data })
 const refused = (msg: string): CallResult => ({ code: 201, msg, data: [] })
 
 const TIPS: Row[] = [
@@ -105,12 +105,7 @@ const confirmButton = () => page().querySelector<HTMLElement>('.pay .submit-butt
 const keypad = () => page().querySelector<HTMLElement>('.keyboard-box')
 const keypadDots = () => all('.item-char__dot').length
 
-async function tapAction(label: '购 入' | '转 出') {
-  all('.action-btn')
-    .find((b) => b.textContent!.trim() === label)!
-    .click()
-  await flushPromises()
-}
+const tapAction = (label: '购 入' | '转 出') => tap(all('.action-btn').find((b) => b.textContent!.trim() === label)!)
 const tick = () => press('.tis-radios')
 const confirm = () => press('.pay .submit-button')
 const typeDigits = (digits: string) => tapPad(digits, '.keyboard-box')
@@ -140,10 +135,10 @@ function heldOrders() {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   resetFakeService()
-  service.getInvestmentFind.mockResolvedValue(ok(PLAN))
-  service.pullPrice.mockResolvedValue(ok({ list_info: PRICES }))
-  service.pullMemberAssets.mockResolvedValue(ok(ASSETS))
-  service.pushLnvestmentInfo.mockResolvedValue(ok())
+  service.getInvestmentFind.mockResolvedValue(ok(PLAN, 'ok'))
+  service.pullPrice.mockResolvedValue(ok({ list_info: PRICES }, 'ok'))
+  service.pullMemberAssets.mockResolvedValue(ok(ASSETS, 'ok'))
+  service.pushLnvestmentInfo.mockResolvedValue(ok([], 'ok'))
 })
 afterEach(() => {
   stack?.stop()
@@ -217,7 +212,7 @@ describe('the plan', () => {
   })
 
   it('shows the prices, the rate as a percentage, the term, the tip rows and both buttons', async () => {
-    service.pullPrice.mockResolvedValue(ok({ list_info: [...PRICES, { title: '昨日均价', number: 200 }] }))
+    service.pullPrice.mockResolvedValue(ok({ list_info: [...PRICES, { title: '昨日均价', number: 200 }] }, 'ok'))
     await open()
     expect(all('.pricer-box').map((el) => el.textContent)).toEqual(['1.5', '1.46', '2'])
     expect(all('.pricer-tip-box').map((el) => el.textContent)).toEqual(['购入价', '转出价', '昨日均价'])
@@ -238,14 +233,14 @@ describe('the plan', () => {
     [undefined, false],
     ['2', false],
   ])('with is_transaction %j shows "转 出": %s', async (is_transaction, shown) => {
-    service.getInvestmentFind.mockResolvedValue(ok({ ...PLAN, is_transaction }))
+    service.getInvestmentFind.mockResolvedValue(ok({ ...PLAN, is_transaction }, 'ok'))
     await open()
     expect(actionButtons().includes('转 出')).toBe(shown)
   })
 
   it('renders the description only as the sanitizer gives it back', async () => {
     const content = '<p>计划正文</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">'
-    service.getInvestmentFind.mockResolvedValue(ok({ ...PLAN, content }))
+    service.getInvestmentFind.mockResolvedValue(ok({ ...PLAN, content }, 'ok'))
     await open()
     expect(sanitized).toHaveBeenLastCalledWith(content)
     expect(page().querySelector('.detail-content')!.innerHTML).toBe('<p class="sanitized">净化后的正文</p>')
@@ -314,7 +309,7 @@ describe('the order sheet', () => {
   })
 
   it('a side without a price opens without sums, and its order stops at "总价不能为空哦"', async () => {
-    service.pullPrice.mockResolvedValue(ok({ list_info: [PRICES[0]] }))
+    service.pullPrice.mockResolvedValue(ok({ list_info: [PRICES[0]] }, 'ok'))
     await open()
     await upToKeypad('转 出')
     expect(sheet()).toMatchObject({
@@ -378,10 +373,13 @@ describe('confirming', () => {
   ])('stops %s with its toast', async (_, change, side, quantity, warning) => {
     const { money, number } = change
     service.pullMemberAssets.mockResolvedValue(
-      ok({
-        wall: { ...ASSETS.wall, ...(money === undefined ? {} : { money }) },
-        assets: { ...ASSETS.assets, ...(number === undefined ? {} : { number }) },
-      }),
+      ok(
+        {
+          wall: { ...ASSETS.wall, ...(money === undefined ? {} : { money }) },
+          assets: { ...ASSETS.assets, ...(number === undefined ? {} : { number }) },
+        },
+        'ok',
+      ),
     )
     await open()
     await tapAction(side)
@@ -396,7 +394,7 @@ describe('confirming', () => {
     ['a buy-in whose total equals the balance', '购 入', { wall: { money: '15.15', password_status: 1 } }],
     ['a transfer out of exactly the trees held', '转 出', { assets: { number: 20 } }],
   ])('lets %s through to the keypad', async (_, side, assets) => {
-    service.pullMemberAssets.mockResolvedValue(ok({ ...ASSETS, ...assets }))
+    service.pullMemberAssets.mockResolvedValue(ok({ ...ASSETS, ...assets }, 'ok'))
     await open()
     await upToKeypad(side)
     expect(stack.toast()).toBeNull()
@@ -406,7 +404,7 @@ describe('confirming', () => {
   })
 
   it('shows the trade-password modal first, even with the balance short; confirm opens the password page, cancel closes the sheet', async () => {
-    service.pullMemberAssets.mockResolvedValue(ok({ wall: { money: 0, password_status: '0' } }))
+    service.pullMemberAssets.mockResolvedValue(ok({ wall: { money: 0, password_status: '0' } }, 'ok'))
     await open()
     await upToKeypad()
     expect(stack.modal()).toMatchObject({ content: '您还没有设置支付密码哦' })
@@ -427,7 +425,7 @@ describe('confirming', () => {
 
   it('keeps the password flag of the last reply, and lets an assets reply without wall keep what it had', async () => {
     await open()
-    service.pullMemberAssets.mockResolvedValue(ok({ assets: { number: 7 } }))
+    service.pullMemberAssets.mockResolvedValue(ok({ assets: { number: 7 } }, 'ok'))
     await showAgain()
     await tapAction('转 出')
     expect(sheet()['拥有资产:']).toBe('7 棵')

@@ -3,10 +3,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
-import { ServiceFailure, type CallResult } from '@/common/service'
+import { ServiceFailure } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
 } from '@/test/fakeService'
@@ -45,7 +46,6 @@ vi.mock('@/components/maker/PositionList.vue', async () => {
 })
 
 const ROUTE = ORDER_BOOK_ROUTE
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
 const BUY = {
   number: 10,

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, setStorageSync } from '@/shell'
 import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, typeInto, type PageStack } from '@/test/pageStack'
 import { ADDRESS_FORM_ROUTE, ADDRESSES_ROUTE } from '@/common/routes'
 import ListPage from './index.vue'
@@ -13,7 +13,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
 
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 const HOME = {
   id: 301,
   head: '家',

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, heldStorageWrite, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, resetFakeService } from '@/test/fakeService'
+import { tap } from '@/test/event'
 import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -40,14 +41,11 @@ async function open(rows: unknown[] = [row(1, '12.5', 2), row(2, 0.1, 1), row(3,
 
 function cartOf(w: VueWrapper) {
   const rows = () => w.findAll('.cart-row')
-  const tap = async (selector: string, index?: number) => {
-    await (index === undefined ? w.find(selector) : rows()[index]!.find(selector)).trigger('click')
-    await flushPromises()
-  }
   return {
     w,
     rows,
-    tap,
+    tap: (selector: string, index?: number) =>
+      tap(index === undefined ? w.find(selector) : rows()[index]!.find(selector)),
     names: () => w.findAll('.goods__name').map((n) => n.text()),
     counts: () => w.findAll('.input').map((n) => n.text()),
     total: () => w.find('.money').text(),

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, heldStorageWrite, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { tap } from '@/test/event'
 import type { CallResult } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -37,12 +38,8 @@ async function open(query: Record<string, string> = { good: '{"id":8,"name":"西
       .find('.popup-goods')
       .classes()
       .filter((c) => c !== 'popup-goods')
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await flushPromises()
-  }
   const count = () => (w.find('.num-input').element as HTMLInputElement).value
-  return { w, popup, tap, count }
+  return { w, popup, tap: (selector: string) => tap(w.find(selector)), count }
 }
 
 beforeEach(() => {

@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/common/service'
 import { ORDER_DETAIL_ROUTE as ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } from '@/common/routes'
-import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import DetailPage from './detail.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -29,7 +30,6 @@ const record = (status: unknown, extra: Row = {}): Row => ({
   remark: '周末送货',
   ...extra,
 })
-const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const OK: CallResult = { code: 200, msg: '已确认收货', data: [] }
 
 let stack: PageStack
@@ -46,15 +46,11 @@ const buttonTexts = () => buttons().map((b) => `${b.textContent!.trim()}:${b.cla
 const rows = () =>
   [...page().querySelectorAll('.row-box')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent))
 const detailBodies = () => service.storeOrderDetails.mock.calls.map(([body]) => body as Row)
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
 const tapButton = (label: string) => tap(buttons().find((b) => b.textContent!.trim() === label)!)
 
 beforeEach(() => {
   resetFakeService()
-  service.storeOrderDetails.mockResolvedValue(reply(record(10)))
+  service.storeOrderDetails.mockResolvedValue(ok(record(10)))
 })
 afterEach(() => {
   stack?.stop()
@@ -74,7 +70,7 @@ describe('the order', () => {
   ])(
     'status %j shows %j with the glyph %j, the shipment: %s, the buttons %j',
     async (status, shown, glyph, shipment, expected) => {
-      service.storeOrderDetails.mockResolvedValue(reply(record(status)))
+      service.storeOrderDetails.mockResolvedValue(ok(record(status)))
       await open()
       expect(text('.order-status .red')).toBe(shown)
       expect(page().querySelector('.order-status__icon .yticon')?.classList.contains(glyph) ?? glyph === '').toBe(true)
@@ -106,7 +102,7 @@ describe('the order', () => {
     ['an address that is no picture', 'javascript:alert(1)', null],
   ])('a goods row with %s shows it, or only the grey box', async (_case, goods_image, src) => {
     service.storeOrderDetails.mockResolvedValue(
-      reply(record(10, { info: [{ goods_image, goods_name: '西湖龙井', goods_num: 1 }] })),
+      ok(record(10, { info: [{ goods_image, goods_name: '西湖龙井', goods_num: 1 }] })),
     )
     await open()
     expect(page().querySelector('.a-goods__image img')?.getAttribute('src') ?? null).toBe(src)
@@ -144,7 +140,7 @@ describe('the order', () => {
     ['an express of null', { express: null }],
     ['logistics as text', '暂无'],
   ])('on its way with %s, shows the shipment lines without a number to copy', async (_case, logistics) => {
-    service.storeOrderDetails.mockResolvedValue(reply(record(40, { logistics })))
+    service.storeOrderDetails.mockResolvedValue(ok(record(40, { logistics })))
     await open()
     expect([...page().querySelectorAll('.wuliu-box__line')].map((l) => l.textContent!.trim())).toEqual([
       '快递单号：',
@@ -159,7 +155,7 @@ describe('copy', () => {
   it('puts exactly the tracking number on the clipboard and then says "复制成功"', async () => {
     const writeText = vi.fn(async () => {})
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
-    service.storeOrderDetails.mockResolvedValue(reply(record(40)))
+    service.storeOrderDetails.mockResolvedValue(ok(record(40)))
     await open()
     expect(text('.wuliu-box__line')).toBe(`快递单号：${EXPRESS.code}复制`)
     await tap(page().querySelector<HTMLElement>('.copy')!)
@@ -175,7 +171,7 @@ describe('copy', () => {
     const execCommand = document.execCommand
     document.execCommand = () => false
     try {
-      service.storeOrderDetails.mockResolvedValue(reply(record(40)))
+      service.storeOrderDetails.mockResolvedValue(ok(record(40)))
       await open()
       await tap(page().querySelector<HTMLElement>('.copy')!)
       expect(stack.toast()).toBeNull()
@@ -192,7 +188,7 @@ describe('actions', () => {
   ])(
     'at status %i "%s" asks %s and sends the order, then the action; success says so, reloads, and stays',
     async (status, label, question, action) => {
-      service.storeOrderDetails.mockResolvedValue(reply(record(status)))
+      service.storeOrderDetails.mockResolvedValue(ok(record(status)))
       await open()
       await tapButton(label)
       expect(stack.modal()).toMatchObject({ title: '提示', content: question, showCancel: true })
@@ -201,7 +197,7 @@ describe('actions', () => {
       expect(service.storeOrderStatus).not.toHaveBeenCalled()
 
       service.storeOrderStatus.mockResolvedValue(OK)
-      service.storeOrderDetails.mockResolvedValue(reply(record(status === 10 ? 0 : 41)))
+      service.storeOrderDetails.mockResolvedValue(ok(record(status === 10 ? 0 : 41)))
       await tapButton(label)
       stack.answerModal(true)
       await flushPromises()
@@ -259,8 +255,8 @@ describe('actions', () => {
     await tapButton('取消订单')
     stack.answerModal(true)
     await flushPromises()
-    await second(reply(record(0)))
-    await first(reply(record(10)))
+    await second(ok(record(0)))
+    await first(ok(record(10)))
     expect(text('.order-status .red')).toBe('已取消')
   })
 
@@ -268,7 +264,7 @@ describe('actions', () => {
     ['26.75', '26.75'],
     [26.7, '26.70'],
   ])('"马上付款" with the amount %j opens the payment of the order with money %s', async (amount, money) => {
-    service.storeOrderDetails.mockResolvedValue(reply(record(10, { amount })))
+    service.storeOrderDetails.mockResolvedValue(ok(record(10, { amount })))
     await open()
     await tapButton('马上付款')
     expect(stack.routes().at(-1)).toBe(ORDER_PAYMENT_ROUTE)

@@ -5,6 +5,7 @@ import type { CallResult } from '@/common/service'
 import { ORDER_DETAIL_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE as ROUTE } from '@/common/routes'
 import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import OrdersPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -53,10 +54,6 @@ const padOpen = () => document.querySelector('.uni-pwd') !== null
 const button = (card: HTMLElement, text: string) =>
   [...card.querySelectorAll<HTMLElement>('.btn')].find((b) => b.textContent!.trim() === text)!
 
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
 const tapTab = (label: string) =>
   tap([...page().querySelectorAll<HTMLElement>('.status-label')].find((t) => t.textContent!.trim() === label)!)
 const reachBottom = () => scrollToEnd(pageBody(ROUTE))

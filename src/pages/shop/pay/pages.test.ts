@@ -4,8 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, setStorageSync } from '@/shell'
 import { requestPayment } from '@/shell/standin'
-import type { CallResult } from '@/common/service'
-import { fakeService as service, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import { ADDRESSES_ROUTE, CHECKOUT_ROUTE, ORDER_PAYMENT_ROUTE, ORDERS_ROUTE } from '@/common/routes'
 import CheckoutPage from './index.vue'
@@ -16,7 +15,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 )
 vi.mock('@/shell/standin', async (original) => ({ ...(await original<object>()), requestPayment: vi.fn() }))
 
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 const ADDRESS = {
   id: 301,
   head: '家',

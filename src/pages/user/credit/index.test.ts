@@ -1,8 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { REAL_NAME_FORM_ROUTE, RECHARGE_RECORDS_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -13,7 +12,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 const { default: Recharge } = await import('./index.vue')
 
 const { checkCard, pullPayInfo, pullWalletInfo, pushPayOrder } = fakeService
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 
 const entry = (order: unknown, min_moeny: unknown, is_pay: unknown = 1) => ({
   is_pay,

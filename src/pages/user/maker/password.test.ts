@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, removeStorageSync } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, ok, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, field as input, openPage, typeInto as type, type PageStack } from '@/test/pageStack'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import PasswordPage from './password.vue'
@@ -13,7 +13,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 )
 
 const ROUTE = TRADE_PASSWORD_ROUTE
-const ok = (msg = ''): CallResult => ({ code: 200, msg, data: [] })
 
 let stack: PageStack
 
@@ -37,8 +36,8 @@ async function open(phone: unknown = '13900139000', how: { relaunch?: boolean } 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   resetFakeService()
-  service.getPwdCode.mockResolvedValue(ok('验证码已发送'))
-  service.setMackPassword.mockResolvedValue(ok('交易密码设置成功'))
+  service.getPwdCode.mockResolvedValue(ok([], '验证码已发送'))
+  service.setMackPassword.mockResolvedValue(ok([], '交易密码设置成功'))
 })
 afterEach(() => {
   stack?.stop()

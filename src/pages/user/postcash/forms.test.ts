@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { ServiceFailure, type CallResult } from '@/common/service'
-import { fakeService as service, heldReply, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, heldReply, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, field, openPage, typeInto, type PageStack } from '@/test/pageStack'
 import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, PAYOUT_ACCOUNTS_ROUTE } from '@/common/routes'
 import AliPage from './ali.vue'
@@ -13,8 +13,6 @@ import BankPage from './back.vue'
 vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
-
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 
 interface FormCase {
   name: string

@@ -1,8 +1,7 @@
 // The payout-account hub on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CallResult } from '@/common/service'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
 import { ALIPAY_FORM_ROUTE, BANK_CARD_FORM_ROUTE, PAYOUT_ACCOUNTS_ROUTE, REAL_NAME_FORM_ROUTE } from '@/common/routes'
 import HubPage from './index.vue'
@@ -11,7 +10,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
 
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const ALI = { id: 1, name: '林晓峰', number: 'a@b.cn', number_title: '支付宝' }
 const CARD = { id: 2, name: '林小明', number: '6222000011112222', number_title: '工商银行' }
 

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
 import { fakeService, heldReply, REPLIES_WITHOUT_MESSAGE, resetFakeService } from '@/test/fakeService'
+import { tap } from '@/test/event'
 import type { CallResult } from '@/common/service'
 import { webPageRoute } from '@/common/links'
 
@@ -58,12 +59,7 @@ async function open(reply: CallResult = content()) {
   runHooks('onLoad', {})
   runHooks('onShow')
   await flushPromises()
-  const touch = async (selector: string, at: number) => {
-    const el = w.findAll(selector)[at]!.element
-    el.dispatchEvent(new Event('touchstart'))
-    el.dispatchEvent(new Event('touchend', { cancelable: true }))
-    await flushPromises()
-  }
+  const touch = (selector: string, at: number) => tap(w.findAll(selector)[at]!)
   return {
     w,
     lines: () => w.findAll('.contact__text').map((t) => t.text()),

@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeService, resetFakeService } from '@/test/fakeService'
-import type { CallResult } from '@/common/service'
+import { fakeService, ok, resetFakeService } from '@/test/fakeService'
 import {
   ADDRESSES_ROUTE,
   EDIT_LOGIN_PASSWORD_ROUTE,
@@ -26,7 +25,6 @@ const { checkCard } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => r)
 const article = (title: string, id: number) =>
   `${WEBVIEW_ROUTE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${baseURL}/cms/Dates/details/id/${id}/model/1`)}`
-const reply = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 
 async function open() {
   const w = mount(Settings)
@@ -42,7 +40,7 @@ async function open() {
 beforeEach(() => {
   resetFakeShell()
   resetFakeService()
-  checkCard.mockResolvedValue(reply({ id_status: 0, id_name: '' }))
+  checkCard.mockResolvedValue(ok({ id_status: 0, id_name: '' }))
 })
 
 describe('settings', () => {
@@ -69,7 +67,7 @@ describe('settings', () => {
     [3, '王小明', '王小明', [], false],
     [4, '', '未认证', [], false],
   ])('status %j (name %j) reads %j; a tap pushes %j, toasts: %s', async (id_status, id_name, title, routes, toast) => {
-    checkCard.mockResolvedValue(reply({ id_status, id_name }))
+    checkCard.mockResolvedValue(ok({ id_status, id_name }))
     const { row, status } = await open()
     expect(status().text()).toBe(title)
     await row('身份认证').trigger('click')
@@ -81,7 +79,7 @@ describe('settings', () => {
   })
 
   it('shows no tips for a verified member without a name, and a tap does nothing', async () => {
-    checkCard.mockResolvedValue(reply({ id_status: 3, id_name: '' }))
+    checkCard.mockResolvedValue(ok({ id_status: 3, id_name: '' }))
     const { row, status } = await open()
     expect(status().exists()).toBe(false)
     await row('身份认证').trigger('click')
@@ -97,7 +95,7 @@ describe('settings', () => {
   })
 
   it('asks again on every show, keeping the title when a reply has another code', async () => {
-    checkCard.mockResolvedValueOnce(reply({ id_status: 1 })).mockResolvedValueOnce({ code: 501, msg: '', data: [] })
+    checkCard.mockResolvedValueOnce(ok({ id_status: 1 })).mockResolvedValueOnce({ code: 501, msg: '', data: [] })
     const page = await open()
     await page.show()
     expect(checkCard).toHaveBeenCalledTimes(2)

@@ -3,8 +3,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, setStorageSync } from '@/shell'
-import { baseURL, type CallResult } from '@/common/service'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { baseURL } from '@/common/service'
+import { fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, press, type PageStack } from '@/test/pageStack'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE, SHARE_ROUTE } from '@/common/routes'
 import SharePage from './index.vue'
@@ -24,7 +24,6 @@ vi.mock('@/shell/device', async (original) => ({
   saveImageToAlbum: image.saveImageToAlbum,
 }))
 
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const DATA = {
   code: { code: 'ZV8A3', codeTip: '我的邀请码' },
   reward: {

@@ -1,8 +1,7 @@
 // The two referral record pages on the real page stack, with the service client faked.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { CallResult } from '@/common/service'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, type PageStack } from '@/test/pageStack'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE } from '@/common/routes'
 import RewardPage from './log.vue'
@@ -12,7 +11,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
 
-const ok = (data: unknown): CallResult => ({ code: 200, msg: '', data })
 const record = (amount: string) => ({
   list: [
     { title: '奖励金额', number: amount },

@@ -2,10 +2,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, setStorageSync } from '@/shell'
-import type { CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  ok,
   operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
@@ -25,7 +25,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 )
 
 const MASTER = '?money_type=1&withdrawType=master'
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 const CHANNEL = { pro_id: 3, att_id: 12, min: 10, max: 500, proc_fee: 0.01 }
 const RULES = { title: '提现规则', tips: ['每日可提现一次', '到账时间T+1'] }
 const ALI = { id: 7, name: '林晓峰', number: 'lin@example.cn', number_title: '支付宝' }

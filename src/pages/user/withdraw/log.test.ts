@@ -1,10 +1,10 @@
 // The withdrawal records on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CallResult } from '@/common/service'
 import {
   fakeService as service,
   heldReply as held,
+  ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
 } from '@/test/fakeService'
@@ -16,7 +16,6 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
   (await import('@/test/fakeService')).serviceClientModule(await original()),
 )
 
-const ok = (data: unknown = [], msg = ''): CallResult => ({ code: 200, msg, data })
 const order = (order_sn: unknown, status: unknown, type: unknown = 0, remarks = '') => ({
   order_sn,
   type,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ServiceFailure, type CallResult } from '@/common/service'
+import { tap } from '@/test/event'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -22,10 +23,7 @@ async function open() {
   return wrapper
 }
 
-async function tapFirst(w: VueWrapper) {
-  await w.find('button').trigger('click')
-  await flushPromises()
-}
+const tapFirst = (w: VueWrapper) => tap(w.find('button'))
 
 const failToast = { title: '授权失败', icon: 'none', duration: 2000 }
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { KLINE_ROUTE as ROUTE } from '@/common/routes'
 import { navigateBack, upx2px } from '@/shell'
-import { fakeService as service, resetFakeService } from '@/test/fakeService'
+import { fakeService as service, ok, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, type PageStack } from '@/test/pageStack'
 import type { KLineChart } from './klineChart'
 import KxPage from './index.vue'
@@ -41,7 +41,6 @@ const HISTORY = {
   },
   CandleColumn: { categories: ['2026/05/19', '2026/05/20'], series: [{ name: '成交量', data: [3929, 3614] }] },
 }
-const ok = (data: unknown = HISTORY): CallResult => ({ code: 200, msg: 'ok', data })
 
 let stack: PageStack
 const open = async () => {
@@ -90,7 +89,7 @@ async function finger(y: number, ...xs: number[]) {
 beforeEach(() => {
   resetFakeService()
   vi.clearAllMocks()
-  service.getKxData.mockResolvedValue(ok())
+  service.getKxData.mockResolvedValue(ok(HISTORY, 'ok'))
 })
 afterEach(() => {
   stack?.stop()
@@ -115,7 +114,7 @@ describe('loading', () => {
   it.each<[string, CallResult]>([
     ['a refusal', { code: 201, msg: '暂无行情', data: [] }],
     ['a network failure', new ServiceFailure('Network Error')],
-    ['a reply without the two sets', ok([])],
+    ['a reply without the two sets', ok([], 'ok')],
   ])('draws nothing on %s, and the slider still moves', async (_case, reply) => {
     service.getKxData.mockResolvedValue(reply)
     await open()
@@ -132,7 +131,7 @@ describe('loading', () => {
     await open()
     await tapSlider(0)
     expect(chart.zoom).not.toHaveBeenCalled()
-    answer(ok())
+    answer(ok(HISTORY, 'ok'))
     await flushPromises()
     expect(createKLineChart.mock.calls[0]![2]).toMatchObject({ itemCount: 5 })
   })
@@ -148,7 +147,7 @@ describe('loading', () => {
     stack.stop()
     await open()
     await navigateBack()
-    answer(ok())
+    answer(ok(HISTORY, 'ok'))
     await flushPromises()
     expect(createKLineChart).toHaveBeenCalledTimes(1)
   })

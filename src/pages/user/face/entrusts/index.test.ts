@@ -5,6 +5,7 @@ import { ServiceFailure, type CallResult } from '@/common/service'
 import { ENTRUST_RECORDS_ROUTE as ROUTE } from '@/common/routes'
 import { fakeService as service, resetFakeService } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageBody, scrollToEnd, tapPad, type PageStack, showAgain } from '@/test/pageStack'
+import { tap } from '@/test/event'
 import EntrustsPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -203,10 +204,7 @@ describe('paging', () => {
 
 describe('cancel', () => {
   const cancelButton = (n = 0) => cards()[n]!.querySelector<HTMLElement>('.btn')!
-  async function tapCancel(n = 0) {
-    cancelButton(n).click()
-    await flushPromises()
-  }
+  const tapCancel = (n = 0) => tap(cancelButton(n))
   async function confirmed(n = 0) {
     await tapCancel(n)
     expect(stack.modal()).toEqual({ title: '提示', content: '确认撤单', showCancel: true, confirmText: '撤单' })
