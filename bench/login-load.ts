@@ -1,8 +1,9 @@
 // Measures what the app costs a member at the moments that matter most:
 // - a fresh start of the app without a token (its address without a page):
-//   the bytes (gzip) loaded before the login form shows (document, scripts,
-//   styles, preloads and pictures), on its way through the home tab's gate;
-// - a start on the login page's address: the bytes loaded before the form is
+//   the bytes (gzip) of code loaded before the login form shows (document,
+//   scripts and styles, preloads included), on its way through the home
+//   tab's gate, and beside them the pictures and the service's replies;
+// - a start on the login page's address: the same bytes before the form is
 //   interactive, the first contentful paint, and when the form is in the page
 //   and when it is on screen;
 // - a logged-in member tapping "我的": the time from the tap to the first
@@ -26,8 +27,11 @@ const MEMBER_MENU_PATH = OPERATIONS.find((row) => row[0] === 'getUserLists')![1]
 const GLANCE_MS = 1500
 
 interface LoadRun {
+  /** The document, scripts and styles. */
   bytes: number
   files: number
+  pictures: number
+  replies: number
   fcp: number
   /** The form's button is in the page. */
   formInPage: number
@@ -103,10 +107,22 @@ async function loadLoginPage(browser: Browser, service: RunningService, start: S
             .then((b) => gzipSync(b).length) ?? Promise.reject(new Error(`no response for ${url}`)),
       ),
     )
-    if (process.env.BENCH_LIST) r.urls.forEach((url, i) => console.log(start, sizes[i], new URL(url).pathname))
+    const run = { bytes: 0, files: 0, pictures: 0, replies: 0 }
+    r.urls.forEach((url, i) => {
+      const res = responses.get(url)!
+      const type = res.headers()['content-type'] ?? ''
+      const kind =
+        res.request().method() === 'POST' || type.includes('json')
+          ? 'replies'
+          : type.startsWith('image/')
+            ? 'pictures'
+            : 'bytes'
+      run[kind] += sizes[i]!
+      if (kind === 'bytes') run.files++
+      if (process.env.BENCH_LIST) console.log(start, kind, sizes[i], new URL(url).pathname)
+    })
     return {
-      bytes: sizes.reduce((a, b) => a + b, 0),
-      files: sizes.length,
+      ...run,
       fcp: r.fcp,
       formInPage: r.formInPage,
       formPainted: r.formPainted,
@@ -176,7 +192,8 @@ const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs ${spread(xs)})`
 const kb = (runs: LoadRun[]) => {
   const bytes = runs.map((r) => r.bytes)
   const k = bytes.map((b) => b / 1024)
-  return `${median(k).toFixed(1)} KB gzip (${median(bytes)} bytes; runs ${spread(k, 1)} KB) in ${runs[0]!.files} responses`
+  const others = `pictures ${(median(runs.map((r) => r.pictures)) / 1024).toFixed(1)} KB, replies ${(median(runs.map((r) => r.replies)) / 1024).toFixed(1)} KB`
+  return `${median(k).toFixed(1)} KB gzip of code (${median(bytes)} bytes; runs ${spread(k, 1)} KB) in ${runs[0]!.files} responses; besides, ${others}`
 }
 
 async function main() {
