@@ -93,6 +93,7 @@ describe('the login gate', () => {
   })
 
   it('builds none of the blocks for a visitor without a token', async () => {
+    vi.useFakeTimers()
     const page = await open('')
     expect(page.w.find('.home').exists()).toBe(false)
     expect(page.w.findComponent(Popup).exists()).toBe(false)
