@@ -187,12 +187,6 @@ async function main() {
   )
   for (const [file, size] of runs[0]!.files) console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB`)
   console.log(`touch tap to the first frame with the chart page: ${ms(runs.map((r) => r.toPage))}`)
-  console.log(
-    `  the main thread's work until then: ${ms(
-      runs.map((r) => r.workToPage),
-      1,
-    )}`,
-  )
   console.log(`touch tap to the candles of the first ${START_ITEMS} items drawn: ${ms(times)}`)
   for (const chunk of pageChunks()) console.log(`chunk ${chunk.name}: ${(chunk.gzip / 1024).toFixed(1)} KB gzip`)
 }
