@@ -18,7 +18,7 @@
 // Run: npm run build && npm run bench:chart
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Response } from 'playwright-core'
+import type { Browser, Page, Response } from 'playwright-core'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { startService, type RunningService } from '../e2e/support/service'
@@ -85,8 +85,15 @@ const CHART_PROBE = `
       }
       requestAnimationFrame(look)
     }
+    // The next touch starts the clock (the first one of the page does).
+    let armed = true
+    window.__chartArm = () => {
+      for (const key of Object.keys(at)) delete at[key]
+      armed = true
+    }
     addEventListener('touchstart', () => {
-      if (at.tap !== undefined) return
+      if (!armed) return
+      armed = false
       at.tap = performance.now()
       requestAnimationFrame(look)
     }, { capture: true, passive: true })
@@ -106,6 +113,23 @@ interface Run {
   /** From the touch to the first frame with the chart page. */
   toPage: number
   toCandles: number
+  /** The same two for a second visit, back on the order book and in again: the page's code is in by then. */
+  againToPage: number
+  againToCandles: number
+}
+
+/** Taps the order book's title button and waits for the candles: the page's timing of it. */
+async function pushChart(page: Page): Promise<Timing> {
+  await page.locator('.shell-titlebar__button').tap()
+  await page.waitForFunction(
+    () => (window as unknown as { __chart: Partial<Timing> }).__chart.candles !== undefined,
+    null,
+    {
+      polling: 100,
+    },
+  )
+  if (!page.url().endsWith(`#${KLINE_ROUTE}`)) throw new Error(`the title button led to ${page.url()}`)
+  return page.evaluate(() => ({ ...(window as unknown as { __chart: Timing }).__chart }))
 }
 
 async function openChart(browser: Browser, service: RunningService): Promise<Run> {
@@ -125,24 +149,23 @@ async function openChart(browser: Browser, service: RunningService): Promise<Run
       responses.push(res)
       lastAt = Date.now()
     })
-    await page.locator('.shell-titlebar__button').tap()
-    await page.waitForFunction(
-      () => (window as unknown as { __chart: Partial<Timing> }).__chart.candles !== undefined,
-      null,
-      {
-        polling: 100,
-      },
-    )
-    const at = await page.evaluate(() => (window as unknown as { __chart: Timing }).__chart)
-    if (!page.url().endsWith(`#${KLINE_ROUTE}`)) throw new Error(`the title button led to ${page.url()}`)
+    const at = await pushChart(page)
     while (Date.now() - lastAt < QUIET_MS) await page.waitForTimeout(100)
     const sizes = await Promise.all(responses.map(async (res) => gzipSync(await res.body()).length))
     const files = responses.map((res, i): [string, number] => [new URL(res.url()).pathname, sizes[i]!])
+    page.removeAllListeners('response')
+    await page.locator('.shell-titlebar__back').tap()
+    await page.waitForFunction((route) => location.hash === `#${route}`, ORDER_BOOK_ROUTE)
+    await page.waitForTimeout(GLANCE_MS)
+    await page.evaluate(() => (window as unknown as { __chartArm: () => void }).__chartArm())
+    const again = await pushChart(page)
     return {
       bytes: sizes.reduce((a, b) => a + b, 0),
       files,
       toPage: at.pageFrame - at.tap,
       toCandles: at.candles - at.tap,
+      againToPage: again.pageFrame - again.tap,
+      againToCandles: again.candles - again.tap,
     }
   } finally {
     await close()
@@ -188,6 +211,9 @@ async function main() {
   for (const [file, size] of runs[0]!.files) console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB`)
   console.log(`touch tap to the first frame with the chart page: ${ms(runs.map((r) => r.toPage))}`)
   console.log(`touch tap to the candles of the first ${START_ITEMS} items drawn: ${ms(times)}`)
+  console.log(`a second visit, back on the order book and in again:`)
+  console.log(`  touch tap to the first frame with the chart page: ${ms(runs.map((r) => r.againToPage))}`)
+  console.log(`  touch tap to the candles drawn: ${ms(runs.map((r) => r.againToCandles))}`)
   for (const chunk of pageChunks()) console.log(`chunk ${chunk.name}: ${(chunk.gzip / 1024).toFixed(1)} KB gzip`)
 }
 
