@@ -30,5 +30,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1000,
+    // Every browser of the es2020 target preloads modules itself: the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
   },
 })
