@@ -10,7 +10,9 @@
 //   closed as its page is covered, is left out);
 // - from the touch of the tap (a touch tap, as a member's finger gives it,
 //   timed when it reaches the page): the time to the first frame that shows
-//   the chart page (its animation frame's start), and the time to the first frame
+//   the chart page (its animation frame's start) with the main thread's work
+//   until that frame is committed (from the browser's trace of the push), and
+//   the time to the first frame
 //   whose candle part holds the candles of all the 20 items it starts with,
 //   timed by the page itself (performance.now()).
 // And the sizes (gzip) of the page's own chunks in the build, and of the
@@ -18,7 +20,7 @@
 // Run: npm run build && npm run bench:chart
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page, Response } from 'playwright-core'
+import type { Browser, CDPSession, Page, Response } from 'playwright-core'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { startService, type RunningService } from '../e2e/support/service'
@@ -112,24 +114,79 @@ interface Run {
   files: Array<[string, number]>
   /** From the touch to the first frame with the chart page. */
   toPage: number
+  /** The main thread's work from the touch to that frame. */
+  workToPage: number
   toCandles: number
   /** The same two for a second visit, back on the order book and in again: the page's code is in by then. */
   againToPage: number
+  againWorkToPage: number
   againToCandles: number
 }
 
-/** Taps the order book's title button and waits for the candles: the page's timing of it. */
-async function pushChart(page: Page): Promise<Timing> {
-  await page.locator('.shell-titlebar__button').tap()
-  await page.waitForFunction(
-    () => (window as unknown as { __chart: Partial<Timing> }).__chart.candles !== undefined,
-    null,
-    {
-      polling: 100,
-    },
-  )
+interface TraceEvent {
+  name: string
+  cat: string
+  ph: string
+  /** µs */
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: { type?: string } }
+}
+
+/** The browser's trace of what runs while `during` does. */
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = []
+  const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  })
+  await during()
+  await cdp.send('Tracing.end')
+  await complete
+  cdp.off('Tracing.dataCollected', collect)
+  return events
+}
+
+/**
+ * The page's main-thread work from the touch to the first frame with the
+ * chart page: the tasks of the renderer's main thread from the touch's
+ * dispatch to the end of the commit of the frame whose animation frame found
+ * the page (the page's own clock is set against the trace's at the touch).
+ */
+function workToPage(events: TraceEvent[], at: Timing): number {
+  const touch = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
+  if (!touch) throw new Error('no touch in the trace')
+  const main = events.filter((e) => e.pid === touch.pid && e.tid === touch.tid && e.ph === 'X')
+  const frameAt = touch.ts + (at.pageFrame - at.tap) * 1000
+  const commit = main.find((e) => e.name === 'Commit' && e.ts >= frameAt)
+  if (!commit) throw new Error('no commit of the chart page in the trace')
+  const end = commit.ts + (commit.dur ?? 0)
+  let busy = 0
+  for (const task of main) {
+    if (task.name !== 'ThreadControllerImpl::RunTask') continue
+    busy += Math.max(0, Math.min(end, task.ts + (task.dur ?? 0)) - Math.max(touch.ts, task.ts))
+  }
+  return busy / 1000
+}
+
+/** Taps the order book's title button and waits for the candles: the page's timing of it, and the work to its first frame. */
+async function pushChart(page: Page, cdp: CDPSession): Promise<Timing & { work: number }> {
+  const events = await traced(cdp, async () => {
+    await page.locator('.shell-titlebar__button').tap()
+    await page.waitForFunction(
+      () => (window as unknown as { __chart: Partial<Timing> }).__chart.candles !== undefined,
+      null,
+      { polling: 100 },
+    )
+  })
   if (!page.url().endsWith(`#${KLINE_ROUTE}`)) throw new Error(`the title button led to ${page.url()}`)
-  return page.evaluate(() => ({ ...(window as unknown as { __chart: Timing }).__chart }))
+  const at = await page.evaluate(() => ({ ...(window as unknown as { __chart: Timing }).__chart }))
+  return { ...at, work: workToPage(events, at) }
 }
 
 async function openChart(browser: Browser, service: RunningService): Promise<Run> {
@@ -149,7 +206,8 @@ async function openChart(browser: Browser, service: RunningService): Promise<Run
       responses.push(res)
       lastAt = Date.now()
     })
-    const at = await pushChart(page)
+    const cdp = await page.context().newCDPSession(page)
+    const at = await pushChart(page, cdp)
     while (Date.now() - lastAt < QUIET_MS) await page.waitForTimeout(100)
     const sizes = await Promise.all(responses.map(async (res) => gzipSync(await res.body()).length))
     const files = responses.map((res, i): [string, number] => [new URL(res.url()).pathname, sizes[i]!])
@@ -158,13 +216,15 @@ async function openChart(browser: Browser, service: RunningService): Promise<Run
     await page.waitForFunction((route) => location.hash === `#${route}`, ORDER_BOOK_ROUTE)
     await page.waitForTimeout(GLANCE_MS)
     await page.evaluate(() => (window as unknown as { __chartArm: () => void }).__chartArm())
-    const again = await pushChart(page)
+    const again = await pushChart(page, cdp)
     return {
       bytes: sizes.reduce((a, b) => a + b, 0),
       files,
       toPage: at.pageFrame - at.tap,
+      workToPage: at.work,
       toCandles: at.candles - at.tap,
       againToPage: again.pageFrame - again.tap,
+      againWorkToPage: again.work,
       againToCandles: again.candles - again.tap,
     }
   } finally {
@@ -210,9 +270,21 @@ async function main() {
   )
   for (const [file, size] of runs[0]!.files) console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB`)
   console.log(`touch tap to the first frame with the chart page: ${ms(runs.map((r) => r.toPage))}`)
+  console.log(
+    `  the main thread's work until that frame is committed: ${ms(
+      runs.map((r) => r.workToPage),
+      1,
+    )}`,
+  )
   console.log(`touch tap to the candles of the first ${START_ITEMS} items drawn: ${ms(times)}`)
   console.log(`a second visit, back on the order book and in again:`)
   console.log(`  touch tap to the first frame with the chart page: ${ms(runs.map((r) => r.againToPage))}`)
+  console.log(
+    `    the main thread's work until that frame is committed: ${ms(
+      runs.map((r) => r.againWorkToPage),
+      1,
+    )}`,
+  )
   console.log(`  touch tap to the candles drawn: ${ms(runs.map((r) => r.againToCandles))}`)
   for (const chunk of pageChunks()) console.log(`chunk ${chunk.name}: ${(chunk.gzip / 1024).toFixed(1)} KB gzip`)
 }
