@@ -10,7 +10,8 @@ export default defineConfig({
   plugins: [
     // Every component is written with setup: Vue's Options API is left out of the bundle.
     vue({ features: { optionsAPI: false } }),
-    startPreloadPlugin({ first: 'pages/index/index', others: ['pages/login/login'] }),
+    // The first page is the login gate; the login token is kept under this key.
+    startPreloadPlugin({ first: 'pages/index/index', login: 'pages/login/login', tokenKey: 'X_AUTH_TOKEN' }),
     // The local chart page, built into dist/hybrid/html/.
     localPagePlugin('hybrid/html'),
   ],
@@ -29,5 +30,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1000,
+    // Every browser of the es2020 target preloads modules itself: the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
   },
 })

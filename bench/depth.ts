@@ -1,9 +1,9 @@
 // Measures the live depth list in Chromium against the dev service's market
-// socket, on the depth page of the built fixture app (the list in its depth
-// column, as the order-book page holds it), with books of 2 × 50 levels:
+// socket, on the order book (PAGE below) of the built app as `npm start`
+// serves it, opened by a logged-in member, with books of 2 × 50 levels:
 //
 // 1. Redraw time: from a depth message arriving to the list redrawn, median
-//    over 500 messages sent one at a time. "Arriving" is the moment the
+//    (with the spread) over 500 messages sent one at a time. "Arriving" is the moment the
 //    page's WebSocket hands the frame over: an init script wraps the
 //    WebSocket constructor and stamps performance.now() in a message
 //    listener added before socket.io's own handler. "Redrawn" is the end of
@@ -19,12 +19,13 @@
 //    paint), and Timestamp; the share is their growth over the 10 s. The
 //    same measure over 10 s without messages is printed as the idle share.
 //
-// Run: npm run bench:depth (builds the fixture app itself).
+// Run: npx vite build && npm run bench:depth
 import type { CDPSession, Page } from 'playwright-core'
 import { launchBrowser, newPhonePage } from '../e2e/support/browser'
 import type { ControlClient } from '../e2e/support/control'
-import { buildFixtureApp, FIXTURE_ROUTES } from '../e2e/support/fixture'
+import { loggedInStore } from '../e2e/support/app'
 import { startService } from '../e2e/support/service'
+import { ORDER_BOOK_ROUTE } from '../src/common/routes'
 
 const LEVELS = 50
 const WARM_UP = 20
@@ -32,6 +33,8 @@ const MESSAGES = 500
 const RATE_PER_S = 20
 const LOAD_MS = 10_000
 const EVENT = 'markerList'
+/** The page measured: the order book, whose depth list follows the order book's event. */
+const PAGE = ORDER_BOOK_ROUTE
 
 // A script text: functions compiled by tsx would carry helpers the page lacks.
 const STAMPS = `
@@ -118,16 +121,15 @@ async function steadyBooks(control: ControlClient, until: number): Promise<numbe
 }
 
 async function main() {
-  const built = await buildFixtureApp()
-  const service = await startService({ staticDir: built.dir })
+  const service = await startService()
   const browser = await launchBrowser()
   try {
     const { control } = service
     await control.ticker(false)
-    const phone = await newPhonePage(browser, '', { open: false })
+    const phone = await newPhonePage(browser, '', { storage: await loggedInStore(control), open: false })
     const { page } = phone
     await page.addInitScript(STAMPS)
-    await page.goto(`${service.url}/#${FIXTURE_ROUTES.depth}`)
+    await page.goto(`${service.url}/#${PAGE}`)
     await page.waitForSelector('.pmain .market-buy-list-box .item')
     await page.waitForFunction(() => (window as unknown as { __depth: Stamps }).__depth.upgraded)
 
@@ -152,9 +154,11 @@ async function main() {
 
     const ms = (x: number) => x.toFixed(2)
     const percent = (x: number) => (x * 100).toFixed(1)
+    const sorted = [...times].sort((a, b) => a - b)
+    console.log(`page: ${PAGE} (the order book), its depth list fed by the market socket's "${EVENT}"`)
     console.log(
       `redraw of a ${LEVELS} + ${LEVELS} level book: median ${ms(median(times))} ms over ${MESSAGES} messages` +
-        ` (90th percentile ${ms([...times].sort((a, b) => a - b)[Math.floor(MESSAGES * 0.9)]!)} ms; aim: under 2 ms)`,
+        ` (spread ${ms(sorted[0]!)}–${ms(sorted.at(-1)!)} ms, 90th percentile ${ms(sorted[Math.floor(MESSAGES * 0.9)]!)} ms; aim: under 2 ms)`,
     )
     console.log(
       `main thread busy at ${RATE_PER_S} books/s for ${LOAD_MS / 1000} s: ${percent(busy)} %` +
@@ -163,7 +167,6 @@ async function main() {
   } finally {
     await browser.close()
     await service.stop()
-    built.remove()
   }
 }
 

@@ -1,11 +1,17 @@
-// Measures what the app costs a member at the two moments that matter most:
-// - a fresh start on the login page: the bytes (gzip) loaded before the form
-//   is interactive, the first contentful paint, and when the form is in the
-//   page and when it is on screen;
+// Measures what the app costs a member at the moments that matter most:
+// - a fresh start of the app without a token (its address without a page):
+//   the bytes (gzip) of code loaded before the login form shows (document,
+//   scripts and styles, preloads included), on its way through the home
+//   tab's gate, and beside them the pictures and the service's replies;
+// - a start on the login page's address: the same bytes before the form is
+//   interactive, the first contentful paint, and when the form is in the page
+//   and when it is on screen;
 // - a logged-in member tapping "我的": the time from the tap to the first
 //   signed request leaving (the encryptor has to be ready by then);
-// and the size (gzip) of the encryptor's chunk. Several runs, medians.
-// Run: npm run build && npm run bench
+// and the size (gzip) of the encryptor's chunk. The starts run in the phone
+// context of the browser tests (375 × 812, scale 2, touch, zh-CN), the two
+// kinds interleaved; medians over several runs, with their spread.
+// Run: npx vite build && npm run bench (BENCH_LIST=1 lists each start's files)
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Response } from 'playwright-core'
@@ -21,8 +27,11 @@ const MEMBER_MENU_PATH = OPERATIONS.find((row) => row[0] === 'getUserLists')![1]
 const GLANCE_MS = 1500
 
 interface LoadRun {
+  /** The document, scripts and styles. */
   bytes: number
   files: number
+  pictures: number
+  replies: number
   fcp: number
   /** The form's button is in the page. */
   formInPage: number
@@ -73,17 +82,21 @@ const LOAD_PROBE = `
   }))
 `
 
-async function loadLoginPage(browser: Browser, service: RunningService): Promise<LoadRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+/** Where a start opens: the app's own address (no page named), or the login page's. */
+type Start = 'fresh' | 'login'
+const START_PATH: Record<Start, string> = { fresh: '/', login: '/#/pages/login/login' }
+
+/** A start without a token at `start`, until the login form is interactive. */
+async function loadLoginPage(browser: Browser, service: RunningService, start: Start): Promise<LoadRun> {
+  const { page, close } = await newPhonePage(browser, '', { open: false })
   try {
-    const page = await context.newPage()
     const responses = new Map<string, Response>()
     page.on('response', (res) => void responses.set(res.url(), res))
     let reported!: (report: LoadReport) => void
     const report = new Promise<LoadReport>((resolve) => (reported = resolve))
     await page.exposeBinding('__benchReport', (_source, r: LoadReport) => reported(r))
     await page.addInitScript(LOAD_PROBE)
-    await page.goto(`${service.url}/#/pages/login/login`, { waitUntil: 'commit' })
+    await page.goto(`${service.url}${START_PATH[start]}`, { waitUntil: 'commit' })
     const r = await report
     const sizes = await Promise.all(
       r.urls.map(
@@ -94,15 +107,28 @@ async function loadLoginPage(browser: Browser, service: RunningService): Promise
             .then((b) => gzipSync(b).length) ?? Promise.reject(new Error(`no response for ${url}`)),
       ),
     )
+    const run = { bytes: 0, files: 0, pictures: 0, replies: 0 }
+    r.urls.forEach((url, i) => {
+      const res = responses.get(url)!
+      const type = res.headers()['content-type'] ?? ''
+      const kind =
+        res.request().method() === 'POST' || type.includes('json')
+          ? 'replies'
+          : type.startsWith('image/')
+            ? 'pictures'
+            : 'bytes'
+      run[kind] += sizes[i]!
+      if (kind === 'bytes') run.files++
+      if (process.env.BENCH_LIST) console.log(start, kind, sizes[i], new URL(url).pathname)
+    })
     return {
-      bytes: sizes.reduce((a, b) => a + b, 0),
-      files: sizes.length,
+      ...run,
       fcp: r.fcp,
       formInPage: r.formInPage,
       formPainted: r.formPainted,
     }
   } finally {
-    await context.close()
+    await close()
   }
 }
 
@@ -160,33 +186,43 @@ function rsaChunk(): { name: string; gzip: number } {
   return { name: names[0], gzip: gzipSync(readFileSync(new URL(names[0], ASSETS))).length }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+const spread = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`
 const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs ${spread(xs)})`
+const kb = (runs: LoadRun[]) => {
+  const bytes = runs.map((r) => r.bytes)
+  const k = bytes.map((b) => b / 1024)
+  const others = `pictures ${(median(runs.map((r) => r.pictures)) / 1024).toFixed(1)} KB, replies ${(median(runs.map((r) => r.replies)) / 1024).toFixed(1)} KB`
+  return `${median(k).toFixed(1)} KB gzip of code (${median(bytes)} bytes; runs ${spread(k, 1)} KB) in ${runs[0]!.files} responses; besides, ${others}`
+}
 
 async function main() {
   const service = await startService()
   const browser = await launchBrowser()
-  const loads: LoadRun[] = []
+  const loads: Record<Start, LoadRun[]> = { fresh: [], login: [] }
   const taps: TapRun[] = []
   try {
-    // One start that is not counted: the service and the browser warm up.
-    await loadLoginPage(browser, service)
-    for (let run = 0; run < RUNS; run++) loads.push(await loadLoginPage(browser, service))
+    // One start of each kind that is not counted: the service and the browser warm up.
+    await loadLoginPage(browser, service, 'fresh')
+    await loadLoginPage(browser, service, 'login')
+    for (let run = 0; run < RUNS; run++) {
+      loads.fresh.push(await loadLoginPage(browser, service, 'fresh'))
+      loads.login.push(await loadLoginPage(browser, service, 'login'))
+    }
     for (let run = 0; run < RUNS; run++) taps.push(await tapMemberTab(browser, service))
   } finally {
     await browser.close()
     await service.stop()
   }
   const rsa = rsaChunk()
-  console.log(`medians of ${RUNS} runs, times after navigation`)
-  const bytes = median(loads.map((r) => r.bytes))
-  console.log(
-    `login page: ${(bytes / 1024).toFixed(1)} KB gzip (${bytes} bytes) in ${loads[0].files} responses before interactive`,
-  )
-  console.log(`first contentful paint: ${ms(loads.map((r) => r.fcp))}`)
-  console.log(`login form in the page: ${ms(loads.map((r) => r.formInPage))}`)
-  console.log(`login form visible: ${ms(loads.map((r) => r.formPainted))}`)
+  const { fresh, login } = loads
+  console.log(`medians of ${RUNS} runs in the phone context (375 × 812, scale 2, touch, zh-CN), times after navigation`)
+  console.log(`fresh start without a token: ${kb(fresh)} before the login form shows (aim: under 65 KB)`)
+  console.log(`  the login form in the page after the home tab's gate: ${ms(fresh.map((r) => r.formInPage))}`)
+  console.log(`start on the login page: ${kb(login)} before interactive`)
+  console.log(`  first contentful paint: ${ms(login.map((r) => r.fcp))}`)
+  console.log(`  login form in the page: ${ms(login.map((r) => r.formInPage))}`)
+  console.log(`  login form visible: ${ms(login.map((r) => r.formPainted))}`)
   console.log(
     `first signed call, from the tap on "我的" reaching the page to its request leaving: ${ms(taps.map((t) => t.toRequest))}`,
   )

@@ -13,10 +13,10 @@
 //    right at the shop home's address, which also loads the app frame that
 //    every page shares (the shell, Vue, the request layer, the encryptor).
 // 2. Dropped frames while scrolling the whole recommended list (200 and more
-//    goods, every page loaded first): smooth scroll gestures of the browser's
-//    own (DevTools' Input.synthesizeScrollGesture; its touch form does not
-//    scroll in headless Chromium) down the page's body at 3000 px/s, from the
-//    top to the end and back, while the page stamps every animation
+//    goods, every page loaded first): touch flings, as a member's finger
+//    gives them (swipes of 400 px at 3000 px/s let go while moving, each fling
+//    run out before the next), down the page's body from the top to the end
+//    and back, while the page stamps every animation
 //    frame with the body's scroll position. Only the frames in which the
 //    list moved count: a frame interval of n refresh intervals counts n - 1
 //    dropped frames, and the share is the dropped frames over all the
@@ -35,8 +35,13 @@ const LOAD_RUNS = 5
 const SCROLL_RUNS = 3
 /** The network is taken as done when it has been quiet this long. */
 const QUIET_MS = 800
-/** How fast a scroll gesture moves the list (px/s). */
+/** How fast a finger's swipe moves (px/s), and how far each goes before it lets go. */
 const SCROLL_SPEED = 3000
+const FLING_PX = 400
+/** One move of the finger a frame. */
+const STEP_MS = 16
+/** A fling counts as run out when the list has not moved for this long. */
+const QUIET_SCROLL_MS = 250
 const BYTES_AIM = 40 * 1024
 const DROPPED_AIM = 0.05
 
@@ -156,29 +161,58 @@ async function loadWholeList(page: Page): Promise<number> {
   throw new Error('the list did not end')
 }
 
-/** Scrolls the page's body from its top to its end (or back) with the browser's own smooth scroll gestures. */
-async function scrollThrough(page: Page, cdp: CDPSession, down: boolean): Promise<void> {
+/** Waits until the body's scroll position has held for QUIET_SCROLL_MS: the fling is over. */
+async function scrollSettled(page: Page): Promise<void> {
+  let last = -1
+  let since = Date.now()
+  for (;;) {
+    const top = await body(page).evaluate((el) => el.scrollTop)
+    if (top !== last) {
+      last = top
+      since = Date.now()
+    } else if (Date.now() - since >= QUIET_SCROLL_MS) return
+    await page.waitForTimeout(50)
+  }
+}
+
+/** A finger's swipe of FLING_PX at SCROLL_SPEED, one move a frame, lifted without stopping: the list flings on. */
+async function swipe(cdp: CDPSession, x: number, from: number, down: boolean): Promise<void> {
+  const step = (SCROLL_SPEED * STEP_MS) / 1000
+  let y = from
+  const touch = () => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch() })
+  for (let moved = 0; moved < FLING_PX; moved += step) {
+    await new Promise((resolve) => setTimeout(resolve, STEP_MS))
+    y += down ? -step : step
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch() })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Scrolls the page's body from its top to its end (or back) by touch flings,
+ * as a member's finger does: touches sent to the browser's own input
+ * (DevTools' Input.dispatchTouchEvent; its synthesized touch gestures do not
+ * scroll in headless Chromium), each swipe let go with its fling, which runs
+ * out before the next. Hands back the number of flings.
+ */
+async function scrollThrough(page: Page, cdp: CDPSession, down: boolean): Promise<number> {
   const box = (await body(page).boundingBox())!
-  for (let i = 0; i < 20; i++) {
+  for (let flings = 0; flings < 300; flings++) {
     const { top, end } = await body(page).evaluate((el) => ({
       top: el.scrollTop,
       end: el.scrollHeight - el.clientHeight,
     }))
-    if (down ? top >= end - 1 : top <= 0) return
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: down ? top - end : top,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    })
+    if (down ? top >= end - 1 : top <= 0) return flings
+    await swipe(cdp, box.x + box.width / 2, box.y + box.height * (down ? 0.8 : 0.2), down)
+    await scrollSettled(page)
   }
   throw new Error('the list did not scroll')
 }
 
 interface ScrollRun {
   goods: number
+  flings: number
   frames: number
   dropped: number
   interval: number
@@ -200,8 +234,7 @@ async function scrollList(browser: Browser, service: RunningService): Promise<Sc
     await networkQuiet(page)
     const cdp = await page.context().newCDPSession(page)
     await page.evaluate(() => ((window as unknown as { __frames: Frames }).__frames.on = true))
-    await scrollThrough(page, cdp, true)
-    await scrollThrough(page, cdp, false)
+    const flings = (await scrollThrough(page, cdp, true)) + (await scrollThrough(page, cdp, false))
     const { times, tops } = await page.evaluate(() => {
       const frames = (window as unknown as { __frames: Frames }).__frames
       frames.on = false
@@ -222,7 +255,7 @@ async function scrollList(browser: Browser, service: RunningService): Promise<Sc
       frames += n
       dropped += n - 1
     }
-    return { goods, frames, dropped, interval, worst: Math.max(...gaps) }
+    return { goods, flings, frames, dropped, interval, worst: Math.max(...gaps) }
   } finally {
     await phone.close()
   }
@@ -268,7 +301,7 @@ async function main() {
       `runs ${shares.map(percent).join(', ')}; aim: under ${percent(DROPPED_AIM)})`,
   )
   console.log(
-    `  worst run: ${worst.dropped} of ${worst.frames} frames dropped at a ${worst.interval.toFixed(1)} ms refresh, longest frame ${worst.worst.toFixed(1)} ms`,
+    `  worst run: ${worst.flings} flings, ${worst.dropped} of ${worst.frames} frames dropped at a ${worst.interval.toFixed(1)} ms refresh, longest frame ${worst.worst.toFixed(1)} ms`,
   )
 }
 

@@ -43,6 +43,26 @@ describe('start-up and login', () => {
     await page.screenshot({ path: `${SHOTS}login.png` })
   })
 
+  // What each marker's text stands for: it is in that library's code alone.
+  it.each([
+    ['socket.io-client', 'io server disconnect'],
+    ['big.js', '[big.js]'],
+    ["the home tab's blocks", 'home-banner'],
+  ])('loads no script with %s on a fresh start without a token, up to the login form', async (_library, marker) => {
+    const page = await open()
+    await page.getByText('请输入你的账户').waitFor()
+    // Whatever loads in the idle moments after the form counts too.
+    await page.waitForTimeout(1000)
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js')),
+    )
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const url of scripts) expect(await (await fetch(url)).text(), url).not.toContain(marker)
+  })
+
   it('leaves the login page for the home tab 500 ms after a load that finds a token', async () => {
     const store = await loggedInStore(app.service.control)
     const earlier = (await operationCalls()).length

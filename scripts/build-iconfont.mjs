@@ -107,6 +107,8 @@ export const GLYPHS = [
   ['icon-you', 0xe616, 'menu-right'],
   ['icon-jifen', 0xe638, 'star-four-points-circle-outline'],
   ['icon-hetao', 0xe639, 'peanut-outline'],
+  // The notice bars' horn, in the colour of their text.
+  ['icon-laba', 0xe6ab, 'volume-high'],
 ]
 
 const FONT_HEIGHT = 1024

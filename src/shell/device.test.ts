@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   appRuntime,
-  chooseImage,
   getAppProperties,
   getPlatform,
   installPackage,
-  makePhoneCall,
   openURL,
   plainRequest,
   restartApp,
-  setClipboardData,
-  uploadFile,
   upx2px,
 } from './device'
+import { chooseImage, makePhoneCall, setClipboardData, uploadFile } from './deviceTools'
 import { getOauthProviders, oauthLogin, oauthUserInfo, requestPayment } from './standin'
 
 const runtime = { ...appRuntime }

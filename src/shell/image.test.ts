@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage } from './device'
+import { chooseImage } from './deviceTools'
 import { compressImage, scaledSize, wantsCompressed } from './image'
 
 describe('scaledSize', () => {

@@ -56,17 +56,19 @@ export {
   onNetworkStatusChange,
   plainRequest,
   openURL,
-  hideKeyboard,
-  chooseImage,
-  uploadFile,
   downloadFile,
   installPackage,
   restartApp,
+} from './device'
+export {
+  hideKeyboard,
+  chooseImage,
+  uploadFile,
   setClipboardData,
   makePhoneCall,
   vibrate,
   saveImageToAlbum,
-} from './device'
+} from './deviceTools'
 export { getRecorderManager, createInnerAudioContext } from './media'
 export type { RecorderManager, RecorderStopResult, RecorderStartOptions, InnerAudioContext } from './media'
 export { isNewerVersion } from './version'

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import {
   ShellView,
@@ -453,6 +453,8 @@ describe('browser back button', () => {
     await boot()
     await navigateTo('/pages/a/a')
     previewImage(['/a.png', '/b.png'], '/b.png')
+    // The viewer's first picture loads its code.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper!.find('.shell-preview img').attributes('src')).toBe('/b.png')
     expect(wrapper!.find('.shell-preview__count').text()).toBe('2/2')

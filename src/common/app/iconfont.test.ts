@@ -78,6 +78,7 @@ const GLYPHS: Array<[string, number]> = [
   ['icon-you', 0xe616],
   ['icon-jifen', 0xe638],
   ['icon-hetao', 0xe639],
+  ['icon-laba', 0xe6ab],
 ]
 
 // ---- a reader for the few TrueType tables we need

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
@@ -10,39 +9,44 @@ vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
 const { ServiceClient, isOperation } = await import('./ServiceClient')
 const { AuthClient } = await import('./AuthClient')
-const { RequestInstance, ServiceFailure } = await import('./request')
+const { ServiceFailure } = await import('./request')
 const { uploadImage } = await import('./upload')
 
 /** A reply, a dropped connection, or one that never answers (it ends only when the request is aborted, as the browser's does). */
 type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop' | 'stall'
+/** A request as the network saw it: the path of its address, its body's text, its headers and signal. */
+interface Sent {
+  url: string
+  data: string
+  headers: Headers
+  signal: AbortSignal
+}
 let replies: Reply[] = []
-let sent: InternalAxiosRequestConfig[] = []
+let sent: Sent[] = []
 /** When each request or upload went out, by the (possibly fake) clock. */
 let sentTimes: number[] = []
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
+/** The browser's fetch, as the network answers it here. */
+async function network(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init)
+  sent.push({
+    url: new URL(request.url).pathname,
+    data: await request.text(),
+    headers: request.headers,
+    signal: request.signal,
+  })
   sentTimes.push(Date.now())
   const reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
-  if (reply === 'drop') throw Object.assign(new Error('Network Error'), { config })
+  if (reply === 'drop') throw new Error('Network Error')
   if (reply === 'stall') {
-    return new Promise((_, reject) =>
-      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))),
-    )
+    return new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason)))
   }
-  let data = reply.data
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      /* left as text, as the HTTP client does */
-    }
-  }
-  return { data, status: reply.status ?? 200, statusText: 'OK', headers: reply.headers ?? {}, config }
+  const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)
+  return new Response(text, { status: reply.status ?? 200, headers: reply.headers ?? {} })
 }
 
-const bodyOf = (i = sent.length - 1) => JSON.parse(sent[i].data as string)
-const headerOf = (name: string, i = sent.length - 1) => sent[i].headers.get(name)
+const bodyOf = (i = sent.length - 1) => JSON.parse(sent[i].data)
+const headerOf = (name: string, i = sent.length - 1) => sent[i].headers.get(name) ?? undefined
 const lastToast = () => fakeShell.showToast.mock.calls.at(-1)?.[0]
 
 function logIn() {
@@ -58,10 +62,13 @@ beforeEach(() => {
   replies = []
   sent = []
   sentTimes = []
-  RequestInstance.defaults.adapter = adapter
+  vi.stubGlobal('fetch', network)
   logIn()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('signed calls', () => {
   it('sends the four headers and signs the compact JSON text of the body, sign last', async () => {
@@ -204,6 +211,18 @@ describe('reply handling', () => {
     expect(fakeShell.reLaunch).not.toHaveBeenCalled()
   })
 
+  it.each([404, 500, 302])('treats a reply of HTTP status %s as a failure, whatever its body', async (status) => {
+    fakeShell.store.set('appstu', 3)
+    replies.push({ status, data: { code: 200, msg: '', data: { rows: 1 } } })
+    const res = await ServiceClient.getUserLists()
+    expect(res).toBeInstanceOf(ServiceFailure)
+    expect(fakeShell.store.get('appstu')).toBe(4)
+    expect(fakeShell.showToast.mock.calls.map((c) => c[0].title)).toEqual([
+      `Request failed with status code ${status}`,
+      '网络不给力哦',
+    ])
+  })
+
   it('ends the login 1 s after a bare 507, keeping the key and the real-name status', async () => {
     vi.useFakeTimers()
     fakeShell.store.set('address', { id: 1, name: '林晓峰' })
@@ -300,7 +319,7 @@ async function startTimed<T>(start: () => Promise<T>, wasSent: () => boolean) {
 async function stalledCall<T>(start: () => Promise<T>) {
   replies.push('stall')
   const call = await startTimed(start, () => sent.length > 0)
-  return { ...call, signal: sent[0]!.signal as AbortSignal }
+  return { ...call, signal: sent[0]!.signal }
 }
 
 describe('time limit', () => {

@@ -4,7 +4,7 @@
 import { getStorageSync, setStorageSync } from '@/shell'
 import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
 import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
-import { isOk, postWithinLimit, RequestInstance, type CallResult } from './request'
+import { isOk, postWithinLimit, type CallResult } from './request'
 import { baseURL, UploadFile, wsMarket } from './settings'
 import { encryptJson } from './encryptor'
 import { isPlainObject } from '../text/values'
@@ -67,8 +67,6 @@ type Operations = { [K in OperationName]: Operation }
 const operations = Object.fromEntries(
   OPERATIONS.map((row) => [row[0], operation(row[1], row[2] !== false)]),
 ) as Operations
-
-RequestInstance.defaults.baseURL = baseURL
 
 export const ServiceClient = Object.freeze({ baseURL, UploadFile, wsMarket, ...operations })
 

@@ -1,8 +1,8 @@
-// The one HTTP instance both service clients post through, with its reply
-// and error interceptors, the time limit of every post, and the shapes of
-// what the clients hand back.
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { REQUEST_TIME_LIMIT_MS } from './settings'
+// The one HTTP instance both service clients post through, with what it does
+// with every reply and failure, the time limit of every post, and the shapes
+// of what the clients hand back.
+import ky from 'ky'
+import { baseURL, REQUEST_TIME_LIMIT_MS } from './settings'
 import { isPlainObject, numberOf, sameValue } from '../text/values'
 import { showNotice } from '../notice/notice'
 
@@ -58,33 +58,56 @@ export function readEnvelope(reply: unknown): ResponseEnvelope {
   return reply as unknown as ResponseEnvelope
 }
 
-export const RequestInstance = axios.create({
+/**
+ * JSON bodies over fetch. A post is never sent again (a retry would resend a
+ * body already signed) and has no time limit of the client's own: the one of
+ * `withinTimeLimit` holds. A reply of any status is read here: one outside
+ * 2xx fails below.
+ */
+export const RequestInstance = ky.create({
   headers: { 'content-type': 'application/json' },
-  // The service reads no XSRF cookie. Left on, axios looks one up before every
-  // request to the page's own origin, in Chromium through the asynchronous
-  // cookie store: some 15 ms between a tap and its request.
-  withXSRFToken: false,
+  retry: 0,
+  timeout: false,
+  throwHttpErrors: false,
 })
 
-/** Copies the reply header auth-token-status into the parsed body and hands on the body alone. */
-export function tokenStatusInterceptor(response: AxiosResponse): any {
-  const body: unknown = response.data
+/** What a post may add: its own headers (over the instance's). */
+export interface RequestOptions {
+  headers?: Record<string, string>
+}
+
+/**
+ * The parsed body of a 2xx reply (its text where it is no JSON), with the
+ * reply header auth-token-status copied in; any other status fails with its
+ * number.
+ */
+export async function readReply(response: Response): Promise<unknown> {
+  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`)
+  const text = await response.text()
+  let body: unknown = text
+  try {
+    body = JSON.parse(text)
+  } catch {
+    // a text that is no JSON stays as it came, and reads as no envelope
+  }
   if (isPlainObject(body)) {
-    const status = response.headers?.['auth-token-status']
-    body.token_status = status == null ? undefined : String(status)
+    const status = response.headers.get('auth-token-status')
+    body.token_status = status == null ? undefined : status
   }
   return body
 }
 
-export function errorInterceptor(error: AxiosError | Error): Promise<never> {
-  // A request that was given up on fails with the reason it was given up.
-  const reason = axios.isCancel(error) ? (error.config?.signal as AbortSignal | undefined)?.reason : undefined
-  const failure: Error = reason instanceof Error ? reason : error
-  showNotice(failure?.message || 'fetch data error.')
+/** A failed post: shows its message, and fails with the reason it was given up, if it was. */
+export function failedPost(error: unknown, signal: AbortSignal): Promise<never> {
+  const failure: Error =
+    signal.aborted && signal.reason instanceof Error
+      ? signal.reason
+      : error instanceof Error
+        ? error
+        : new Error(String(error))
+  showNotice(failure.message || 'fetch data error.')
   return Promise.reject(failure)
 }
-
-RequestInstance.interceptors.response.use(tokenStatusInterceptor, errorInterceptor)
 
 /**
  * Runs a request that honours an abort signal, and aborts it once the time
@@ -97,7 +120,11 @@ export function withinTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>): 
   return new Promise<T>((resolve) => resolve(start(controller.signal))).finally(() => clearTimeout(timer))
 }
 
-/** A post of either client through the one instance, within the time limit. */
-export function postWithinLimit(path: string, body: unknown, config: AxiosRequestConfig = {}): Promise<unknown> {
-  return withinTimeLimit((signal) => RequestInstance.post(path, body, { ...config, signal }))
+/** A post of either client through the one instance to the service's `path`, within the time limit. */
+export function postWithinLimit(path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
+  return withinTimeLimit((signal) =>
+    RequestInstance.post(baseURL + path, { ...options, body: JSON.stringify(body), signal })
+      .then(readReply)
+      .catch((error: unknown) => failedPost(error, signal)),
+  )
 }

@@ -42,6 +42,8 @@ async function open(token: unknown = 'token-1') {
   const w = mount(HomePage)
   const show = async () => {
     runHooks('onShow')
+    // A member's first show builds the page's blocks from their own chunk.
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
   await show()
@@ -86,6 +88,13 @@ describe('the login gate', () => {
     expect(fakeShell.reLaunch.mock.calls).toEqual([['/pages/login/login']])
     expect(indexbanner).not.toHaveBeenCalled()
     expect(getlabadata).not.toHaveBeenCalled()
+  })
+
+  it('builds none of the blocks for a visitor without a token', async () => {
+    vi.useFakeTimers()
+    const page = await open('')
+    expect(page.w.find('.home').exists()).toBe(false)
+    expect(page.w.findComponent(Popup).exists()).toBe(false)
   })
 
   it('asks for the banners and the feed on every show of a member, with their bodies', async () => {

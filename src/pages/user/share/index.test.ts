@@ -19,7 +19,7 @@ const image = vi.hoisted(() => ({
   saveImageToAlbum: vi.fn(),
 }))
 vi.mock('@/shell/localImage', () => ({ fetchLocalImage: image.fetchLocalImage }))
-vi.mock('@/shell/device', async (original) => ({
+vi.mock('@/shell/deviceTools', async (original) => ({
   ...(await original<object>()),
   saveImageToAlbum: image.saveImageToAlbum,
 }))

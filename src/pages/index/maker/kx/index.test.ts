@@ -43,8 +43,14 @@ const HISTORY = {
 }
 
 let stack: PageStack
-const open = async () => {
+/** One frame of the browser: its animation frame, then the task after its drawing. */
+const aFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+/** Opens the page and lets its first frame pass (the chart is built after it). */
+const open = async ({ frame = true } = {}) => {
   stack = await openPage(ROUTE, KxPage, { below: [BELOW_ROUTE] })
+  if (!frame) return
+  await aFrame()
+  await flushPromises()
 }
 const page = () => document.querySelector<HTMLElement>(`section.shell-page[data-route="${ROUTE.slice(1)}"]`)!
 const chartBox = () => page().querySelector<HTMLElement>('.kx-chart')!
@@ -109,6 +115,16 @@ describe('loading', () => {
       ['2026/05/20', 240, 3614],
     ])
     expect(options).toEqual({ width: upx2px(750), volumeHeight: upx2px(200), itemCount: 20 })
+  })
+
+  it('builds the chart only once the page has been on screen for a frame', async () => {
+    await open({ frame: false })
+    await flushPromises()
+    expect(service.getKxData).toHaveBeenCalledTimes(1)
+    expect(createKLineChart).not.toHaveBeenCalled()
+    await aFrame()
+    await flushPromises()
+    expect(createKLineChart).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, CallResult]>([
