@@ -26,6 +26,7 @@ import type { ControlClient } from '../e2e/support/control'
 import { loggedInStore } from '../e2e/support/app'
 import { startService } from '../e2e/support/service'
 import { ORDER_BOOK_ROUTE } from '../src/common/routes'
+import { DEPTH_LEVELS_KEPT } from '../src/common/market/depthFeed'
 
 const LEVELS = 50
 const WARM_UP = 20
@@ -137,7 +138,9 @@ async function main() {
     const times: number[] = []
     for (let i = 0; i < MESSAGES; i++) times.push(await oneMessage(page, control))
     const rows = await page.locator('.pmain .market-buy-list-box .item').count()
-    if (rows !== 2 * LEVELS) throw new Error(`the list shows ${rows} rows, not ${2 * LEVELS}`)
+    // The list draws only the levels its boxes can show, however many the book holds.
+    const drawn = 2 * Math.min(LEVELS, DEPTH_LEVELS_KEPT)
+    if (rows !== drawn) throw new Error(`the list shows ${rows} rows, not ${drawn}`)
 
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')

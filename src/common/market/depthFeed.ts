@@ -12,7 +12,8 @@
 // each side only the first levels with a quantity, and a few beyond them, are
 // read at all; a book of a hundred thousand levels costs what one of ten does.
 
-import { fromCents, isPlainObject, jsonRecordOf, numberOf } from '@/common/text'
+import { fromCents } from '../text/decimal'
+import { isPlainObject, jsonRecordOf, numberOf } from '../text/values'
 
 /** One price level as the socket sends it; fields beyond these three are kept, unread. */
 export interface DepthRow {
