@@ -5,6 +5,7 @@
 // records paged through to their end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { WITHDRAWAL_BODY } from '../dev-service/testing/bodies'
 import { WITHDRAW_MASTER_ROUTE, WITHDRAW_RECORDS_ROUTE as RECORDS, WITHDRAW_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
@@ -64,15 +65,7 @@ describe('a withdrawal', () => {
     expect(pushed).toHaveLength(1)
     expect(pushed[0]).toMatchObject({
       signOk: true,
-      body: {
-        card_id: 401,
-        money: '300',
-        pro_id: 3,
-        money_type: '1',
-        att_id: 12,
-        post_type: 1,
-        pay_password: '123456',
-      },
+      body: WITHDRAWAL_BODY,
     })
 
     await form(page).getByRole('link', { name: '提现记录' }).tap()

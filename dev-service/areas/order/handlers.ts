@@ -7,6 +7,7 @@ import { fail, ok, paginate, PHONE_PATTERN, positiveInt, text, yuan, type Body }
 import { passwordRefusal } from '../market/handlers'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
+import type { ServiceState } from '../../state'
 import type { OperationHandlers, OperationRequest } from '../types'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
@@ -179,11 +180,19 @@ function ordersByStatus(orders: ShopOrder[], status: unknown): ShopOrder[] {
 }
 
 /** Pays an order from a wallet: the trade password, then the balance, in cents. */
-function payFromWallet(member: Member, order: ShopOrder, wallet: WalletKind, name: string, body: Body) {
+function payFromWallet(
+  state: ServiceState,
+  member: Member,
+  order: ShopOrder,
+  wallet: WalletKind,
+  name: string,
+  body: Body,
+) {
   const refusal = passwordRefusal(member, body)
   if (refusal) return fail(refusal)
   if (balanceOf(member, wallet) < total(order)) return fail('余额不足')
   addMoney(member, wallet, -total(order))
+  state.wallet.record(member, '购物', `商城订单${name}`, -total(order))
   order.status = 20
   order.paid_by = name
   return ok([], '支付成功')
@@ -341,7 +350,7 @@ export const ORDER_HANDLERS: OperationHandlers = {
     if (order.status !== 10) return fail('订单已支付或已取消')
     const way = PAY_WAYS.find((w) => String(w.pay_type) === text(body.pay_type).trim())
     if (!way || 'closed' in way) return fail('不支持的支付方式')
-    if ('wallet' in way) return payFromWallet(member, order, way.wallet, way.name, body)
+    if ('wallet' in way) return payFromWallet(state, member, order, way.wallet, way.name, body)
     // The platform's notice of the payment comes as the phone's payment will report it.
     const outcome = state.standin.answer('payment', origin)
     if (typeof outcome === 'object' && outcome !== null && (outcome as { outcome?: unknown }).outcome === 'ok') {

@@ -64,6 +64,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return fail(refusal)
     if (balanceOf(member) < order.amount) return fail('余额不足')
     addMoney(member, 'master', -order.amount)
+    state.wallet.record(member, '提现', order.postType === 0 ? '提现到支付宝' : '提现到银行卡', -order.amount)
     const store = state.withdraw
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)
@@ -85,6 +86,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return fail(refusal)
     withdrawal.status = 3
     addMoney(member, 'master', withdrawal.amount)
+    state.wallet.record(member, '撤销', '提现撤销退回', withdrawal.amount)
     return ok([], '撤销成功')
   },
 }

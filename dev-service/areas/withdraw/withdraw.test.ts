@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { WITHDRAWAL_BODY } from '../../testing/bodies'
 import { op, useSeededMembers } from '../../testing/members'
 
 const { service, demo, fresh } = useSeededMembers()
@@ -18,18 +19,7 @@ interface Paged {
   data: Card[]
 }
 
-/** The seeded bank card of the demo member. */
-const CARD_ID = 401
-const withdrawal = (change: Record<string, unknown> = {}) => ({
-  card_id: CARD_ID,
-  money: '300',
-  pro_id: 3,
-  money_type: '1',
-  att_id: 12,
-  post_type: 1,
-  pay_password: '123456',
-  ...change,
-})
+const withdrawal = (change: Record<string, unknown> = {}) => ({ ...WITHDRAWAL_BODY, ...change })
 const balance = async (client = demo) =>
   (await client.post<{ money: string }>(op('pullWalletInfo'), { type: 'master' })).data.money
 const records = async (page?: number, client = demo) =>
