@@ -8,6 +8,7 @@ import { INVESTMENT_PLAN_ROUTE } from '../src/common/routes'
 import { backgroundAndReturn, loggedInStore, pageOf, routeOf, titleOf, toastText, useAppSession } from './support/app'
 
 const PUSH = '/profit/Lnvestment/pushInfo'
+const PLAN_DETAIL = '/profit/Config/pullFindInfo'
 const MEMBER = '13800138000'
 const TRADE_PASSWORD = '123456'
 /** Screenshots of this page, to be looked at beside its styles. */
@@ -143,6 +144,25 @@ describe('investment plan', () => {
   })
 
   it('draws a plan whose description carries a script and an onerror without running either', async () => {
+    const tip = (icon: string, title: string, tips: string, url: string, url_type: number) => ({
+      icon,
+      color: '#e64340',
+      title,
+      tips,
+      url,
+      url_type,
+    })
+    await app.service.control.edit(PLAN_DETAIL, {
+      content:
+        '<p>活动计划正文</p>' +
+        '<script>window.__ran = "script"</script>' +
+        '<img src="/no-such-picture.png" onerror="window.__ran = &quot;onerror&quot;">' +
+        '<p><a href="javascript:window.__ran = &quot;link&quot;">活动详情</a></p>',
+      tips_content: [
+        tip('icon-jinpai', '活动奖励', '领取', 'javascript:window.__ran = "tip"', 1),
+        tip('icon-fenxiang1', '分享活动', '', 'https://h.test/share', 2),
+      ],
+    })
     const { page, plan } = await open(3, { ignoreConsole: [/Failed to load resource/] })
     const detail = plan.locator('.detail-content')
     await detail.getByText('活动计划正文').waitFor()

@@ -31,6 +31,7 @@ import {
 const app = useAppSession()
 
 const CART_UPDATE = '/store/Cart/update'
+const GOODS_DETAIL = '/store/goods/detail'
 const CART_DEL = '/store/Cart/del'
 
 async function open(route: string): Promise<Page> {
@@ -89,6 +90,19 @@ describe('browsing the shop', () => {
   })
 
   it('shows the markup written into a description as text, runs none of it, and opens its links in the app', async () => {
+    await app.service.control.edit(GOODS_DETAIL, {
+      body: [
+        '## 赣南脐橙 家庭装',
+        '',
+        '<script>window.__shopScriptRan = true</script>',
+        '',
+        '<img src="x" onerror="window.__shopScriptRan = true">',
+        '',
+        '[点我领券](javascript:window.__shopScriptRan=true)',
+        '',
+        `了解更多请看 [品牌故事](${app.service.url}/cms/Dates/pagesDetails/id/1)。`,
+      ].join('\n'),
+    })
     const page = await open(
       `${GOODS_ROUTE}?good=${encodeURIComponent(JSON.stringify({ id: 1, name: '赣南脐橙 家庭装' }))}`,
     )
