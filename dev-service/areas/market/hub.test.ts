@@ -50,7 +50,7 @@ describe('the category grid', () => {
     const open = list.filter((c) => c.status !== 0)
     expect(list.some((c) => c.status === 0)).toBe(true)
     expect(list.some((c) => c.status === undefined && PAGES.has(routeOf(c.url)))).toBe(true)
-    for (const c of open) expect(PAGES, c.name).toContain(routeOf(c.url))
+    for (const c of open) expect([...PAGES], String(c.name)).toContain(routeOf(c.url))
     for (const c of list) expect(c.color).toMatch(/^#[0-9a-f]{6}$/i)
     expect(profitTotalData).not.toBe('')
     expect(profitSevrData).not.toBe('')
