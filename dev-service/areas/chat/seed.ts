@@ -20,6 +20,12 @@ export interface SeedAnswer {
   answer: string[]
 }
 
+/** When the service desk answers, as the member centre's row "服务时间" states it too. */
+export const SERVICE_HOURS = '工作日 09:00-18:00'
+
+/** The chat page's query of the service desk's agent. */
+const AGENT_CHAT = JSON.stringify({ username: '在线客服' })
+
 export const CONTACT_GROUPS = [
   {
     title: '客服热线',
@@ -38,7 +44,7 @@ export const CONTACT_GROUPS = [
     list: [
       { type: 2, title: '客服微信：', number: 'zzv-kefu01', style: 'color: #674e83' },
       { type: 2, title: '客服QQ：', number: '800018866', style: '' },
-      { type: 2, title: '工作时间：', number: '', style: '' },
+      { type: 2, title: '工作时间：', number: SERVICE_HOURS, style: '' },
     ],
   },
 ]
@@ -70,8 +76,9 @@ export const QUESTIONS: SeedQuestion[] = [
       { id: 302, name: '提现手续费怎么算？' },
     ],
   },
-  /** Its `url` is made absolute with the request's origin. */
+  /** A web page's `url` is made absolute with the request's origin. */
   { id: 4, name: '用户协议（点击查看）', url: '/cms/Dates/pagesDetails/id/1', url_type: 1 },
+  { id: 5, name: '在线客服（点击咨询）', url: `/pages/chat/msg/index?chatMsg=${AGENT_CHAT}`, url_type: 2 },
 ]
 
 export const ANSWERS: Record<string, SeedAnswer[]> = {

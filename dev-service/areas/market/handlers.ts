@@ -66,6 +66,15 @@ function walletSummary(member: Member) {
       url: '',
     },
     ...MARKET_RECORD_ROWS,
+    { icon: 'icon-shuhui', color: '#5fcab8', title: '回购', tips: '', click: 0, url: '/pages/user/money/recovery' },
+    {
+      icon: 'icon-jilu',
+      color: '#9789f7',
+      title: '回购记录',
+      tips: '',
+      click: 0,
+      url: '/pages/user/money/recovery-log',
+    },
     { icon: 'icon-jilu1', color: '#f5a623', title: '账单明细', tips: '', click: 0, url: '/pages/user/bill/index' },
   ]
   return { money: member.wallets.master, money_tip: '可用余额 (元)', assatList }
