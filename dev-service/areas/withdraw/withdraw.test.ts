@@ -44,6 +44,15 @@ describe('the withdrawal settings', () => {
   ])('answer %s', async (_, money_type, expected) => {
     expect(await demo.post(op('pullPaymentConfig'), { money_type })).toMatchObject(expected as object)
   })
+
+  it.each<[string, string[]]>([
+    ['1', ['最低10元，最高50000元', '提现金额的1%收取']],
+    ['3', ['最低10元，最高20000元', '提现金额的0.8%收取']],
+    ['4', ['最低1元，最高5000元', '提现免收手续费']],
+  ])('state in the rules of money type %s the limits and the fee the channel applies', async (money_type, parts) => {
+    const { data } = await demo.post<{ tips: { tips: string[] } }>(op('pullPaymentConfig'), { money_type })
+    for (const part of parts) expect(data.tips.tips.join('')).toContain(part)
+  })
 })
 
 describe('a withdrawal', () => {
