@@ -35,8 +35,19 @@ export const MARKET_RECORD_ROWS: readonly UserMenuRow[] = [
   },
 ]
 
+/** The row of a member whose real-name submission is under review: the page that says it was received. */
+const REVIEW_ROW: UserMenuRow = {
+  icon: 'icon-mycard',
+  color: '#674e83',
+  title: '认证进度',
+  tips: '审核中',
+  click: 0,
+  url: '/pages/user/checkcard/success',
+}
+
 export function memberMenu(member: Member): UserMenuRow[] {
   return [
+    ...(member.id_status === 1 ? [REVIEW_ROW] : []),
     {
       icon: 'icon-iconmoney',
       color: '#f5a623',
