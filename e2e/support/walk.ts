@@ -10,7 +10,7 @@ import { modalOf } from './shell'
 const LEFT_OUT = /退出|注销|删除|清空|取消|撤销|撤单|解绑|确.收货|提货/
 /** At most this many taps on elements of one look (the rows of one list), so a long list costs a few taps. */
 const SAMPLES_PER_SHAPE = 16
-const FRUITLESS_TAPS = 4
+const REPEATED_TAPS = 3
 
 /** Time for a page's first replies to come in and be drawn, and for a tap to take effect. */
 const SETTLE_MS = 400
@@ -114,11 +114,11 @@ export async function walkByTaps(
     const route = decodeURIComponent(address).split('?')[0]!
     await load(page, address)
     const marks = await markTappables(page, route)
-    // Taps in a row on elements of one look that opened pages already found: after a few, the rest of that look is left.
-    const fruitless = new Map<string, number>()
+    // Taps in a row on elements of one look that opened the same page again (the rows of one list): after a few, the rest of that look is left.
+    const repeats = new Map<string, { route: string; count: number }>()
     for (let i = 0; i < marks.length; i++) {
       const { text, shape } = marks[i]!
-      if ((fruitless.get(shape) ?? 0) >= FRUITLESS_TAPS) continue
+      if ((repeats.get(shape)?.count ?? 0) >= REPEATED_TAPS) continue
       if (!(await isBackOn(page, route)) || (await overlayShown(page))) {
         await load(page, address)
         await markTappables(page, route)
@@ -151,9 +151,9 @@ export async function walkByTaps(
       }
       const now = await topOf(page)
       if (now.route === route || !PAGE_ROUTES.includes(now.route)) continue
-      const isNew = !visited.has(now.route)
-      fruitless.set(shape, isNew ? 0 : (fruitless.get(shape) ?? 0) + 1)
-      if (!isNew) continue
+      const last = repeats.get(shape)
+      repeats.set(shape, { route: now.route, count: last?.route === now.route ? last.count + 1 : 1 })
+      if (visited.has(now.route)) continue
       visited.add(now.route)
       if (!reached.has(now.route)) reached.set(now.route, `${route} → ${text}`)
       if (follow) queue.push(now.address)
