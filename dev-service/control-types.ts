@@ -21,6 +21,16 @@ export interface ReplyOverride extends Times {
   raw?: unknown
 }
 
+/**
+ * The next replies of `path` answer what the service would, with these fields
+ * of their `data` record set: a seeded record seen with other contents, for
+ * the test that needs them. Replies without a `data` record go out as they are.
+ */
+export interface EditOverride extends Times {
+  path: string
+  data: Record<string, unknown>
+}
+
 export interface DropOverride extends Times {
   path: string
 }

@@ -38,6 +38,19 @@ describe('reply overrides', () => {
     expect(await client.post(CHECK_CARD)).toMatchObject({ code: 200 })
   })
 
+  it('edit fields of the reply the service would give, for as many replies as asked, and no refusal', async () => {
+    const categories = pathOf('getCategoryList', OPERATIONS)
+    const seeded = await client.post<Record<string, unknown>>(categories)
+    const list = [{ icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 1, url: '/pages/walnut/index' }]
+    await service.control.edit(categories, { list }, 1)
+    expect(await client.post(categories)).toEqual({ ...seeded, data: { ...(seeded.data as object), list } })
+    expect(await client.post(categories)).toEqual(seeded)
+
+    await service.control.edit(categories, { list }, 1)
+    expect(await client.post(categories, {}, { token: null })).toMatchObject({ code: 507, data: [] })
+    await expect(service.control.edit(categories, [] as never)).rejects.toThrow('data must be an object')
+  })
+
   it('drop the connection, delay the reply, or add a header', async () => {
     await service.control.drop(CHECK_CARD, 1)
     await expect(client.post(CHECK_CARD)).rejects.toThrow()

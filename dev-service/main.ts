@@ -3,6 +3,7 @@
 // comma separated, the other origins the app may be served from.
 
 import { parseArgs } from 'node:util'
+import { startupLines } from './banner'
 import { startDevService } from './server'
 
 const { values } = parseArgs({
@@ -36,7 +37,7 @@ const service = await startDevService({
   console.error(`Port ${port} is in use; set PORT to another port, e.g. PORT=${other} npm start`)
   process.exit(1)
 })
-console.log(`Dev service listening at ${service.url}`)
+for (const line of startupLines(service.url, service.servesApp)) console.log(line)
 
 let closing = false
 const stop = () => {

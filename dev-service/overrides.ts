@@ -1,10 +1,18 @@
 // What tests ask of the next replies of a path (control surface), and the
 // log of the requests the service received.
 
-import type { DropOverride, HeaderOverride, LoggedRequest, ReplyOverride, StallOverride } from './control-types'
+import type {
+  DropOverride,
+  EditOverride,
+  HeaderOverride,
+  LoggedRequest,
+  ReplyOverride,
+  StallOverride,
+} from './control-types'
 
 interface Kinds {
   reply: ReplyOverride
+  edit: EditOverride
   drop: DropOverride
   stall: StallOverride
   header: HeaderOverride

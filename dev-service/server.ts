@@ -47,6 +47,8 @@ export interface DevService {
   /** "http://127.0.0.1:PORT" */
   url: string
   port: number
+  /** Whether a built app is served at "/". */
+  servesApp: boolean
   state: ServiceState
   publicKey: string
   close(): Promise<void>
@@ -208,6 +210,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   return {
     url: `http://${HOST}:${port}`,
     port,
+    servesApp,
     state: runtime.state,
     publicKey: runtime.keys.publicPem,
     async close() {

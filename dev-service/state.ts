@@ -14,6 +14,7 @@ import type { RedemptionStore } from './areas/redemption/store'
 import type { ShopStore } from './areas/shop/store'
 import type { StandinStore } from './areas/standin/store'
 import type { UploadStore } from './areas/upload/store'
+import type { Ledger } from './areas/wallet/ledger'
 import type { WithdrawStore } from './areas/withdraw/store'
 
 export interface ServiceStores {
@@ -28,6 +29,7 @@ export interface ServiceStores {
   readonly shop: ShopStore
   readonly standin: StandinStore
   readonly upload: UploadStore
+  readonly wallet: Ledger
   readonly withdraw: WithdrawStore
 }
 

@@ -30,7 +30,7 @@ describe('help page', () => {
     await expect.poll(() => sheet.locator('.sheet__title').textContent()).toBe('提现多久到账？')
     await expect
       .poll(() => sheet.locator('.sheet__line').allTextContents())
-      .toEqual(['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'])
+      .toEqual(['提现发起后 T+1 个工作日到账，节假日顺延。'])
     await settled(page.locator('body'))
     await page.screenshot({ path: `${SHOTS}help-answer.png` })
 
@@ -40,7 +40,7 @@ describe('help page', () => {
     await help.locator('.question__topic', { hasText: '提现手续费怎么算？' }).tap()
     await expect
       .poll(() => sheet.locator('.sheet__line').allTextContents())
-      .toEqual(['每笔提现收取 1% 手续费，最低 2 元。'])
+      .toEqual(['钱包提现按提现金额的 1% 收取手续费，从到账金额中扣除。'])
 
     // A question without topics is a link of its own: the in-app web page.
     await page.touchscreen.tap(180, 60)

@@ -14,6 +14,7 @@ import {
   RECHARGE_ROUTE,
   WITHDRAW_ROUTE,
 } from '../src/common/routes'
+import { CATEGORIES as SEEDED_CATEGORIES } from '../dev-service/areas/market/hub'
 import {
   SHOTS,
   goBack,
@@ -74,6 +75,8 @@ describe('market hub', () => {
       '我的Direzo',
       '委托记录',
       '交易记录',
+      '回购',
+      '回购记录',
       '账单明细',
       'Direzo交易',
       '投资计划',
@@ -236,15 +239,23 @@ describe('category grid', () => {
   })
 
   it('says "敬请期待" for a category not open yet, does nothing for one without a page, and opens an open one', async () => {
+    // Besides the seeded ones, a category without a target and one whose route is no page.
+    await app.service.control.edit(CATEGORIES, {
+      list: [
+        ...SEEDED_CATEGORIES,
+        { icon: 'icon-shangcheng1', color: '#12b3f4', name: 'Direzo商城', status: 1, url: ' ' },
+        { icon: 'icon-jifen', color: '#9789f7', name: '积分专区', status: 1, url: '/pages/points/index' },
+      ],
+    })
     const page = await open(GRID, VERIFIED)
-    await expect.poll(() => grid(page).locator('.category').count()).toBe(7)
+    await expect.poll(() => grid(page).locator('.category').count()).toBe(9)
 
-    await cell(page, 'Direzo森林').tap()
+    await cell(page, '核桃专区').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('敬请期待')
     expect(await settledRoute(page)).toBe(GRID)
     await expect.poll(() => toastShown(page), { timeout: 4000 }).toBe(0)
 
-    for (const name of ['Direzo商城', '核桃专区']) {
+    for (const name of ['Direzo商城', '积分专区']) {
       await cell(page, name).tap()
       expect(await settledRoute(page), name).toBe(GRID)
       expect(await toastShown(page), name).toBe(0)
@@ -255,7 +266,7 @@ describe('category grid', () => {
     await goBack(page)
     await waitForRoute(page, GRID)
     // Coming back shows the same grid without asking again, and the notice moves on.
-    expect(await grid(page).locator('.category').count()).toBe(7)
+    expect(await grid(page).locator('.category').count()).toBe(9)
     expect(await bodiesOf(CATEGORIES)).toHaveLength(1)
     const content = grid(page).locator('.van-notice-bar__content')
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)

@@ -173,6 +173,25 @@ describe('investment plan', () => {
   })
 
   it('draws a plan whose description carries a script and an onerror without running either', async () => {
+    const tip = (icon: string, title: string, tips: string, url: string, url_type: number) => ({
+      icon,
+      color: '#e64340',
+      title,
+      tips,
+      url,
+      url_type,
+    })
+    await app.service.control.edit(FIND, {
+      content:
+        '<p>活动计划正文</p>' +
+        '<script>window.__ran = "script"</script>' +
+        '<img src="/no-such-picture.png" onerror="window.__ran = &quot;onerror&quot;">' +
+        '<p><a href="javascript:window.__ran = &quot;link&quot;">活动详情</a></p>',
+      tips_content: [
+        tip('icon-jinpai', '活动奖励', '领取', 'javascript:window.__ran = "tip"', 1),
+        tip('icon-fenxiang1', '分享活动', '', 'https://h.test/share', 2),
+      ],
+    })
     const { page, plan } = await open(3, { ignoreConsole: [/Failed to load resource/] })
     const detail = plan.locator('.detail-content')
     await detail.getByText('活动计划正文').waitFor()

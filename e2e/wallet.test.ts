@@ -4,7 +4,7 @@
 // that open the recharge, the withdrawal and a row's page.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { BILLS_ROUTE, RECHARGE_ROUTE, WALLET_ROUTE, WITHDRAW_MASTER_ROUTE } from '../src/common/routes'
+import { BILLS_ROUTE, RECHARGE_ROUTE, WALLET_ROUTE, WITHDRAW_MASTER_ROUTE, WITHDRAW_ROUTE } from '../src/common/routes'
 import {
   SHOTS,
   goBack,
@@ -14,6 +14,9 @@ import {
   routeOf,
   scrollToEnd,
   titleOf,
+  toastText,
+  typeDigits,
+  typeInto,
   useAppSession,
   waitForRoute,
 } from './support/app'
@@ -48,6 +51,8 @@ describe('wallet page', () => {
       '我的Direzo',
       '委托记录',
       '交易记录',
+      '回购',
+      '回购记录',
       '账单明细',
     ])
     expect(await wallet.locator('.myzcbox').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -83,6 +88,27 @@ describe('wallet page', () => {
 })
 
 describe('bills page', () => {
+  it('shows a withdrawal the member has just made at the top of the bills', async () => {
+    const page = await open()
+    await half(page, '提现').tap()
+    await waitForRoute(page, WITHDRAW_ROUTE)
+    const form = pageOf(page, WITHDRAW_ROUTE)
+    await form.getByText('提现到银行卡').tap()
+    await typeInto(form.getByPlaceholder('输入提现金额'), '300')
+    await form.getByText('确 认').tap()
+    await page.locator('.uni-pwd').waitFor()
+    await typeDigits(page, '123456')
+    await expect.poll(() => toastText(page).textContent()).toBe('提现申请已提交')
+    await goBack(page)
+    await waitForRoute(page, WALLET_ROUTE)
+    await row(page, '账单明细').tap()
+    await waitForRoute(page, BILLS_ROUTE)
+    const first = pageOf(page, BILLS_ROUTE).locator('.bill-row').first()
+    await expect.poll(() => first.locator('.bill-row__badge').textContent()).toBe('提现')
+    expect(await first.locator('.bill-row__text').textContent()).toBe('提现到银行卡')
+    expect(await first.locator('.bill-row__number').textContent()).toBe('-300.00')
+  })
+
   it('lists the bill lines of the link and pages through them to the end', async () => {
     const route = `${BILLS_ROUTE}?type=money`
     const page = await app.open(route, await loggedInStore(app.service.control, MEMBER))

@@ -5,6 +5,7 @@
 // records paged through to their end.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { WITHDRAWAL_BODY } from '../dev-service/testing/bodies'
 import {
   HOME_ROUTE,
   WITHDRAW_MASTER_ROUTE,
@@ -73,15 +74,7 @@ describe('a withdrawal', () => {
     expect(pushed).toHaveLength(1)
     expect(pushed[0]).toMatchObject({
       signOk: true,
-      body: {
-        card_id: 401,
-        money: '300',
-        pro_id: 3,
-        money_type: '1',
-        att_id: 12,
-        post_type: 1,
-        pay_password: DEMO_MEMBER.tradePassword,
-      },
+      body: WITHDRAWAL_BODY,
     })
 
     await form(page).getByRole('link', { name: '提现记录' }).tap()

@@ -6,6 +6,7 @@ import { isStandinService, STANDINS } from '../areas/standin/seed'
 import type {
   BookRequest,
   DropOverride,
+  EditOverride,
   EmitMessage,
   HeaderOverride,
   MemberPatch,
@@ -153,6 +154,11 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
     const body = withPath(raw) as unknown as ReplyOverride
     need(body.code === undefined || typeof body.code === 'number', 'code must be a number')
     overrides.add('reply', body)
+  })
+  post('edit', (raw) => {
+    const body = withPath(raw) as unknown as EditOverride
+    need(isBody(body.data), 'data must be an object')
+    overrides.add('edit', body)
   })
   post('drop', (raw) => overrides.add('drop', withPath(raw) as unknown as DropOverride))
   post('stall', (raw) => {

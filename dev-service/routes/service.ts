@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { AREAS } from '../areas'
 import type { Area, AuthHandler, AuthName, OperationHandler, ServiceContext } from '../areas/types'
 import { AUTH_OPERATIONS, OPERATIONS } from '../operations'
-import { BAD_SIGNATURE, isBody, LOGIN_ENDED, ok, text } from '../protocol'
+import { BAD_SIGNATURE, isBody, LOGIN_ENDED, ok, text, type Envelope } from '../protocol'
 import { originOf, type OperationChecks, type Runtime } from '../runtime'
 
 const answerOk: OperationHandler = () => ok()
@@ -47,6 +47,12 @@ const contextOf = (runtime: Runtime, request: FastifyRequest): ServiceContext =>
   origin: originOf(request),
 })
 
+/** The reply with the fields a test set on its `data` record. */
+function edited(envelope: Envelope, fields: Record<string, unknown> | undefined): Envelope {
+  if (!fields || !isBody(envelope.data)) return envelope
+  return { ...envelope, data: { ...envelope.data, ...fields } }
+}
+
 export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): void {
   const operations = gather((area) => area.operations)
   const signIn = gather((area) => area.auth)
@@ -58,11 +64,12 @@ export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): v
       const checks = request.checks!
       if (!checks.member) return LOGIN_ENDED()
       if (checks.signOk === false || !checks.phoneOk || !checks.body) return BAD_SIGNATURE()
-      return handler({
+      const envelope = handler({
         ...contextOf(runtime, request),
         member: checks.member,
         body: checks.body,
       })
+      return edited(envelope, runtime.overrides.take('edit', path)?.data)
     })
   }
 

@@ -23,6 +23,9 @@ export function useDevService(options: DevServiceOptions = {}): DevService {
     get port() {
       return service().port
     },
+    get servesApp() {
+      return service().servesApp
+    },
     get state() {
       return service().state
     },

@@ -33,6 +33,11 @@ export class ControlClient {
     return this.call('reply', { path, ...answer, times })
   }
 
+  /** The next `times` replies of `path` (default: until cleared) answer as the service would, with these fields of `data` set. */
+  edit(path: string, data: Record<string, unknown>, times?: number) {
+    return this.call('edit', { path, data, times })
+  }
+
   /** Destroy the connection instead of answering. */
   drop(path: string, times?: number) {
     return this.call('drop', { path, times })

@@ -7,16 +7,18 @@ import { CHAT_LOGIN_REFUSAL, CHAT_MESSAGES_PER_SECOND, CHAT_NAMESPACE, CHAT_REPL
 const { service, demo } = useSeededMembers()
 
 describe('the help content', () => {
-  it('lists contact groups and questions, a question without topics linking to a page of the service', async () => {
+  it('lists contact groups and questions; a question without topics links to a page of the service or to the chat', async () => {
     const reply = await demo.post<{
-      severList: { list: unknown[] }[]
-      problemList: { pages?: unknown[]; url?: string }[]
+      severList: { list: { title: string; number: string }[] }[]
+      problemList: { pages?: unknown[]; url?: string; url_type?: number }[]
     }>(op('getServiceList'), { type: 'list' })
     expect(reply.code).toBe(200)
     expect(reply.data.severList.map((g) => g.list.length)).toEqual([2, 3])
-    const link = reply.data.problemList.find((q) => !q.pages)!
-    expect(link.url).toBe(`${service.url}/cms/Dates/pagesDetails/id/1`)
-    expect((await fetch(link.url!)).status).toBe(200)
+    for (const line of reply.data.severList.flatMap((g) => g.list)) expect(line.number, line.title).not.toBe('')
+    const [web, chat] = reply.data.problemList.filter((q) => !q.pages)
+    expect(web).toMatchObject({ url: `${service.url}/cms/Dates/pagesDetails/id/1`, url_type: 1 })
+    expect((await fetch(web!.url!)).status).toBe(200)
+    expect(chat).toMatchObject({ url: '/pages/chat/msg/index?chatMsg={"username":"在线客服"}', url_type: 2 })
   })
 
   it.each<[Record<string, unknown>, number, string | null]>([

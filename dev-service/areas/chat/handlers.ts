@@ -7,7 +7,10 @@ import { ANSWERS, CONTACT_GROUPS, QUESTIONS } from './seed'
 export const CHAT_HANDLERS: OperationHandlers = {
   getServiceList({ body, origin }) {
     if (text(body.type) !== 'list') return fail('参数错误')
-    const problemList = QUESTIONS.map((q) => (q.url === undefined ? q : { ...q, url: absolute(origin, q.url) }))
+    // Web content is this service's own page; a route of the app stays a route.
+    const problemList = QUESTIONS.map((q) =>
+      q.url === undefined || q.url_type !== 1 ? q : { ...q, url: absolute(origin, q.url) },
+    )
     return ok({ severList: CONTACT_GROUPS, problemList, AnswerList: [] })
   },
 

@@ -20,6 +20,12 @@ export interface SeedAnswer {
   answer: string[]
 }
 
+/** When the service desk answers, as the member centre's row "服务时间" states it too. */
+export const SERVICE_HOURS = '工作日 09:00-18:00'
+
+/** The chat page's query of the service desk's agent. */
+const AGENT_CHAT = JSON.stringify({ username: '在线客服' })
+
 export const CONTACT_GROUPS = [
   {
     title: '客服热线',
@@ -38,7 +44,7 @@ export const CONTACT_GROUPS = [
     list: [
       { type: 2, title: '客服微信：', number: 'zzv-kefu01', style: 'color: #674e83' },
       { type: 2, title: '客服QQ：', number: '800018866', style: '' },
-      { type: 2, title: '工作时间：', number: '', style: '' },
+      { type: 2, title: '工作时间：', number: SERVICE_HOURS, style: '' },
     ],
   },
 ]
@@ -59,7 +65,7 @@ export const QUESTIONS: SeedQuestion[] = [
     pages: [
       { id: 201, name: '如何买入Direzo？' },
       { id: 202, name: '委托为什么没有成交？' },
-      '交易时间为每日 9:00 - 21:00',
+      '交易时间为每日 09:30-11:30、13:30-15:30，节假日休市',
     ],
   },
   {
@@ -70,8 +76,9 @@ export const QUESTIONS: SeedQuestion[] = [
       { id: 302, name: '提现手续费怎么算？' },
     ],
   },
-  /** Its `url` is made absolute with the request's origin. */
+  /** A web page's `url` is made absolute with the request's origin. */
   { id: 4, name: '用户协议（点击查看）', url: '/cms/Dates/pagesDetails/id/1', url_type: 1 },
+  { id: 5, name: '在线客服（点击咨询）', url: `/pages/chat/msg/index?chatMsg=${AGENT_CHAT}`, url_type: 2 },
 ]
 
 export const ANSWERS: Record<string, SeedAnswer[]> = {
@@ -88,6 +95,6 @@ export const ANSWERS: Record<string, SeedAnswer[]> = {
   '2/202': [
     { name: '未成交原因', answer: ['委托价格低于当前卖一价时需等待卖方挂单。', '可在委托记录中撤销后重新下单。'] },
   ],
-  '3/301': [{ name: '到账时间', answer: ['支付宝提现一般 T+1 到账。', '银行卡提现一般 1-3 个工作日到账。'] }],
-  '3/302': [{ name: '手续费', answer: ['每笔提现收取 1% 手续费，最低 2 元。'] }],
+  '3/301': [{ name: '到账时间', answer: ['提现发起后 T+1 个工作日到账，节假日顺延。'] }],
+  '3/302': [{ name: '手续费', answer: ['钱包提现按提现金额的 1% 收取手续费，从到账金额中扣除。'] }],
 }

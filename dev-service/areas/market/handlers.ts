@@ -6,6 +6,7 @@ import { MARKET_RECORD_ROWS, type UserMenuRow } from '../member/menu'
 import { addMoney, addTrees, balanceOf, hasTradePassword, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
 import { passwordRefusal } from '../tradePassword'
+import type { ServiceState } from '../../state'
 import type { OperationHandlers } from '../types'
 import {
   amountOf,
@@ -25,6 +26,8 @@ import {
 const PER_PAGE = 10
 const RECENT_ORDERS = 5
 const SIDE_TITLES = ['买入 Direzo', '卖出 Direzo'] as const
+/** The bill texts of a buy entrust's money: held aside (-1, the amount and its fee) and given back (1). */
+const RESERVE_TEXTS = { [-1]: 'Direzo买入委托冻结(含手续费)', 1: 'Direzo撤单退回' } as const
 
 /** Refusals of an order or a cancel: the pages show the message themselves, so the client adds no toast of its own. */
 export const refuse = (msg: string) => fail(msg, 501)
@@ -64,6 +67,15 @@ function walletSummary(member: Member) {
       url: '',
     },
     ...MARKET_RECORD_ROWS,
+    { icon: 'icon-shuhui', color: '#5fcab8', title: '回购', tips: '', click: 0, url: '/pages/user/money/recovery' },
+    {
+      icon: 'icon-jilu',
+      color: '#9789f7',
+      title: '回购记录',
+      tips: '',
+      click: 0,
+      url: '/pages/user/money/recovery-log',
+    },
     { icon: 'icon-jilu1', color: '#f5a623', title: '账单明细', tips: '', click: 0, url: '/pages/user/bill/index' },
   ]
   return { money: member.wallets.master, money_tip: '可用余额 (元)', assatList }
@@ -109,15 +121,17 @@ function readOrder(body: Body): Order | string {
   return { side, order_type, price, number }
 }
 
-/** Gives back (or, with -1, takes) what an entrust holds aside. */
+/** Gives back (or, with -1, takes) what an entrust holds aside; money held or given back goes into the bills. */
 function moveReserve(
+  state: ServiceState,
   member: Member,
   entrust: Pick<Entrust, 'side' | 'order_type'>,
   amount: number,
   direction: 1 | -1,
 ): void {
-  if (entrust.side === 0) addMoney(member, 'master', direction * amount)
-  else addTrees(member, MARKET_TREES[entrust.order_type]!, direction * amount)
+  if (entrust.side === 1) return addTrees(member, MARKET_TREES[entrust.order_type]!, direction * amount)
+  addMoney(member, 'master', direction * amount)
+  state.wallet.record(member, direction < 0 ? '委托' : '撤单', RESERVE_TEXTS[direction], direction * amount)
 }
 
 /** A row of the "all" list: cents and hundredths. */
@@ -199,7 +213,7 @@ export const MARKET_HANDLERS: OperationHandlers = {
     const reserved = reserveOf(order.side, order.price, order.number)
     if (order.side === 0 && balanceOf(member) < reserved) return refuse('余额不足')
     if (order.side === 1 && heldOf(member, MARKET_TREES[order.order_type]!) < reserved) return refuse('可用数量不足')
-    moveReserve(member, order, reserved, -1)
+    moveReserve(state, member, order, reserved, -1)
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
     state.market
@@ -224,7 +238,7 @@ export const MARKET_HANDLERS: OperationHandlers = {
       state: 2,
       create_time: state.market.clock.now(),
     })
-    moveReserve(member, entrust, entrust.reserved, 1)
+    moveReserve(state, member, entrust, entrust.reserved, 1)
     entrust.reserved = 0
     entrust.cancelled = true
     return ok([], '撤单成功')

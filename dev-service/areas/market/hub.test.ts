@@ -40,7 +40,7 @@ describe('the market hub list', () => {
 })
 
 describe('the category grid', () => {
-  it('gives categories for each road of a tap, and the two profit lines', async () => {
+  it('gives open categories that each name a page of the app, one not open yet, and the two profit lines', async () => {
     const reply = await client.post<{ list: Row[]; profitTotalData: string; profitSevrData: string }>(
       op('getCategoryList'),
       { auth_sign: 'sginNo' },
@@ -50,9 +50,7 @@ describe('the category grid', () => {
     const open = list.filter((c) => c.status !== 0)
     expect(list.some((c) => c.status === 0)).toBe(true)
     expect(list.some((c) => c.status === undefined && PAGES.has(routeOf(c.url)))).toBe(true)
-    expect(open.some((c) => c.url.trim() === '')).toBe(true)
-    expect(open.some((c) => c.url.trim() !== '' && !PAGES.has(routeOf(c.url)))).toBe(true)
-    expect(open.some((c) => PAGES.has(routeOf(c.url)))).toBe(true)
+    for (const c of open) expect([...PAGES], String(c.name)).toContain(routeOf(c.url))
     for (const c of list) expect(c.color).toMatch(/^#[0-9a-f]{6}$/i)
     expect(profitTotalData).not.toBe('')
     expect(profitSevrData).not.toBe('')

@@ -66,15 +66,15 @@ export interface CategoryEntry {
   url: string
 }
 
-/** Open ones with a route (one without a status), one not open yet, one without a target, one whose route is no page. */
+/** The open ones with their routes (one open without a status), and one not open yet. */
 export const CATEGORIES: readonly CategoryEntry[] = [
   { icon: 'icon-jiaoyi', color: '#674e83', name: 'Direzo交易', status: 1, url: '/pages/index/maker/main' },
   { icon: 'icon-jijin', color: '#f5a623', name: '投资计划', status: 1, url: '/pages/index/maker/index?data={"id":1}' },
   { icon: 'icon-zengsong', color: '#f06c7a', name: '获赠Direzo', url: '/pages/give/index' },
   { icon: 'icon-chuzhika', color: '#5fcda2', name: '储值卡', status: 1, url: '/pages/give/money/index' },
-  { icon: 'icon-linyeju', color: '#2fb554', name: 'Direzo森林', status: 0, url: '/pages/activity/tree/index' },
-  { icon: 'icon-shangcheng1', color: '#12b3f4', name: 'Direzo商城', status: 1, url: ' ' },
-  { icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 1, url: '/pages/walnut/index' },
+  { icon: 'icon-linyeju', color: '#2fb554', name: 'Direzo森林', status: 1, url: '/pages/activity/tree/index' },
+  { icon: 'icon-jilu', color: '#12b3f4', name: '每日签到', status: 1, url: '/pages/activity/signin/index' },
+  { icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 0, url: '' },
 ]
 
 export const PROFIT_LINES = { profitTotalData: '累计赠送：84600000棵', profitSevrData: '已赎回：3260000棵' }

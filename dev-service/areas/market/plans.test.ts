@@ -62,19 +62,18 @@ describe('plan details', () => {
     const tips = data.tips_content as Record<string, unknown>[]
     for (const row of tips) expect(Object.keys(row)).toEqual(['icon', 'color', 'title', 'tips', 'url', 'url_type'])
     // Its own pages are absolute addresses of this service.
-    expect(tips[0]).toMatchObject({ url_type: 1, url: `${service.url}/cms/Dates/pagesDetails/id/1` })
+    expect(tips[0]).toMatchObject({ url_type: 1, url: `${service.url}/cms/Dates/pagesDetails/id/8` })
   })
 
   it.each([
     ['a plan without transfer out', 2, 0],
-    ['the plan whose content tries to run code', 3, '1'],
+    ['a plan with transfer out given as a text', 3, '1'],
   ])('gives %s', async (_, id, transfer) => {
     const { data } = await demo.post<Record<string, unknown>>(op('getInvestmentFind'), {
       id: String(id),
       field_type: 'all',
     })
     expect(data.is_transaction).toBe(transfer)
-    if (id === 3) expect(data.content).toMatch(/<script>.*onerror=/s)
   })
 
   it.each([

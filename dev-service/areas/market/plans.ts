@@ -51,6 +51,8 @@ export interface PlanSeed {
 }
 
 const SINGLE_PAGE = '/cms/Dates/pagesDetails/id/'
+/** The single page of the plans' rules. */
+const PLAN_RULES_PAGE = 8
 const TERM_TIP = '投资期限(天)'
 const RATE_TIP = '预期年化收益率'
 
@@ -84,8 +86,7 @@ export const PLANS: readonly PlanSeed[] = [
       '<p>购入后可随时按当日转出价转出，转出收取 2% 手续费。</p>' +
       '<ul><li>起购 10 棵，每次以 10 棵递增</li><li>单笔最多购入 200 棵</li></ul>',
     tips: (origin) => [
-      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, `${SINGLE_PAGE}1`), 1),
-      tip('icon-jilu', '#5fcab8', '交易记录', '', '/pages/user/face/order/index'),
+      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, `${SINGLE_PAGE}${PLAN_RULES_PAGE}`), 1),
       tip('icon-suocang', '#f5a623', '锁仓说明', '365天', ' '),
     ],
   },
@@ -106,7 +107,6 @@ export const PLANS: readonly PlanSeed[] = [
     tips: () => [tip('icon-suocang', '#f5a623', '锁仓说明', '到期结算')],
   },
   {
-    // Content and rows that try to run code: the page must draw neither the script nor the handler.
     id: 3,
     product_id: 13,
     att_id: 103,
@@ -120,13 +120,11 @@ export const PLANS: readonly PlanSeed[] = [
     yearRate: 1000,
     is_transaction: '1',
     content:
-      '<p>活动计划正文</p>' +
-      '<script>window.__ran = "script"</script>' +
-      '<img src="/no-such-picture.png" onerror="window.__ran = &quot;onerror&quot;">' +
-      '<p><a href="javascript:window.__ran = &quot;link&quot;">活动详情</a></p>',
-    tips: () => [
-      tip('icon-jinpai', '#e64340', '活动奖励', '领取', 'javascript:window.__ran = "tip"', 1),
-      tip('icon-fenxiang1', '#12b3f4', '分享活动', '', 'https://h.test/share'),
+      '<p>春季活动计划限时开放，预期年化收益率 10%。</p>' +
+      '<p>每笔可购入 1 至 50 棵，购入与转出各收取 0.3% 手续费。</p>',
+    tips: (origin) => [
+      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, `${SINGLE_PAGE}${PLAN_RULES_PAGE}`), 1),
+      tip('icon-fenxiang1', '#12b3f4', '邀请好友', '', '/pages/user/share/index'),
     ],
   },
 ]
@@ -238,11 +236,14 @@ export const PLAN_HANDLERS: OperationHandlers = {
       if (balanceOf(member) < sum + fee) return fail('余额不足')
       addMoney(member, 'master', -(sum + fee))
       addTrees(member, 'master', numbers * 100)
+      state.wallet.record(member, '购入', `投资计划购入${numbers}棵`, -sum)
     } else {
       if (heldOf(member, 'master') < numbers * 100) return fail('资产数量不足')
       addTrees(member, 'master', -numbers * 100)
       addMoney(member, 'master', sum - fee)
+      state.wallet.record(member, '转出', `投资计划转出${numbers}棵`, sum)
     }
+    state.wallet.record(member, '手续费', side === 0 ? '投资计划购入手续费' : '投资计划转出手续费', -fee)
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
     planOrdersOf(state.market.of(member)).unshift({

@@ -20,6 +20,16 @@ describe('the member menu', () => {
     expect(urls).toContain('5')
     expect(rows.find((row) => row.click === 1)).toMatchObject({ url: '' })
   })
+
+  it.each<[string, number, boolean]>([
+    ['a verified member', 3, false],
+    ['a member whose submission is under review', 1, true],
+    ['a member not verified', 0, false],
+  ])('leads %s to the page of a received submission only while it is under review', async (_case, status, shown) => {
+    service.state.member.byPhone('13800138000')!.id_status = status as 0 | 1 | 3
+    const { data } = await demo.post<{ list: Record<string, unknown>[] }>(op('getUserLists'))
+    expect(data.list.some((row) => row.url === '/pages/user/checkcard/success')).toBe(shown)
+  })
 })
 
 describe('real-name status', () => {

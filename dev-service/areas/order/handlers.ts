@@ -185,6 +185,7 @@ function payFromWallet(request: OperationRequest, order: ShopOrder, wallet: Wall
   if (refusal) return refusal
   if (balanceOf(member, wallet) < total(order)) return fail('余额不足')
   addMoney(member, wallet, -total(order))
+  state.wallet.record(member, '购物', `商城订单${name}`, -total(order))
   order.status = 20
   order.paid_by = name
   return ok([], '支付成功')

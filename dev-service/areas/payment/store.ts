@@ -67,10 +67,14 @@ export class PaymentStore implements Store {
     return typeof orderText === 'string' ? this.orders.get(orderText) : undefined
   }
 
-  /** What the payment reported for an order text: paid on true, closed otherwise; a settled or unknown order is left alone. */
+  /**
+   * What the payment reported for an order text: paid on true, closed
+   * otherwise; a settled or unknown order is left alone. The order when this
+   * report settled it.
+   */
   settle(orderText: unknown, paid: boolean): RechargeOrder | undefined {
     const order = this.byText(orderText)
-    if (!order || order.status !== 'pending') return order
+    if (!order || order.status !== 'pending') return undefined
     order.status = paid ? 'paid' : 'closed'
     if (paid) {
       addMoney(order.member, WALLET_OF[order.target], order.money)

@@ -8,6 +8,7 @@ import { passwordRefusal } from '../tradePassword'
 import { amountOf, feeAtRate, type Side } from '../market/seed'
 import { addMoney, addTrees, balanceOf, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
+import type { ServiceState } from '../../state'
 import type { OperationHandlers } from '../types'
 import {
   maskedPhone,
@@ -74,11 +75,19 @@ const recordCard = (r: Redemption) => ({
   ],
 })
 
-/** Settles an accepted order: a buy pays for the trees, a sale is paid for them less its fee. */
-function settle(member: Member, order: RecycleOrder, amount: number, fee: number): void {
+/** Settles an accepted order: a buy pays for the trees, a sale is paid for them less its fee; both go into the bills. */
+function settle(state: ServiceState, member: Member, order: RecycleOrder, amount: number, fee: number): void {
   const direction = order.side === 0 ? 1 : -1
   addTrees(member, order.tree, direction * order.number)
   addMoney(member, 'master', order.side === 0 ? -(amount + fee) : amount - fee)
+  const name = TREE_NAMES[order.tree]
+  state.wallet.record(
+    member,
+    order.side === 0 ? '买入' : '赎回',
+    `${name}回购${order.side === 0 ? '买入' : '赎回'}`,
+    -direction * amount,
+  )
+  state.wallet.record(member, '手续费', `${name}回购手续费`, -fee)
 }
 
 export const REDEMPTION_HANDLERS: OperationHandlers = {
@@ -102,7 +111,7 @@ export const REDEMPTION_HANDLERS: OperationHandlers = {
     const fee = feeAtRate(amount, feeRate)
     if (order.side === 0 && balanceOf(member) < amount + fee) return refuse('余额不足')
     if (order.side === 1 && heldOf(member, order.tree) < order.number) return refuse('可用数量不足')
-    settle(member, order, amount, fee)
+    settle(state, member, order, amount, fee)
     const store = state.redemption
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)

@@ -114,16 +114,6 @@ function descriptionOf(goods: Omit<ShopGoods, 'body'>, origin: string): string {
     '',
     `了解更多请看 [品牌故事](${origin}/cms/Dates/pagesDetails/id/1)。`,
   ]
-  if (goods.id === 1) {
-    lines.push(
-      '',
-      '<script>window.__shopScriptRan = true</script>',
-      '',
-      '<img src="x" onerror="window.__shopScriptRan = true">',
-      '',
-      '[点我领券](javascript:window.__shopScriptRan=true)',
-    )
-  }
   return lines.join('\n')
 }
 

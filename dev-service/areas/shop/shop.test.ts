@@ -66,8 +66,9 @@ describe('a goods detail', () => {
       price: goodsLookup(1)!.price,
       images: expect.any(Array),
     })
-    expect(reply.data.body).toMatch(/<script>/)
-    expect(reply.data.body).toMatch(/\]\(javascript:/)
+    expect(reply.data.body).toMatch(/^## .+\n/)
+    expect(reply.data.body).toContain(`[品牌故事](${service.url}/cms/Dates/pagesDetails/id/1)`)
+    expect(reply.data.body).not.toMatch(/<|javascript:/)
     expect(await demo.post(op('goodsDetail'), { goods_id: 0 })).toMatchObject({ code: 201, msg: '商品不存在' })
   })
 })

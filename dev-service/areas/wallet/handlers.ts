@@ -1,12 +1,10 @@
 // The member's wallets: the balance of each kind, with whether a trade
 // password is set, which every money action reads before opening the pad;
-// and the member's bill lines, page by page.
+// and the member's bill lines (the ledger), page by page.
 
 import { fail, ok, paginate, positiveInt, text } from '../../protocol'
 import { hasTradePassword, type WalletKind } from '../member/purse'
-import { isSeeded } from '../member/seed'
 import type { OperationHandlers } from '../types'
-import { seedBills } from './seed'
 
 /** The bills' page size, whatever `list_rows` a request names, so that no page repeats another's lines. */
 const BILLS_PER_PAGE = 15
@@ -27,8 +25,6 @@ export const WALLET_HANDLERS: OperationHandlers = {
     return ok({ money: member.wallets[kind], pay_password: hasPassword, password_status: hasPassword })
   },
 
-  pullBill({ member, body }) {
-    const bills = isSeeded(member) ? seedBills(member.id) : []
-    return ok(paginate(bills, positiveInt(body.page, 1), BILLS_PER_PAGE))
-  },
+  pullBill: ({ state, member, body }) =>
+    ok(paginate(state.wallet.billsOf(member), positiveInt(body.page, 1), BILLS_PER_PAGE)),
 }

@@ -9,7 +9,7 @@ import { addMoney, balanceOf } from '../member/purse'
 import type { Member } from '../member/seed'
 import { boundPayoutAccount } from '../payout'
 import type { OperationHandlers, OperationRequest } from '../types'
-import { CHANNELS, feeAt, WITHDRAW_RULES, withdrawCard, type PostType, type WithdrawChannel } from './seed'
+import { CHANNELS, feeAt, withdrawCard, withdrawRules, type PostType, type WithdrawChannel } from './seed'
 
 const PER_PAGE = 10
 /** Whole yuan, as the page sends what the member typed. */
@@ -54,7 +54,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     const channel = channelOf(body.money_type)
     if (!channel) return fail('提现类型错误')
     const { pro_id, att_id, min, max, feeRate } = channel
-    return ok({ tips: WITHDRAW_RULES, payment: [{ pro_id, att_id, min, max, proc_fee: feeRate / 10000 }] })
+    return ok({ tips: withdrawRules(channel), payment: [{ pro_id, att_id, min, max, proc_fee: feeRate / 10000 }] })
   },
 
   pushWithdraw({ state, member, body }) {
@@ -64,6 +64,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return refusal
     if (balanceOf(member) < order.amount) return fail('余额不足')
     addMoney(member, 'master', -order.amount)
+    state.wallet.record(member, '提现', order.postType === 0 ? '提现到支付宝' : '提现到银行卡', -order.amount)
     const store = state.withdraw
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)
@@ -85,6 +86,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return refusal
     withdrawal.status = 3
     addMoney(member, 'master', withdrawal.amount)
+    state.wallet.record(member, '撤销', '提现撤销退回', withdrawal.amount)
     return ok([], '撤销成功')
   },
 }

@@ -40,15 +40,18 @@ export const CHANNELS: Readonly<Record<string, WithdrawChannel>> = {
   '4': { pro_id: 5, att_id: 21, min: 1, max: 5000, feeRate: 0 },
 }
 
-export const WITHDRAW_RULES = {
+/** A channel's rules, with the limits and the fee it applies. */
+export const withdrawRules = (channel: WithdrawChannel) => ({
   title: '提现规则',
   tips: [
-    '1. 单笔提现金额为整数元，最低10元，最高50000元；',
-    '2. 提现手续费按提现金额的1%收取，从到账金额中扣除；',
+    `1. 单笔提现金额为整数元，最低${channel.min}元，最高${channel.max}元；`,
+    channel.feeRate
+      ? `2. 提现手续费按提现金额的${channel.feeRate / 100}%收取，从到账金额中扣除；`
+      : '2. 提现免收手续费；',
     '3. 提现发起后T+1个工作日到账，节假日顺延；',
     '4. 审核前的提现可在提现记录中撤销，撤销后金额退回钱包。',
   ],
-}
+})
 
 const FAILURE_REASONS = ['银行卡信息有误', '支付宝账户异常', '账户姓名与实名信息不符']
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { WITHDRAWAL_BODY } from '../../testing/bodies'
 import { op, useSeededMembers } from '../../testing/members'
 
 const { service, demo, fresh } = useSeededMembers()
@@ -18,18 +19,7 @@ interface Paged {
   data: Card[]
 }
 
-/** The seeded bank card of the demo member. */
-const CARD_ID = 401
-const withdrawal = (change: Record<string, unknown> = {}) => ({
-  card_id: CARD_ID,
-  money: '300',
-  pro_id: 3,
-  money_type: '1',
-  att_id: 12,
-  post_type: 1,
-  pay_password: '123456',
-  ...change,
-})
+const withdrawal = (change: Record<string, unknown> = {}) => ({ ...WITHDRAWAL_BODY, ...change })
 const balance = async (client = demo) =>
   (await client.post<{ money: string }>(op('pullWalletInfo'), { type: 'master' })).data.money
 const records = async (page?: number, client = demo) =>
@@ -53,6 +43,15 @@ describe('the withdrawal settings', () => {
     ['no money type', undefined, { code: 201, msg: '提现类型错误' }],
   ])('answer %s', async (_, money_type, expected) => {
     expect(await demo.post(op('pullPaymentConfig'), { money_type })).toMatchObject(expected as object)
+  })
+
+  it.each<[string, string[]]>([
+    ['1', ['最低10元，最高50000元', '提现金额的1%收取']],
+    ['3', ['最低10元，最高20000元', '提现金额的0.8%收取']],
+    ['4', ['最低1元，最高5000元', '提现免收手续费']],
+  ])('state in the rules of money type %s the limits and the fee the channel applies', async (money_type, parts) => {
+    const { data } = await demo.post<{ tips: { tips: string[] } }>(op('pullPaymentConfig'), { money_type })
+    for (const part of parts) expect(data.tips.tips.join('')).toContain(part)
   })
 })
 
