@@ -7,6 +7,7 @@ import { HOME_ROUTE, LOGIN_ROUTE, MEMBER_CENTRE_ROUTE } from '../src/common/rout
 import { useAppSession, waitForRoute } from './support/app'
 import { newPhonePage } from './support/browser'
 import { load, PAGE_ROUTES, walkByTaps } from './support/walk'
+import { DEMO_MEMBER, FRESH_MEMBER } from '../dev-service/testing/seeded'
 
 const app = useAppSession()
 /** Logs `phone` in through the login page's form. */
@@ -14,7 +15,7 @@ async function logIn(page: Page, phone: string): Promise<void> {
   await page.evaluate(() => localStorage.clear())
   await load(page, LOGIN_ROUTE)
   await page.getByPlaceholder('请输入你的手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByPlaceholder('请输入密码').fill(DEMO_MEMBER.password)
   await page.getByText('登 陆').tap()
   await waitForRoute(page, HOME_ROUTE)
 }
@@ -29,15 +30,15 @@ describe('the walk by taps', () => {
       await Promise.all([
         (async () => {
           await walkByTaps(first, LOGIN_ROUTE, reached)
-          await logIn(first, '13800138000')
+          await logIn(first, DEMO_MEMBER.phone)
           reached.set(HOME_ROUTE, 'the login')
           await walkByTaps(first, HOME_ROUTE, reached)
         })(),
         (async () => {
-          await logIn(second.page, '13900139000')
+          await logIn(second.page, FRESH_MEMBER.phone)
           await walkByTaps(second.page, HOME_ROUTE, reached)
           // Once the member has sent the real-name form, the member centre leads to the page that says it came in.
-          await app.service.control.member('13900139000', { id_status: 1 })
+          await app.service.control.member(FRESH_MEMBER.phone, { id_status: 1 })
           await walkByTaps(second.page, MEMBER_CENTRE_ROUTE, reached, false)
         })(),
       ])
