@@ -13,6 +13,7 @@ import {
   bodiesOf,
 } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { deal } from '@/test/redeemDeals'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import AdminPage from './admin.vue'
 
@@ -62,14 +63,6 @@ const SELL = { ...BUY, number: 5, pricer: '2.46', fee_proportion: 0.005 }
 const CONFIG = { buy: BUY, sell: SELL, listTip: '赎回时间：工作日' }
 const assets = (money: unknown = '100.00', held: unknown = '50.00', pay_password: unknown = 1) =>
   ok({ wall: { money, pay_password }, assets: { product_num: held } })
-const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
-  buyer_id,
-  create_time: '12-30 10:00',
-  price_tip: '价格(元)',
-  num_tip: '数量',
-  price,
-  number,
-})
 
 let stack: PageStack
 

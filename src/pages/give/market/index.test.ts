@@ -14,6 +14,7 @@ import {
   bodiesOf,
 } from '@/test/fakeService'
 import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { deal } from '@/test/redeemDeals'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import SellPage from './index.vue'
 
@@ -50,14 +51,6 @@ const CONFIG = {
   sell: SELL,
   listTip: '赎回时间：工作日',
 }
-const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
-  buyer_id,
-  create_time: '12-30 10:00',
-  price_tip: '价格(元)',
-  num_tip: '数量',
-  price,
-  number,
-})
 
 let stack: PageStack
 
