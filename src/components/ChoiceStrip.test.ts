@@ -6,7 +6,7 @@ import ChoiceStrip from './ChoiceStrip.vue'
 const LABELS = ['全部', '待付款', '待提货']
 
 /** A strip drawn as a page draws it: its own element and class for each choice. */
-function strip(props: Record<string, unknown>) {
+function strip(props: Record<string, unknown>, after?: () => unknown) {
   const picks: unknown[] = []
   const w = mount(
     defineComponent({
@@ -23,6 +23,7 @@ function strip(props: Record<string, unknown>) {
           {
             default: ({ item, choice }: { item: string; choice: Record<string, unknown> }) =>
               h('span', mergeProps({ class: 'page-choice' }, choice), item),
+            ...(after && { after }),
           },
         ),
     }),
@@ -42,6 +43,21 @@ describe('ChoiceStrip', () => {
       ['待付款', role, 'true', ['page-choice', 'is-active']],
       ['待提货', role, 'false', ['page-choice']],
     ])
+  })
+
+  it.each<[string, Record<string, string>, string[][]]>([
+    ['the other choices', { idleClass: 'normal' }, [['normal'], ['active'], ['normal']]],
+    ['only the other choices', { activeClass: '', idleClass: 'normal' }, [['normal'], [], ['normal']]],
+    ['no choice', { activeClass: '' }, [[], [], []]],
+  ])('with its classes, marks %s', (_case, classes, marks) => {
+    const { choices } = strip(classes)
+    expect(choices().map((c) => c.classes().filter((name) => name !== 'page-choice'))).toEqual(marks)
+  })
+
+  it('draws what comes after the choices inside the strip', () => {
+    const { w } = strip({}, () => h('i', { class: 'page-after' }))
+    expect(w.element.lastElementChild!.className).toBe('page-after')
+    expect(w.findAll('[role="tab"]')).toHaveLength(LABELS.length)
   })
 
   it('asks for every tapped choice by its key, the active one too', async () => {

@@ -1,4 +1,5 @@
-// The menu rows that the service sends, and what a row gives its listCell.
+// The menu rows that the service sends, and what a row gives its listCell;
+// and the fixed rows that both the member centre and the settings draw.
 import { isPlainObject, textOf } from '@/common/text'
 
 /** A menu row the service sends. */
@@ -32,3 +33,10 @@ export function menuCellProps(row: UserMenuRow) {
     clicks: textOf(row.click),
   }
 }
+
+/** The fixed rows both menus draw: the listCell inputs of each. */
+export const MENU_CELLS = {
+  realName: { icon: 'icon-mycard', iconColor: '#e07472', title: '身份认证' },
+  loginPassword: { icon: 'icon-myinlog', iconColor: '#54b4ef', title: '登录密码' },
+  version: { icon: 'icon-myversion', iconColor: 'var(--app-purple)', title: '当前版本' },
+} as const

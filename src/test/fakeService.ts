@@ -27,6 +27,9 @@ function fakeOperations<K extends string>(names: readonly K[]): Record<K, FakeOp
 
 /** The operations of the signed client. */
 export const fakeService = fakeOperations<OperationName>(OPERATIONS.map(([name]) => name))
+/** The bodies that the page sent with `operation`, in order. */
+export const bodiesOf = (operation: OperationName): Record<string, unknown>[] =>
+  fakeService[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 /** The operations of the auth client. */
 export const fakeAuth = fakeOperations(Object.keys(AUTH_OPERATIONS) as AuthOperationName[])
 /** The image upload: nothing picked unless told. */

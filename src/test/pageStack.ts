@@ -61,6 +61,15 @@ export async function openPage(
   }
 }
 
+/** The queries within the live page of `route` ("pages/x/y"): `$` its first match of a selector, `$$` all of them. */
+export function pageQueries(route: string) {
+  const scope = `[data-route="${route.replace(/^\//, '')}"]`
+  return {
+    $: <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`${scope} ${selector}`),
+    $$: (selector: string) => [...document.querySelectorAll<HTMLElement>(`${scope} ${selector}`)],
+  }
+}
+
 /** The input or text area that shows `placeholder`. */
 export const field = (placeholder: string) =>
   document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!

@@ -10,8 +10,10 @@ import {
   ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
+  bodiesOf,
 } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { deal } from '@/test/redeemDeals'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import AdminPage from './admin.vue'
 
@@ -61,29 +63,15 @@ const SELL = { ...BUY, number: 5, pricer: '2.46', fee_proportion: 0.005 }
 const CONFIG = { buy: BUY, sell: SELL, listTip: '赎回时间：工作日' }
 const assets = (money: unknown = '100.00', held: unknown = '50.00', pay_password: unknown = 1) =>
   ok({ wall: { money, pay_password }, assets: { product_num: held } })
-const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
-  buyer_id,
-  create_time: '12-30 10:00',
-  price_tip: '价格(元)',
-  num_tip: '数量',
-  price,
-  number,
-})
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`[data-route="pages/give/market/admin"] ${selector}`)
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/admin"] ${selector}`),
-]
+const { $, $$ } = pageQueries('pages/give/market/admin')
 const text = (selector: string) => $(selector)?.textContent?.trim() ?? null
 const lines = () => $$('.trade-inner .line-small, .trade-inner .line').map((el) => el.textContent)
 const field = (placeholder: string) => $<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const quantityField = () => field(document.querySelector('[placeholder="请输入数量"]') ? '请输入数量' : '数量')
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) =>
-  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
 
 async function open(query = '') {
@@ -121,9 +109,9 @@ afterEach(() => {
 describe('what the page loads', () => {
   it('asks for the settings, the assets of the tree kind and the latest deals on every show', async () => {
     await open()
-    expect(bodies('recycleConfig')).toEqual([{ type: 1 }])
-    expect(bodies('pullMemberAssets')).toEqual([{ type: 'master' }])
-    expect(bodies('RecycleEntrustOrder')).toEqual([{ type: 1 }])
+    expect(bodiesOf('recycleConfig')).toEqual([{ type: 1 }])
+    expect(bodiesOf('pullMemberAssets')).toEqual([{ type: 'master' }])
+    expect(bodiesOf('RecycleEntrustOrder')).toEqual([{ type: 1 }])
     expect(depth.listType).toBe(1)
     expect(field('请输入价格').value).toBe('1.50')
     expect(field('请输入价格').disabled).toBe(true)
@@ -162,13 +150,13 @@ describe('what the page loads', () => {
     ['a tree kind without a list kind: both stay', '?treeType=gift', 1, 'master'],
   ])('takes from a link with %s', async (_, query, listType, treeType) => {
     await open(query)
-    expect(bodies('recycleConfig')).toEqual([{ type: listType }])
-    expect(bodies('RecycleEntrustOrder')).toEqual([{ type: listType }])
-    expect(bodies('pullMemberAssets')).toEqual([{ type: treeType }])
+    expect(bodiesOf('recycleConfig')).toEqual([{ type: listType }])
+    expect(bodiesOf('RecycleEntrustOrder')).toEqual([{ type: listType }])
+    expect(bodiesOf('pullMemberAssets')).toEqual([{ type: treeType }])
     expect(depth.listType).toBe(listType)
     await order()
     await tapPad('123456')
-    expect(bodies('RecycleEntrust')).toEqual([
+    expect(bodiesOf('RecycleEntrust')).toEqual([
       { number: 1000, list_type: listType, tree_type: treeType, post_type: 0, pay_password: '123456' },
     ])
   })
@@ -340,10 +328,10 @@ describe('the order', () => {
     await quantity('3')
     await order()
     await tapPad('654321')
-    expect(bodies('RecycleEntrust')).toEqual([
+    expect(bodiesOf('RecycleEntrust')).toEqual([
       { number: 300, list_type: 1, tree_type: 'master', post_type: 1, pay_password: '654321' },
     ])
-    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual([
+    expect(Object.keys(bodiesOf('RecycleEntrust')[0]!)).toEqual([
       'number',
       'list_type',
       'tree_type',
@@ -358,7 +346,7 @@ describe('the order', () => {
     expect(field('数量').value).toBe('5')
     await order()
     await tapPad('654321')
-    expect(bodies('RecycleEntrust')[1]!.post_type).toBe(1)
+    expect(bodiesOf('RecycleEntrust')[1]!.post_type).toBe(1)
   })
 
   it('keeps the pad open and empty after a refusal, and sends the next six digits', async () => {
@@ -371,7 +359,7 @@ describe('the order', () => {
     expect($$('.uni-pwd__cell').map((c) => c.textContent)).toEqual(['', '', '', '', '', ''])
     expect(service.recycleConfig).toHaveBeenCalledTimes(1)
     await tapPad('123456')
-    expect(bodies('RecycleEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
+    expect(bodiesOf('RecycleEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
     expect(pads()).toHaveLength(0)
   })
 
@@ -393,7 +381,7 @@ describe('the order', () => {
     expect(service.RecycleEntrust).toHaveBeenCalledTimes(1)
     await answer({ code: 501, msg: '交易密码错误', data: [] })
     await tapPad('111111')
-    expect(bodies('RecycleEntrust').map((b) => b.pay_password)).toEqual(['123456', '111111'])
+    expect(bodiesOf('RecycleEntrust').map((b) => b.pay_password)).toEqual(['123456', '111111'])
   })
 
   it('closes the pad on its back arrow without a request', async () => {

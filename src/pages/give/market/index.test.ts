@@ -11,8 +11,10 @@ import {
   operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
+  bodiesOf,
 } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { deal } from '@/test/redeemDeals'
 import { HOME_ROUTE, TRADE_PASSWORD_ROUTE } from '@/common/routes'
 import SellPage from './index.vue'
 
@@ -49,27 +51,13 @@ const CONFIG = {
   sell: SELL,
   listTip: '赎回时间：工作日',
 }
-const deal = (buyer_id: string, price: unknown = 350, number: unknown = 1000) => ({
-  buyer_id,
-  create_time: '12-30 10:00',
-  price_tip: '价格(元)',
-  num_tip: '数量',
-  price,
-  number,
-})
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`[data-route="pages/give/market/index"] ${selector}`)
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/give/market/index"] ${selector}`),
-]
+const { $, $$ } = pageQueries('pages/give/market/index')
 const lines = () => $$('.recycle-sell__form .line-small, .recycle-sell__form .line').map((el) => el.textContent)
 const pads = () => $$('.uni-pwd')
 const buyers = () => $$('.deal-row__buyer').map((el) => el.textContent)
-const bodies = (operation: keyof typeof service) =>
-  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const sell = () => press(`[data-route="pages/give/market/index"] .btn`)
 
 async function open(query = GOOD) {
@@ -95,10 +83,10 @@ afterEach(() => {
 describe('opening the page', () => {
   it('asks for the wallet and the sell settings at load, the holdings and the deals on every show, the wallet again on later shows', async () => {
     await open()
-    expect(bodies('pullWalletInfo')).toEqual([{ type: 'master' }])
-    expect(bodies('recycleConfig')).toEqual([{ type: '2' }])
-    expect(bodies('pullAssetsInfo')).toEqual([{ type: 'master' }])
-    expect(bodies('RecycleEntrustOrder')).toEqual([{ type: '2' }])
+    expect(bodiesOf('pullWalletInfo')).toEqual([{ type: 'master' }])
+    expect(bodiesOf('recycleConfig')).toEqual([{ type: '2' }])
+    expect(bodiesOf('pullAssetsInfo')).toEqual([{ type: 'master' }])
+    expect(bodiesOf('RecycleEntrustOrder')).toEqual([{ type: '2' }])
     expect($('.pmain')!.dataset.listType).toBe('2')
     expect($<HTMLInputElement>('[placeholder="请输入价格"]')!.value).toBe('3.00')
     expect($<HTMLInputElement>('[placeholder="请输入价格"]')!.disabled).toBe(true)
@@ -147,7 +135,7 @@ describe('opening the page', () => {
   it('takes a list kind "0" as given, for the order book’s depth', async () => {
     await open('?listType=0&treeType=gift')
     expect($('.pmain')!.dataset.listType).toBe('0')
-    expect(bodies('pullAssetsInfo')).toEqual([{ type: 'gift' }])
+    expect(bodiesOf('pullAssetsInfo')).toEqual([{ type: 'gift' }])
   })
 })
 
@@ -271,10 +259,10 @@ describe('the sale', () => {
   ])('%s trees go out as number %i, a sell, with no price', async (quantity, number) => {
     await toPad(quantity)
     await tapPad('123456')
-    expect(bodies('RecycleEntrust')).toEqual([
+    expect(bodiesOf('RecycleEntrust')).toEqual([
       { number, list_type: '2', tree_type: 'master', post_type: 1, pay_password: '123456' },
     ])
-    expect(Object.keys(bodies('RecycleEntrust')[0]!)).toEqual([
+    expect(Object.keys(bodiesOf('RecycleEntrust')[0]!)).toEqual([
       'number',
       'list_type',
       'tree_type',
@@ -303,7 +291,7 @@ describe('the sale', () => {
     expect(pads()).toHaveLength(1)
     expect($$('.uni-pwd__cell').map((c) => c.textContent)).toEqual(['', '', '', '', '', ''])
     await tapPad('123456')
-    expect(bodies('RecycleEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
+    expect(bodiesOf('RecycleEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
     expect(pads()).toHaveLength(0)
   })
 
@@ -324,7 +312,7 @@ describe('the sale', () => {
     expect(service.RecycleEntrust).toHaveBeenCalledTimes(1)
     await answer({ code: 501, msg: '交易密码错误', data: [] })
     await tapPad('111111')
-    expect(bodies('RecycleEntrust').map((b) => b.pay_password)).toEqual(['123456', '111111'])
+    expect(bodiesOf('RecycleEntrust').map((b) => b.pay_password)).toEqual(['123456', '111111'])
   })
 
   it('closes the pad on its back arrow without a request', async () => {

@@ -10,8 +10,9 @@ import {
   ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
+  bodiesOf,
 } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import {
   ENTRUST_RECORDS_ROUTE,
   HOME_ROUTE,
@@ -95,17 +96,11 @@ const orderRow = (status: unknown, patch: Record<string, unknown> = {}) => ({
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`[data-route="pages/index/maker/main"] ${selector}`)
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/index/maker/main"] ${selector}`),
-]
+const { $, $$ } = pageQueries('pages/index/maker/main')
 const text = (selector: string) => $(selector)?.textContent?.trim() ?? null
 const lines = () => $$('.trade-inner .line-small, .trade-inner .line').map((el) => el.textContent)
 const field = (placeholder: string) => $<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) =>
-  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 
 async function open(query = '') {
   stack = await openPage(ROUTE + query, MainPage, {
@@ -146,10 +141,10 @@ afterEach(() => {
 describe('what the page loads', () => {
   it('asks for the settings, the assets of the tree kind, the open entrusts and the orders on every show', async () => {
     await open()
-    expect(bodies('getTradeConfig')).toEqual([{ auth_sign: 'sginNo' }])
-    expect(bodies('pullMemberAssets')).toEqual([{ type: 'master' }])
-    expect(bodies('getEntrustsList')).toEqual([{ type: 'limit' }])
-    expect(bodies('getOrederLists')).toEqual([{ type: 'order' }])
+    expect(bodiesOf('getTradeConfig')).toEqual([{ auth_sign: 'sginNo' }])
+    expect(bodiesOf('pullMemberAssets')).toEqual([{ type: 'master' }])
+    expect(bodiesOf('getEntrustsList')).toEqual([{ type: 'limit' }])
+    expect(bodiesOf('getOrederLists')).toEqual([{ type: 'order' }])
     expect(field('请输入价格').value).toBe('1.50')
     expect(field('请输入数量').value).toBe('10')
     expect(lines()).toEqual(['', '账户余额：100.00', '交 易 额 ：15.00', '手续费(0.3%)：0.05'])
@@ -178,10 +173,10 @@ describe('what the page loads', () => {
     ['a tree kind without a market kind: both stay', '?treeType=gift', 'master', 1],
   ])('takes from a link with %s', async (_, query, treeType, orderType) => {
     await open(query)
-    expect(bodies('pullMemberAssets')).toEqual([{ type: treeType }])
+    expect(bodiesOf('pullMemberAssets')).toEqual([{ type: treeType }])
     await order()
     await tapPad('123456')
-    expect(bodies('createEntrust')[0]!.order_type).toBe(orderType)
+    expect(bodiesOf('createEntrust')[0]!.order_type).toBe(orderType)
   })
 })
 
@@ -284,8 +279,8 @@ describe('exact figures', () => {
     await type(quantity, price)
     await order()
     await tapPad('123456')
-    expect(bodies('createEntrust')).toEqual([{ number, pricer, post_type: 0, pay_password: '123456', order_type: 1 }])
-    expect(Object.keys(bodies('createEntrust')[0]!)).toEqual([
+    expect(bodiesOf('createEntrust')).toEqual([{ number, pricer, post_type: 0, pay_password: '123456', order_type: 1 }])
+    expect(Object.keys(bodiesOf('createEntrust')[0]!)).toEqual([
       'number',
       'pricer',
       'post_type',
@@ -342,7 +337,7 @@ describe('the order', () => {
     await type('3', '2.5')
     await order()
     await tapPad('654321')
-    expect(bodies('createEntrust')).toEqual([
+    expect(bodiesOf('createEntrust')).toEqual([
       { number: 300, pricer: 250, post_type: 1, pay_password: '654321', order_type: 1 },
     ])
     expect(stack.toast()).toEqual({ title: '委托成功', icon: 'none' })
@@ -365,7 +360,7 @@ describe('the order', () => {
     expect($$('.uni-pwd__cell').map((c) => c.textContent)).toEqual(['', '', '', '', '', ''])
     expect(service.getTradeConfig).toHaveBeenCalledTimes(1)
     await tapPad('123456')
-    expect(bodies('createEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
+    expect(bodiesOf('createEntrust').map((b) => b.pay_password)).toEqual(['000000', '123456'])
     expect(pads()).toHaveLength(0)
   })
 
@@ -389,7 +384,7 @@ describe('the order', () => {
     expect($$('.uni-pwd__cell').filter((c) => c.textContent).length).toBe(0)
     await answer({ code: 501, msg: '密码错误', data: [] })
     await tapPad('123456')
-    expect(bodies('createEntrust').map((b) => b.pay_password)).toEqual(['123456', '123456'])
+    expect(bodiesOf('createEntrust').map((b) => b.pay_password)).toEqual(['123456', '123456'])
   })
 
   it('closes the pad on its back arrow without a request; a reply that comes after is handled all the same', async () => {
@@ -455,7 +450,7 @@ describe('open entrusts and orders', () => {
     expect(pads()).toHaveLength(1)
     service.getEntrustsList.mockResolvedValue(ok([entrust('EN1')]))
     await tapPad('123456')
-    expect(bodies('OffEntrusts')).toEqual([{ order_sn: 'EN2', pay_password: '123456' }])
+    expect(bodiesOf('OffEntrusts')).toEqual([{ order_sn: 'EN2', pay_password: '123456' }])
     expect(stack.toast()).toEqual({ title: '撤单成功', icon: 'none' })
     expect(pads()).toHaveLength(0)
     expect(service.getTradeConfig).toHaveBeenCalledTimes(2)
@@ -469,7 +464,7 @@ describe('open entrusts and orders', () => {
     expect(pads()).toHaveLength(0)
     await cancel(1)
     await tapPad('123456')
-    expect(bodies('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN2'])
+    expect(bodiesOf('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN2'])
   })
 
   it.each([
@@ -500,7 +495,7 @@ describe('open entrusts and orders', () => {
     await flushPromises()
     expect(stack.modal()).toBeNull()
     await tapPad('123456')
-    expect(bodies('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN1'])
+    expect(bodiesOf('OffEntrusts').map((b) => b.order_sn)).toEqual(['EN1'])
   })
 
   it('keeps the lists when a reload is refused', async () => {

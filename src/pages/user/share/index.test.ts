@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, setStorageSync } from '@/shell'
 import { baseURL } from '@/common/service'
 import { fakeService as service, ok, resetFakeService } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, type PageStack } from '@/test/pageStack'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE, SHARE_ROUTE } from '@/common/routes'
 import SharePage from './index.vue'
 
@@ -50,11 +50,7 @@ const QR = `${baseURL}/share/Qrcodes/maker_qrcode/token/tok%2Fsecret/phone/13800
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`[data-route="pages/user/share/index"] ${selector}`)
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/share/index"] ${selector}`),
-]
+const { $, $$ } = pageQueries('pages/user/share/index')
 const figures = () => $$('.share__figure').map((el) => el.textContent?.replace(/\s+/g, ''))
 const overlay = () => $('.share__mark')
 

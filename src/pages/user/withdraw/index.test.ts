@@ -9,8 +9,9 @@ import {
   operationsCalled,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
+  bodiesOf,
 } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, tapPad, typeInto, type PageStack } from '@/test/pageStack'
 import {
   ALIPAY_FORM_ROUTE,
   BANK_CARD_FORM_ROUTE,
@@ -32,16 +33,10 @@ const CARD = { id: 9, name: '林小明', number: '6222000011112222', number_titl
 
 let stack: PageStack
 
-const $ = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`[data-route="pages/user/withdraw/index"] ${selector}`)
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/index"] ${selector}`),
-]
+const { $, $$ } = pageQueries('pages/user/withdraw/index')
 const text = (selector: string) => $(selector)?.textContent?.trim()
 const lines = () => $$('.withdraw__line').map((el) => el.textContent)
 const pads = () => $$('.uni-pwd')
-const bodies = (operation: keyof typeof service) =>
-  service[operation].mock.calls.map(([body]) => body as Record<string, unknown>)
 const confirm = () => press('[data-route="pages/user/withdraw/index"] .withdraw__confirm')
 const tab = (index: number) => press(`[data-route="pages/user/withdraw/index"] .withdraw__tab:nth-child(${index + 1})`)
 
@@ -96,21 +91,21 @@ describe('the query', () => {
     ['?money_type=3&withdrawType=master', '3', '提现共收取0.8%  提现发起后，到账时间T+1个工作日,节假日顺延'],
   ])('%s asks the settings with its money type and shows its notice', async (query, moneyType, notice) => {
     await open(query)
-    expect(bodies('pullPaymentConfig')).toEqual([{ money_type: moneyType }])
+    expect(bodiesOf('pullPaymentConfig')).toEqual([{ money_type: moneyType }])
     expect(text('.van-notice-bar')).toBe(notice)
   })
 
   it('asks the balance without a type when the query names no wallet', async () => {
     await open('?money_type=1')
-    expect(bodies('pullWalletInfo')).toEqual([{}])
+    expect(bodiesOf('pullWalletInfo')).toEqual([{}])
   })
 })
 
 describe('what the page shows', () => {
   it('asks the accounts and the balance of its wallet on every show, and the settings once', async () => {
     await open()
-    expect(bodies('pullPostCash')).toEqual([{ auth_sign: 'sginNo' }])
-    expect(bodies('pullWalletInfo')).toEqual([{ type: 'master' }])
+    expect(bodiesOf('pullPostCash')).toEqual([{ auth_sign: 'sginNo' }])
+    expect(bodiesOf('pullWalletInfo')).toEqual([{ type: 'master' }])
     await navigateTo(WITHDRAW_RECORDS_ROUTE)
     await navigateBack()
     await flushPromises()
@@ -260,10 +255,10 @@ describe('确 认', () => {
     await confirm()
     expect(pads()).toHaveLength(1)
     await tapPad('123456')
-    expect(bodies('pushWithdraw')).toEqual([
+    expect(bodiesOf('pushWithdraw')).toEqual([
       { card_id: 9, money: '300', pro_id: 3, money_type: '1', att_id: 12, post_type: 1, pay_password: '123456' },
     ])
-    expect(Object.keys(bodies('pushWithdraw')[0]!)).toEqual([
+    expect(Object.keys(bodiesOf('pushWithdraw')[0]!)).toEqual([
       'card_id',
       'money',
       'pro_id',
@@ -294,7 +289,7 @@ describe('确 认', () => {
     expect(stack.toast()).toEqual({ title: '交易密码错误', icon: 'none' })
     expect(pads()).toHaveLength(1)
     await tapPad('123456')
-    expect(bodies('pushWithdraw').map((b) => b.pay_password)).toEqual(['000000', '123456'])
+    expect(bodiesOf('pushWithdraw').map((b) => b.pay_password)).toEqual(['000000', '123456'])
   })
 
   it.each(REPLIES_WITHOUT_MESSAGE)('shows no toast of its own after %s, and the pad stays open', async (_, res) => {
@@ -317,7 +312,7 @@ describe('确 认', () => {
     expect(service.pushWithdraw).toHaveBeenCalledTimes(1)
     await answer({ code: 501, msg: '交易密码错误', data: [] })
     await tapPad('111111')
-    expect(bodies('pushWithdraw').map((b) => b.pay_password)).toEqual(['123456', '111111'])
+    expect(bodiesOf('pushWithdraw').map((b) => b.pay_password)).toEqual(['123456', '111111'])
   })
 
   it('closes the pad on its back arrow without a request', async () => {

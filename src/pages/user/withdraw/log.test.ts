@@ -7,8 +7,9 @@ import {
   ok,
   REPLIES_WITHOUT_MESSAGE,
   resetFakeService,
+  bodiesOf,
 } from '@/test/fakeService'
-import { BELOW_ROUTE, openPage, press, scrollToEnd, tapPad, type PageStack } from '@/test/pageStack'
+import { BELOW_ROUTE, openPage, pageQueries, press, scrollToEnd, tapPad, type PageStack } from '@/test/pageStack'
 import { WITHDRAW_RECORDS_ROUTE } from '@/common/routes'
 import LogPage from './log.vue'
 
@@ -31,12 +32,10 @@ const page = (current_page: number, last_page: number, data: unknown[]) => ok({ 
 
 let stack: PageStack
 
-const $$ = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`[data-route="pages/user/withdraw/log"] ${selector}`),
-]
+const { $$ } = pageQueries('pages/user/withdraw/log')
 const cards = () => $$('.withdraw-card')
 const cardTexts = () => cards().map((card) => card.textContent?.replace(/\s+/g, ''))
-const bodies = () => service.pullWithdrawLists.mock.calls.map(([body]) => body as Record<string, unknown>)
+const bodies = () => bodiesOf('pullWithdrawLists')
 const reachEnd = () =>
   scrollToEnd(document.querySelector<HTMLElement>('[data-route="pages/user/withdraw/log"] .withdraw-log')!)
 const pads = () => $$('.uni-pwd')

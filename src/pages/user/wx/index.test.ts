@@ -9,11 +9,11 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 )
 
 const { fakeShell, resetFakeShell, runHooks } = await import('@/test/fakeShell')
-const { fakeService, resetFakeService } = await import('@/test/fakeService')
+const { bodiesOf, fakeService, resetFakeService } = await import('@/test/fakeService')
 const { default: WxPage } = await import('./index.vue')
 
 const { postOauthInfo } = fakeService
-const sentBodies = () => postOauthInfo.mock.calls.map(([body]) => body as Record<string, unknown>)
+const sentBodies = () => bodiesOf('postOauthInfo')
 let wrapper: VueWrapper | undefined
 
 async function open() {
