@@ -118,13 +118,19 @@ describe('loading', () => {
   })
 
   it('builds the chart only once the page has been on screen for a frame', async () => {
-    await open({ frame: false })
-    await flushPromises()
-    expect(service.getKxData).toHaveBeenCalledTimes(1)
-    expect(createKLineChart).not.toHaveBeenCalled()
-    await aFrame()
-    await flushPromises()
-    expect(createKLineChart).toHaveBeenCalledTimes(1)
+    // The frames are held here, so that no frame can pass while the reply is read.
+    const frames: FrameRequestCallback[] = []
+    const hold = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    try {
+      await open({ frame: false })
+      await flushPromises()
+      expect(service.getKxData).toHaveBeenCalledTimes(1)
+      expect(createKLineChart).not.toHaveBeenCalled()
+      for (const frame of frames.splice(0)) frame(performance.now())
+      await vi.waitFor(() => expect(createKLineChart).toHaveBeenCalledTimes(1))
+    } finally {
+      hold.mockRestore()
+    }
   })
 
   it.each<[string, CallResult]>([
