@@ -21,7 +21,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page, Response } from 'playwright-core'
-import { launchBrowser, newPhonePage } from '../e2e/support/browser'
+import { installWaiter, launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { startService, type RunningService } from '../e2e/support/service'
 import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
@@ -198,6 +198,7 @@ async function openChart(browser: Browser, service: RunningService): Promise<Run
     await page.addInitScript(CHART_PROBE)
     await page.goto(`${service.url}/#${ORDER_BOOK_ROUTE}`)
     await page.locator('.shell-titlebar__button').waitFor()
+    await installWaiter(page)
     await page.waitForTimeout(GLANCE_MS)
     const responses: Response[] = []
     let lastAt = Date.now()

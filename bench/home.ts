@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page, Response } from 'playwright-core'
 import { startService, type RunningService } from '../e2e/support/service'
-import { launchBrowser, newPhonePage } from '../e2e/support/browser'
+import { installWaiter, launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from '../src/common/service/operations'
 
@@ -95,6 +95,7 @@ async function loginToHome(browser: Browser, service: RunningService): Promise<T
     await page.goto(`${service.url}/#/pages/login/login`)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await installWaiter(page)
     const loginReplied = page.waitForResponse((res) => res.url().endsWith(LOGIN_PATH))
     await page.getByText('登 陆').tap()
     await loginReplied

@@ -81,3 +81,13 @@ export async function newPhonePage(browser: Browser, url: string, options: Phone
   if (options.open !== false) await page.goto(url)
   return { context, page, errors, close: () => context.close() }
 }
+
+/**
+ * Has the browser driver set up its waiting in the page before a bench times
+ * anything: its first wait for a condition evaluates a script of its own of
+ * some 300 KB in the page, a task of 10–15 ms that would otherwise be counted
+ * as the app's work (a push's work to its first frame, a first banner).
+ */
+export async function installWaiter(page: Page): Promise<void> {
+  await page.waitForFunction(() => true)
+}
