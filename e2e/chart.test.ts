@@ -202,6 +202,11 @@ describe('the candlestick page', () => {
   it("opens from the order book's title button, and back again", async () => {
     const page = await app.open(ORDER_BOOK_ROUTE, await loggedInStore(app.service.control))
     await waitForRoute(page, ORDER_BOOK_ROUTE)
+    // The order book fetches the chart page's own code ahead of the tap; the chart kit comes with the page alone.
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    await expect.poll(async () => (await fetched()).some((path) => /^\/assets\/kx-[\w-]+\.js$/.test(path))).toBe(true)
+    expect((await fetched()).filter((path) => path.includes('klineChart'))).toEqual([])
     await pageOf(page, ORDER_BOOK_ROUTE).locator('.shell-titlebar__button').tap()
     await waitForRoute(page, KLINE_ROUTE)
     expect(await titleOf(page, KLINE_ROUTE).textContent()).toBe('行情')
