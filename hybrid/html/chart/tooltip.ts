@@ -82,8 +82,15 @@ function lines(content: TooltipContent): HTMLElement[] {
     })
     return dot
   }
+  const name = (text: string) => {
+    const span = document.createElement('span')
+    span.className = 'chart-tooltip__name'
+    span.textContent = text
+    return span
+  }
   const value = (text: string) => {
     const span = document.createElement('span')
+    span.className = 'chart-tooltip__value'
     span.style.float = 'right'
     span.style.marginLeft = '20px'
     span.style.fontWeight = 'bold'
@@ -94,10 +101,10 @@ function lines(content: TooltipContent): HTMLElement[] {
   for (const section of content.sections) {
     const [first] = section.lines
     if (section.lines.length === 1 && first && first[0] === '') {
-      out.push(row(marker(section.color), section.name, value(first[1])))
+      out.push(row(marker(section.color), name(section.name), value(first[1])))
       continue
     }
-    out.push(row(marker(section.color), section.name))
+    out.push(row(marker(section.color), name(section.name)))
     for (const [label, text] of section.lines) {
       const line = row(label, value(text))
       line.style.paddingLeft = '15px'
