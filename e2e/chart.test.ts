@@ -231,6 +231,9 @@ describe('the candlestick page', () => {
   })
 })
 
+/** The sample's rows, as the page shows them: date, open, close, change, change %, low, high, volume, … */
+const localRows = rawData
+
 /** The local chart page's canvas. */
 const localCanvas = (page: Page) => page.locator('#container canvas').first()
 
@@ -267,41 +270,56 @@ const DRAWN = { rise: LOCAL_RISE, fall: LOCAL_FALL, volume: [0x7f, 0xbe, 0x9e] a
 /** The price grid's rows and columns, in CSS pixels. */
 const PRICE_GRID = { left: 20, right: 355, top: 110, bottom: 230 }
 
-/** The candles in view, as the stretches of candle-coloured columns across the price grid. */
-function candleRuns(page: Page): Promise<number> {
+/**
+ * The candles in view, left to right, as the stretches of candle-coloured
+ * columns across the price grid: "r" for a rising one, "f" for a falling one.
+ */
+function candleRuns(page: Page): Promise<string> {
   return localCanvas(page).evaluate(
     (el: HTMLCanvasElement, { grid, colours }) => {
       const scale = el.width / el.clientWidth
       const top = grid.top * scale
       const height = (grid.bottom - grid.top) * scale
       const data = el.getContext('2d')!.getImageData(0, top, el.width, height).data
-      const candle = (x: number) => {
+      const kind = (x: number) => {
         for (let y = 0; y < height; y++) {
           const at = (y * el.width + x) * 4
-          if (
-            colours.some(
-              ([r, g, b]) => Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 40,
-            )
-          )
-            return true
+          for (const [name, [r, g, b]] of colours)
+            if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 40) return name
         }
-        return false
+        return ''
       }
-      let runs = 0
+      let runs = ''
+      let run = ''
       let width = 0
       for (let x = 0; x <= el.width; x++) {
-        if (x < el.width && candle(x)) width++
+        const here = x < el.width ? kind(x) : ''
+        if (here && here === run) width++
         else {
           // A stretch of a few device pixels at least: a candle's body, not a stray edge.
-          if (width >= 4) runs++
-          width = 0
+          if (run && width >= 4) runs += run
+          run = here
+          width = here ? 1 : 0
         }
       }
       return runs
     },
-    { grid: PRICE_GRID, colours: [LOCAL_RISE, LOCAL_FALL] },
+    {
+      grid: PRICE_GRID,
+      colours: [
+        ['r', LOCAL_RISE],
+        ['f', LOCAL_FALL],
+      ] as Array<[string, RGB]>,
+    },
   )
 }
+
+/** The candles of the sample's days first to last, as `candleRuns` sees them. */
+const daysRuns = (first: number, last: number) =>
+  localRows
+    .slice(first, last + 1)
+    .map(([, open, close]) => (Number(close) > Number(open) ? 'r' : 'f'))
+    .join('')
 
 /** The local page, opened and drawn, its entry animation over. */
 async function openLocal() {
@@ -330,9 +348,6 @@ async function openLocal() {
     .toBe(true)
   return { ...opened, requested, cdp: await page.context().newCDPSession(page) }
 }
-
-/** The sample's rows, as the page shows them: date, open, close, change, change %, low, high, volume, … */
-const localRows = rawData
 
 describe('the local chart page', () => {
   it('draws its chart from what the app serves alone', async () => {
@@ -386,7 +401,7 @@ describe('the local chart page', () => {
     const { page, errors, close, cdp } = await openLocal()
     try {
       // The days 01-20 to 03-10 in view.
-      expect(await candleRuns(page)).toBe(30)
+      expect(await candleRuns(page)).toBe(daysRuns(12, 41))
       // The right handle stands at 70 % of the slider, which runs along the price grid, its box at 72 to 92 px.
       const from = { x: PRICE_GRID.left + 0.7 * (PRICE_GRID.right - PRICE_GRID.left), y: 82 }
       const by = -0.25 * (PRICE_GRID.right - PRICE_GRID.left)
@@ -398,10 +413,10 @@ describe('the local chart page', () => {
         })
       // The slider follows the finger; the chart waits for the release.
       await page.waitForTimeout(200)
-      expect(await candleRuns(page)).toBe(30)
+      expect(await candleRuns(page)).toBe(daysRuns(12, 41))
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       // 20 % to 45 % of the 60 days: days 12 to 26.
-      await expect.poll(() => candleRuns(page)).toBe(15)
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(12, 26))
       await page.screenshot({ path: `${SHOTS}local-chart-narrowed.png` })
       expect(errors).toEqual([])
     } finally {
@@ -421,6 +436,41 @@ describe('the local chart page', () => {
       await page.screenshot({ path: `${SHOTS}local-chart-no-ma5.png` })
       await page.touchscreen.tap(150, 42)
       await expect.poll(async () => (await ma5()).line).toBe(shown)
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('pans by a one-finger drag in the grids, stopping at the last day, and zooms by a pinch', async () => {
+    const { page, errors, close, cdp } = await openLocal()
+    try {
+      const step = (PRICE_GRID.right - PRICE_GRID.left) / (41.3 - 11.8)
+      // The day under the finger takes its emphasis colour; a tap below the chart puts the pointer away.
+      const putAway = () => page.touchscreen.tap(187, 700)
+      // To the right by three and a half days: three earlier days come in from the left.
+      await drag(cdp, 150, 170, 3.5 * step)
+      await putAway()
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(9, 38))
+      // Far to the left, on the volume grid: the window stops at the last day with its width.
+      await drag(cdp, 300, 280, -280, 20)
+      await putAway()
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(30, 59))
+      // Two fingers drawn apart to twice their distance around the grid's middle: half as many days.
+      const touches = (d: number) => [
+        { x: 187.5 - d, y: 170, id: 1 },
+        { x: 187.5 + d, y: 170, id: 2 },
+      ]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touches(40) })
+      for (let i = 1; i <= 8; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touches(40 + 5 * i) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await putAway()
+      await expect.poll(async () => (await candleRuns(page)).length).toBeLessThanOrEqual(16)
+      const pinched = await candleRuns(page)
+      expect(pinched.length).toBeGreaterThanOrEqual(14)
+      expect(daysRuns(30, 59)).toContain(pinched)
+      await page.screenshot({ path: `${SHOTS}local-chart-pinched.png` })
       expect(errors).toEqual([])
     } finally {
       await close()
