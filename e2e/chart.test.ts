@@ -241,24 +241,24 @@ const localCanvas = (page: Page) => page.locator('#container canvas').first()
  * How many pixels of the canvas are near each colour (sum of the channels'
  * differences under 30), in the rows `top` to `bottom` (CSS pixels) when given.
  */
-function colourCounts<K extends string>(
+function colourCounts(
   page: Page,
-  colours: Record<K, RGB>,
+  colours: Record<string, RGB>,
   rows?: [top: number, bottom: number],
-): Promise<Record<K, number>> {
+): Promise<Record<string, number>> {
   return localCanvas(page).evaluate(
     (el: HTMLCanvasElement, { colours, rows }) => {
       const scale = el.width / el.clientWidth
       const [top, bottom] = rows ? [rows[0] * scale, rows[1] * scale] : [0, el.height]
       const data = el.getContext('2d')!.getImageData(0, top, el.width, bottom - top).data
       const counts: Record<string, number> = {}
-      for (const [name, [r, g, b]] of Object.entries(colours) as [string, RGB][]) {
+      for (const [name, [r, g, b]] of Object.entries(colours)) {
         let n = 0
         for (let at = 0; at < data.length; at += 4)
           if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
         counts[name] = n
       }
-      return counts as Record<K, number>
+      return counts
     },
     { colours, rows },
   )
@@ -391,6 +391,11 @@ describe('the local chart page', () => {
         else expect(375 - box.x - box.width).toBeCloseTo(5, 0)
       }
       await page.screenshot({ path: `${SHOTS}local-chart-tooltip.png` })
+      // The volume pointer's handle, 30 px below the volume grid under the day the pointer is on (15),
+      // dragged ten days to the right, takes the pointer and the tooltip with it.
+      const cdp = await page.context().newCDPSession(page)
+      await drag(cdp, PRICE_GRID.left + (15 - 11.8) * step, 330, 10 * step)
+      await expect.poll(() => tooltip.textContent()).toMatch(new RegExp(`^${localRows[25]![0]}`))
       expect(errors).toEqual([])
     } finally {
       await close()

@@ -81,6 +81,7 @@ class CanvasChart implements Chart {
     this.canvas.addEventListener('pointermove', this.onMove)
     this.canvas.addEventListener('pointerup', this.onUp)
     this.canvas.addEventListener('pointercancel', this.onUp)
+    this.canvas.addEventListener('wheel', this.onWheel, { passive: false })
     this.measure()
   }
 
@@ -119,6 +120,7 @@ class CanvasChart implements Chart {
     this.canvas.removeEventListener('pointermove', this.onMove)
     this.canvas.removeEventListener('pointerup', this.onUp)
     this.canvas.removeEventListener('pointercancel', this.onUp)
+    this.canvas.removeEventListener('wheel', this.onWheel)
     this.canvas.remove()
     this.tooltip?.dispose()
   }
@@ -236,7 +238,7 @@ class CanvasChart implements Chart {
     )
   }
 
-  private point(event: PointerEvent): { x: number; y: number } {
+  private point(event: MouseEvent): { x: number; y: number } {
     const box = this.canvas.getBoundingClientRect()
     return { x: event.clientX - box.left, y: event.clientY - box.top }
   }
@@ -362,6 +364,19 @@ class CanvasChart implements Chart {
         break
       }
     }
+    this.invalidate()
+  }
+
+  /** A mouse wheel over the grids zooms around the pointer, as a pinch does. */
+  private readonly onWheel = (event: WheelEvent) => {
+    const frame = this.frame
+    if (!frame || event.deltaY === 0) return
+    const { x, y } = this.point(event)
+    if (!this.inGrid(frame, x, y)) return
+    event.preventDefault()
+    const grid = frame.grids[0]!
+    const centre = Math.min(1, Math.max(0, (x - grid.x) / grid.width))
+    this.window = pinch(this.window, event.deltaY < 0 ? 1.1 : 1 / 1.1, centre, spanOf(MIN_CATEGORIES, this.count()))
     this.invalidate()
   }
 
