@@ -35,7 +35,6 @@ export function localPagePlugin(dir: string): Plugin {
           emptyOutDir: true,
           target: 'es2020',
           assetsInlineLimit: 0,
-          chunkSizeWarningLimit: 1000,
         },
       })
     },

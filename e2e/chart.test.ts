@@ -10,6 +10,7 @@ import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
 import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
 import { newPhonePage } from './support/browser'
 import { op } from '../dev-service/testing/seeded'
+import { rawData } from '../hybrid/html/sample'
 
 const GET_KX_DATA = op('getKxData')
 const RISE: RGB = [0xf0, 0x48, 0x64]
@@ -235,45 +236,251 @@ describe('the candlestick page', () => {
   })
 })
 
+/** The sample's rows, as the page shows them: date, open, close, change, change %, low, high, volume, … */
+const localRows = rawData
+
+/** The local chart page's canvas. */
+const localCanvas = (page: Page) => page.locator('#container canvas').first()
+
+/**
+ * How many pixels of the canvas are near each colour (sum of the channels'
+ * differences under 30), in the rows `top` to `bottom` (CSS pixels) when given.
+ */
+function colourCounts(
+  page: Page,
+  colours: Record<string, RGB>,
+  rows?: [top: number, bottom: number],
+): Promise<Record<string, number>> {
+  return localCanvas(page).evaluate(
+    (el: HTMLCanvasElement, { colours, rows }) => {
+      const scale = el.width / el.clientWidth
+      const [top, bottom] = rows ? [rows[0] * scale, rows[1] * scale] : [0, el.height]
+      const data = el.getContext('2d')!.getImageData(0, top, el.width, bottom - top).data
+      const counts: Record<string, number> = {}
+      for (const [name, [r, g, b]] of Object.entries(colours)) {
+        let n = 0
+        for (let at = 0; at < data.length; at += 4)
+          if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
+        counts[name] = n
+      }
+      return counts
+    },
+    { colours, rows },
+  )
+}
+
+const LOCAL_RISE: RGB = [0xef, 0x23, 0x2a]
+const LOCAL_FALL: RGB = [0x14, 0xb1, 0x43]
+const DRAWN = { rise: LOCAL_RISE, fall: LOCAL_FALL, volume: [0x7f, 0xbe, 0x9e] as RGB }
+/** The price grid's rows and columns, in CSS pixels. */
+const PRICE_GRID = { left: 20, right: 355, top: 110, bottom: 230 }
+
+/**
+ * The candles in view, left to right, as the stretches of candle-coloured
+ * columns across the price grid: "r" for a rising one, "f" for a falling one.
+ */
+function candleRuns(page: Page): Promise<string> {
+  return localCanvas(page).evaluate(
+    (el: HTMLCanvasElement, { grid, colours }) => {
+      const scale = el.width / el.clientWidth
+      const top = grid.top * scale
+      const height = (grid.bottom - grid.top) * scale
+      const data = el.getContext('2d')!.getImageData(0, top, el.width, height).data
+      const kind = (x: number) => {
+        for (let y = 0; y < height; y++) {
+          const at = (y * el.width + x) * 4
+          for (const [name, [r, g, b]] of colours)
+            if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 40) return name
+        }
+        return ''
+      }
+      let runs = ''
+      let run = ''
+      let width = 0
+      for (let x = 0; x <= el.width; x++) {
+        const here = x < el.width ? kind(x) : ''
+        if (here && here === run) width++
+        else {
+          // A stretch of a few device pixels at least: a candle's body, not a stray edge.
+          if (run && width >= 4) runs += run
+          run = here
+          width = here ? 1 : 0
+        }
+      }
+      return runs
+    },
+    {
+      grid: PRICE_GRID,
+      colours: [
+        ['r', LOCAL_RISE],
+        ['f', LOCAL_FALL],
+      ] as Array<[string, RGB]>,
+    },
+  )
+}
+
+/** The candles of the sample's days first to last, as `candleRuns` sees them. */
+const daysRuns = (first: number, last: number) =>
+  localRows
+    .slice(first, last + 1)
+    .map(([, open, close]) => (Number(close) > Number(open) ? 'r' : 'f'))
+    .join('')
+
+/** The local page, opened and drawn, its entry animation over. */
+async function openLocal() {
+  const opened = await newPhonePage(app.browser, '', { open: false })
+  const { page } = opened
+  const requested: string[] = []
+  page.on('request', (request) => void requested.push(request.url()))
+  await page.goto(`${app.service.url}/hybrid/html/index.html`)
+  await localCanvas(page).waitFor()
+  // Candles in both colours, the volume bars' green, and the average lines have been drawn.
+  await expect
+    .poll(async () => Object.values(await colourCounts(page, DRAWN)).every((n) => n > 50), { timeout: 5000 })
+    .toBe(true)
+  // The entry animation is over when two looks a moment apart see the same.
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await colourCounts(page, DRAWN))
+        const still = now === last
+        last = now
+        return still
+      },
+      { timeout: 5000, interval: 300 },
+    )
+    .toBe(true)
+  return { ...opened, requested, cdp: await page.context().newCDPSession(page) }
+}
+
 describe('the local chart page', () => {
   it('draws its chart from what the app serves alone', async () => {
-    const { page, errors, close } = await newPhonePage(app.browser, '', { open: false })
+    const { page, errors, close, requested } = await openLocal()
     try {
-      const requested: string[] = []
-      page.on('request', (request) => void requested.push(request.url()))
-      await page.goto(`${app.service.url}/hybrid/html/index.html`)
-      const canvas = page.locator('#container canvas').first()
-      await canvas.waitFor()
-      // Candles in both colours, the volume bars' green, and the average lines have been drawn.
-      const drawn = async () =>
-        canvas.evaluate((el: HTMLCanvasElement) => {
-          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
-          const count = (r: number, g: number, b: number) => {
-            let n = 0
-            for (let at = 0; at < data.length; at += 4)
-              if (Math.abs(data[at]! - r) + Math.abs(data[at + 1]! - g) + Math.abs(data[at + 2]! - b) < 30) n++
-            return n
-          }
-          return { rise: count(0xef, 0x23, 0x2a), fall: count(0x14, 0xb1, 0x43), volume: count(0x7f, 0xbe, 0x9e) }
-        })
-      await expect.poll(async () => Object.values(await drawn()).every((n) => n > 50), { timeout: 5000 }).toBe(true)
-      // The entry animation is over when two looks a moment apart see the same.
-      let last = ''
-      await expect
-        .poll(
-          async () => {
-            const now = JSON.stringify(await drawn())
-            const still = now === last
-            last = now
-            return still
-          },
-          { timeout: 5000, interval: 300 },
-        )
-        .toBe(true)
       await page.screenshot({ path: `${SHOTS}local-chart.png` })
       const origin = new URL(app.service.url).origin
       expect(requested.length).toBeGreaterThan(1)
       expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([])
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('shows the day under a touch in the price grid: its date and values in the tooltip, away from the finger', async () => {
+    const { page, errors, close } = await openLocal()
+    try {
+      const tooltip = page.locator('.chart-tooltip')
+      expect(await tooltip.isVisible()).toBe(false)
+      // The window starts on days 12 to 41, day 11.8 on the grid's left edge and 41.3 on its right.
+      const step = (PRICE_GRID.right - PRICE_GRID.left) / (41.3 - 11.8)
+      // Day 15 has no 20-day average yet: the tooltip leaves it out.
+      for (const [day, side, names] of [
+        [30, 'left', ['Volume', '日K', 'MA5', 'MA10', 'MA20']],
+        [15, 'right', ['Volume', '日K', 'MA5', 'MA10']],
+      ] as const) {
+        await page.touchscreen.tap(PRICE_GRID.left + (day - 11.8) * step, 170)
+        const [date, open, closing, , , low, high, volume] = localRows[day]!
+        await expect
+          .poll(async () => (await tooltip.isVisible()) && (await tooltip.textContent()))
+          .toMatch(new RegExp(`^${date}`))
+        const text = (await tooltip.textContent())!
+        for (const price of [open, closing, low, high]) expect(text).toContain(String(Number(price)))
+        expect(text).toContain(Number(volume).toLocaleString('en-US'))
+        expect(await tooltip.locator('.chart-tooltip__name').allTextContents()).toEqual(names)
+        // 60 px from the top and 5 px from the side away from the finger.
+        const box = (await tooltip.boundingBox())!
+        expect(box.y).toBeCloseTo(60, 0)
+        if (side === 'left') expect(box.x).toBeCloseTo(5, 0)
+        else expect(375 - box.x - box.width).toBeCloseTo(5, 0)
+      }
+      await page.screenshot({ path: `${SHOTS}local-chart-tooltip.png` })
+      // The volume pointer's handle, 30 px below the volume grid under the day the pointer is on (15),
+      // dragged ten days to the right, takes the pointer and the tooltip with it.
+      const cdp = await page.context().newCDPSession(page)
+      await drag(cdp, PRICE_GRID.left + (15 - 11.8) * step, 330, 10 * step)
+      await expect.poll(() => tooltip.textContent()).toMatch(new RegExp(`^${localRows[25]![0]}`))
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it("narrows the window when the slider's right handle is dragged left, once the finger lifts", async () => {
+    const { page, errors, close, cdp } = await openLocal()
+    try {
+      // The days 01-20 to 03-10 in view.
+      expect(await candleRuns(page)).toBe(daysRuns(12, 41))
+      // The right handle stands at 70 % of the slider, which runs along the price grid, its box at 72 to 92 px.
+      const from = { x: PRICE_GRID.left + 0.7 * (PRICE_GRID.right - PRICE_GRID.left), y: 82 }
+      const by = -0.25 * (PRICE_GRID.right - PRICE_GRID.left)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+      for (let i = 1; i <= 8; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from.x + (by * i) / 8, y: from.y }],
+        })
+      // The slider follows the finger; the chart waits for the release.
+      await page.waitForTimeout(200)
+      expect(await candleRuns(page)).toBe(daysRuns(12, 41))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      // 20 % to 45 % of the 60 days: days 12 to 26.
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(12, 26))
+      await page.screenshot({ path: `${SHOTS}local-chart-narrowed.png` })
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('hides the MA5 line at a tap on its legend entry, and shows it again at a second tap', async () => {
+    const { page, errors, close } = await openLocal()
+    try {
+      const ma5 = () => colourCounts(page, { line: [0x2f, 0x45, 0x54] }, [PRICE_GRID.top, PRICE_GRID.bottom])
+      const shown = (await ma5()).line
+      expect(shown).toBeGreaterThan(100)
+      // The MA5 entry, second of the centred row 30 px from the top.
+      await page.touchscreen.tap(150, 42)
+      await expect.poll(async () => (await ma5()).line).toBe(0)
+      await page.screenshot({ path: `${SHOTS}local-chart-no-ma5.png` })
+      await page.touchscreen.tap(150, 42)
+      await expect.poll(async () => (await ma5()).line).toBe(shown)
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('pans by a one-finger drag in the grids, stopping at the last day, and zooms by a pinch', async () => {
+    const { page, errors, close, cdp } = await openLocal()
+    try {
+      const step = (PRICE_GRID.right - PRICE_GRID.left) / (41.3 - 11.8)
+      // The day under the finger takes its emphasis colour; a tap below the chart puts the pointer away.
+      const putAway = () => page.touchscreen.tap(187, 700)
+      // To the right by three and a half days: three earlier days come in from the left.
+      await drag(cdp, 150, 170, 3.5 * step)
+      await putAway()
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(9, 38))
+      // Far to the left, on the volume grid: the window stops at the last day with its width.
+      await drag(cdp, 300, 280, -280, 20)
+      await putAway()
+      await expect.poll(() => candleRuns(page)).toBe(daysRuns(30, 59))
+      // Two fingers drawn apart to twice their distance around the grid's middle: half as many days.
+      const touches = (d: number) => [
+        { x: 187.5 - d, y: 170, id: 1 },
+        { x: 187.5 + d, y: 170, id: 2 },
+      ]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touches(40) })
+      for (let i = 1; i <= 8; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touches(40 + 5 * i) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await putAway()
+      await expect.poll(async () => (await candleRuns(page)).length).toBeLessThanOrEqual(16)
+      const pinched = await candleRuns(page)
+      expect(pinched.length).toBeGreaterThanOrEqual(14)
+      expect(daysRuns(30, 59)).toContain(pinched)
+      await page.screenshot({ path: `${SHOTS}local-chart-pinched.png` })
       expect(errors).toEqual([])
     } finally {
       await close()

@@ -1,28 +1,9 @@
 // The local chart page's data and chart option: the sample rows split into
 // dates, candles and volumes, the moving averages of the closing price, and
 // the whole option of the one chart. Nothing here draws.
-import type { BarSeriesOption, CandlestickSeriesOption, LineSeriesOption } from 'echarts/charts'
-import type {
-  DataZoomComponentOption,
-  GraphicComponentOption,
-  GridComponentOption,
-  LegendComponentOption,
-  TitleComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components'
-import type { ComposeOption } from 'echarts/core'
+import type { ChartOption, LineSeriesOption } from './chart'
 
-export type KLineOption = ComposeOption<
-  | BarSeriesOption
-  | CandlestickSeriesOption
-  | LineSeriesOption
-  | DataZoomComponentOption
-  | GraphicComponentOption
-  | GridComponentOption
-  | LegendComponentOption
-  | TitleComponentOption
-  | TooltipComponentOption
->
+export type KLineOption = ChartOption
 
 /** A volume bar: the row's place, its volume, and 1 for a falling day (open above close), else -1. */
 export type VolumeEntry = [index: number, volume: number, sign: 1 | -1]
