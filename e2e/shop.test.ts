@@ -56,9 +56,10 @@ describe('browsing the shop', () => {
     // leaves the end in view rightly brings the second at once.
     await expect.poll(() => home(page).locator('.product').count()).toBeGreaterThanOrEqual(10)
     expect(await titleOf(page, SHOP_HOME_ROUTE).textContent()).toBe('商城')
-    expect(await home(page).locator('.indicator .dots').count()).toBe(3)
+    // The banners, the categories and the goods are three replies, in any order.
+    await expect.poll(() => home(page).locator('.indicator .dots').count()).toBe(3)
     expect(await home(page).locator('.indicator .dots.on').count()).toBe(1)
-    expect(await home(page).locator('.category').count()).toBe(8)
+    await expect.poll(() => home(page).locator('.category').count()).toBe(8)
     expect(await home(page).locator('.loading-text').textContent()).toBe('正在加载...')
     const cards = await home(page)
       .locator('.product')
