@@ -44,6 +44,9 @@ type Gesture =
   | { kind: 'pan'; x: number }
   | { kind: 'pinch'; distance: number }
 
+/** Where `x` stands across `grid`, from 0 at its left to 1 at its right: the centre of a zoom. */
+const centreIn = (grid: Rect, x: number) => Math.min(1, Math.max(0, (x - grid.x) / grid.width))
+
 export function init(el: HTMLElement): Chart {
   return new CanvasChart(el)
 }
@@ -69,6 +72,8 @@ class CanvasChart implements Chart {
   private readonly fingers = new Map<number, { x: number; y: number }>()
   private frame: Frame | null = null
   private disposed = false
+  /** Ends the canvas's listeners when the chart is disposed. */
+  private readonly listening = new AbortController()
 
   constructor(private readonly el: HTMLElement) {
     this.ctx = this.canvas.getContext('2d')!
@@ -77,11 +82,12 @@ class CanvasChart implements Chart {
     el.style.userSelect = 'none'
     if (getComputedStyle(el).position === 'static') el.style.position = 'relative'
     el.appendChild(this.canvas)
-    this.canvas.addEventListener('pointerdown', this.onDown)
-    this.canvas.addEventListener('pointermove', this.onMove)
-    this.canvas.addEventListener('pointerup', this.onUp)
-    this.canvas.addEventListener('pointercancel', this.onUp)
-    this.canvas.addEventListener('wheel', this.onWheel, { passive: false })
+    const { signal } = this.listening
+    this.canvas.addEventListener('pointerdown', this.onDown, { signal })
+    this.canvas.addEventListener('pointermove', this.onMove, { signal })
+    this.canvas.addEventListener('pointerup', this.onUp, { signal })
+    this.canvas.addEventListener('pointercancel', this.onUp, { signal })
+    this.canvas.addEventListener('wheel', this.onWheel, { passive: false, signal })
     this.measure()
   }
 
@@ -116,11 +122,7 @@ class CanvasChart implements Chart {
     if (this.disposed) return
     this.disposed = true
     cancelAnimationFrame(this.request)
-    this.canvas.removeEventListener('pointerdown', this.onDown)
-    this.canvas.removeEventListener('pointermove', this.onMove)
-    this.canvas.removeEventListener('pointerup', this.onUp)
-    this.canvas.removeEventListener('pointercancel', this.onUp)
-    this.canvas.removeEventListener('wheel', this.onWheel)
+    this.listening.abort()
     this.canvas.remove()
     this.tooltip?.dispose()
   }
@@ -357,8 +359,7 @@ class CanvasChart implements Chart {
         const distance = this.spread()
         if (gesture.distance > 0 && distance > 0) {
           const [a, b] = [...this.fingers.values()]
-          const centre = ((a!.x + b!.x) / 2 - grid.x) / grid.width
-          this.window = pinch(this.window, distance / gesture.distance, Math.min(1, Math.max(0, centre)), minSpan)
+          this.window = pinch(this.window, distance / gesture.distance, centreIn(grid, (a!.x + b!.x) / 2), minSpan)
           gesture.distance = distance
         }
         break
@@ -374,8 +375,7 @@ class CanvasChart implements Chart {
     const { x, y } = this.point(event)
     if (!this.inGrid(frame, x, y)) return
     event.preventDefault()
-    const grid = frame.grids[0]!
-    const centre = Math.min(1, Math.max(0, (x - grid.x) / grid.width))
+    const centre = centreIn(frame.grids[0]!, x)
     this.window = pinch(this.window, event.deltaY < 0 ? 1.1 : 1 / 1.1, centre, spanOf(MIN_CATEGORIES, this.count()))
     this.invalidate()
   }

@@ -1,6 +1,6 @@
 // The painting of each part on the canvas, in CSS pixels, from a frame: the
 // places worked out for the chart's size, window and shown series.
-import { LEGEND_FONT, MARKER, MOVE_BAR, type LegendItem, type Rect } from './layout'
+import { LEGEND_FONT, MARKER, MOVE_BAR, placeAt, type LegendItem, type Rect } from './layout'
 import type { PathIcon } from './path'
 import { formatLabel, groupThousands, type CategoryScale, type Ticks } from './scale'
 import { candleAt, figureAt, isShown, seriesColor } from './series'
@@ -53,7 +53,7 @@ export function drawTitle(ctx: Ctx, frame: Frame): void {
   ctx.textBaseline = 'middle'
   const width = ctx.measureText(title.text).width
   ctx.textAlign = 'left'
-  const left = title.left === 'center' ? (frame.width - width) / 2 : typeof title.left === 'number' ? title.left : 5
+  const left = placeAt(title.left ?? 5, width, frame.width)
   ctx.fillText(title.text, left, 27)
 }
 
@@ -90,7 +90,7 @@ export function drawLegend(ctx: Ctx, frame: Frame): void {
 export function drawGraphic(ctx: Ctx, frame: Frame): void {
   for (const group of frame.option.graphic ?? []) {
     const width = group.width ?? 0
-    const left = group.left === 'center' ? (frame.width - width) / 2 : typeof group.left === 'number' ? group.left : 0
+    const left = placeAt(group.left, width, frame.width)
     ctx.textBaseline = 'top'
     for (const text of group.children) {
       ctx.font = text.style.font ?? FONT
