@@ -14,10 +14,12 @@ const { uploadImage } = await import('./upload')
 
 /** A reply, a dropped connection, or one that never answers (it ends only when the request is aborted, as the browser's does). */
 type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop' | 'stall'
-/** A request as the network saw it: the path of its address, its body's text, its headers and signal. */
+/** A request as the network saw it: the path of its address, its method, its body's text and the body fetch was handed, its headers and signal. */
 interface Sent {
   url: string
+  method: string
   data: string
+  given: unknown
   headers: Headers
   signal: AbortSignal
 }
@@ -31,7 +33,9 @@ async function network(input: RequestInfo | URL, init?: RequestInit): Promise<Re
   const request = new Request(input, init)
   sent.push({
     url: new URL(request.url).pathname,
+    method: request.method,
     data: await request.text(),
+    given: input instanceof Request ? input : init?.body,
     headers: request.headers,
     signal: request.signal,
   })
@@ -81,6 +85,16 @@ describe('signed calls', () => {
     expect(headerOf('x-auth-token')).toBe('tok-1')
     expect(headerOf('app-version')).toBe('1.0.7')
     expect(decrypt(headerOf('app-phone') as string)).toBe('"13800138000"')
+  })
+
+  it.each([
+    ['a signed', () => ServiceClient.getUserLists({ auth_sign: 'sginNo' })],
+    ['an auth', () => AuthClient.login({ phone: '13800138000', password: 'x', getsetinfo: [] })],
+  ])('hands the platform %s post with its JSON text itself, as a browser driver reads it', async (_, call) => {
+    await call()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].given).toBe(sent[0].data)
   })
 
   it('encrypts a phone stored as a number as its bare digits', async () => {

@@ -4,7 +4,7 @@
 import { getStorageSync, setStorageSync } from '@/shell'
 import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
 import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
-import { isOk, postWithinLimit, type CallResult } from './request'
+import { isOk, RequestInstance, type CallResult } from './request'
 import { baseURL, UploadFile, wsMarket } from './settings'
 import { encryptJson } from './encryptor'
 import { isPlainObject } from '../text/values'
@@ -54,7 +54,7 @@ function operation(path: string, signed: boolean): Operation {
     try {
       const opts = options ?? (await buildHeaders())
       const posted = signed ? await signBody(bodyOf(body)) : bodyOf(body)
-      const reply = await postWithinLimit(path, posted, opts)
+      const reply = await RequestInstance.post(path, posted, opts)
       return handleResponse(reply)
     } catch (error) {
       return handleFailure(error)

@@ -1,7 +1,6 @@
-// The one HTTP instance both service clients post through, with what it does
-// with every reply and failure, the time limit of every post, and the shapes
-// of what the clients hand back.
-import ky from 'ky'
+// The one post both service clients send through, with what it does with
+// every reply and failure, the time limit of every post, and the shapes of
+// what the clients hand back.
 import { baseURL, REQUEST_TIME_LIMIT_MS } from './settings'
 import { isPlainObject, numberOf, sameValue } from '../text/values'
 import { showNotice } from '../notice/notice'
@@ -58,20 +57,7 @@ export function readEnvelope(reply: unknown): ResponseEnvelope {
   return reply as unknown as ResponseEnvelope
 }
 
-/**
- * JSON bodies over fetch. A post is never sent again (a retry would resend a
- * body already signed) and has no time limit of the client's own: the one of
- * `withinTimeLimit` holds. A reply of any status is read here: one outside
- * 2xx fails below.
- */
-export const RequestInstance = ky.create({
-  headers: { 'content-type': 'application/json' },
-  retry: 0,
-  timeout: false,
-  throwHttpErrors: false,
-})
-
-/** What a post may add: its own headers (over the instance's). */
+/** What a post may add: its own headers (over the JSON content type). */
 export interface RequestOptions {
   headers?: Record<string, string>
 }
@@ -120,11 +106,23 @@ export function withinTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>): 
   return new Promise<T>((resolve) => resolve(start(controller.signal))).finally(() => clearTimeout(timer))
 }
 
-/** A post of either client through the one instance to the service's `path`, within the time limit. */
-export function postWithinLimit(path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
-  return withinTimeLimit((signal) =>
-    RequestInstance.post(baseURL + path, { ...options, body: JSON.stringify(body), signal })
-      .then(readReply)
-      .catch((error: unknown) => failedPost(error, signal)),
-  )
-}
+/**
+ * The post of both clients: the body as JSON to the service's `path` over the
+ * platform's fetch, within the time limit. A post is sent once and never
+ * again (a retry would resend a body already signed); a reply of any status
+ * is read by `readReply`, and a failure goes through `failedPost`.
+ */
+export const RequestInstance = Object.freeze({
+  post(path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return withinTimeLimit((signal) =>
+      fetch(baseURL + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...options.headers },
+        body: JSON.stringify(body),
+        signal,
+      })
+        .then(readReply)
+        .catch((error: unknown) => failedPost(error, signal)),
+    )
+  },
+})
