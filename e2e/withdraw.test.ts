@@ -65,6 +65,7 @@ describe('a withdrawal', () => {
     await form(page).getByText('确 认').tap()
     await page.locator('.uni-pwd').waitFor()
     await page.screenshot({ path: `${SHOTS}withdraw-pad.png` })
+    const posted = page.waitForRequest((request) => new URL(request.url()).pathname === PUSH)
     await typeDigits(page, DEMO_MEMBER.tradePassword)
 
     await expect.poll(() => toastText(page).textContent()).toBe('提现申请已提交')
@@ -76,6 +77,8 @@ describe('a withdrawal', () => {
       signOk: true,
       body: WITHDRAWAL_BODY,
     })
+    // A browser driver reads the post as the service got it.
+    expect(JSON.parse((await posted).postData() ?? '')).toEqual(pushed[0]!.body)
 
     await form(page).getByRole('link', { name: '提现记录' }).tap()
     await waitForRoute(page, RECORDS)

@@ -2,11 +2,12 @@
 // each way the pages that use it tell the member of the reply. Each page's
 // own test holds its wiring: what it sends, which pad it binds, what follows.
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, resetFakeShell } from '@/test/fakeShell'
 import { mountComposable } from '@/test/mountComposable'
 import { REPLIES_WITHOUT_MESSAGE } from '@/test/fakeService'
 import type { CallResult } from '../service/request'
+import { ServiceClient } from '../service/ServiceClient'
 import { usePadOrder, type PadOrderOptions } from './usePadOrder'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -27,7 +28,7 @@ const PAGES: [pages: string, options: PadOrderOptions, yes: string | null, refus
   ['the investment plan', { accepted: { text: '成功' }, refused: 'none' }, '成功', null],
 ]
 
-function mountOrder(reply: () => Promise<CallResult>, options: PadOrderOptions = {}) {
+function mountOrder(reply: (password: string) => Promise<CallResult>, options: PadOrderOptions = {}) {
   const send = vi.fn<(password: string) => Promise<CallResult>>(reply)
   const accepted = vi.fn()
   const { result: pad } = mountComposable(() => usePadOrder(send, accepted, options))
@@ -106,5 +107,37 @@ describe('usePadOrder with a check of its own', () => {
     expect(toasts()).toEqual([])
     expect(pad.spec_status.value).toBe(0)
     expect(accepted).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePadOrder with a reply later than the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('keeps the request and the pad deaf beyond the limit, and the late yes closes it', async () => {
+    vi.useFakeTimers()
+    const signals: AbortSignal[] = []
+    // The service takes the order, and its reply comes 25 s after it was sent.
+    vi.stubGlobal('fetch', (_: unknown, init: RequestInit) => {
+      signals.push(init.signal!)
+      return new Promise<Response>((resolve) =>
+        setTimeout(() => resolve(new Response(JSON.stringify({ code: 200, msg: '提现申请已提交', data: [] }))), 25_000),
+      )
+    })
+    const { pad, accepted } = mountOrder((password) => ServiceClient.pushWithdraw({ pay_password: password }))
+    pad.done('123456')
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(toasts()).toEqual(toastOf('网络不给力哦'))
+    expect(signals.map((signal) => signal.aborted)).toEqual([false])
+    expect([pad.spec_status.value, pad.busy.value]).toEqual([1, true])
+
+    pad.done('123456')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(signals).toHaveLength(1)
+    expect([pad.spec_status.value, pad.busy.value]).toEqual([0, false])
+    expect(accepted).toHaveBeenCalledTimes(1)
+    expect(toasts().at(-1)).toEqual(toastOf('提现申请已提交')[0])
   })
 })

@@ -6,10 +6,14 @@
 // reply's message in place of the client's toast of it (a reply without one
 // shows none), a text of the page's own, or nothing of the page's own. One
 // confirmation sends one request: while it is under way the pad ignores its
-// keys.
+// keys. A request whose reply is late is not given up, for the service may
+// have acted on it: past the time limit the member is told that the network
+// is slow, and the pad takes no second password until the service has
+// answered or the connection has failed.
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { messageOf } from '../service/handlers'
 import { isOk, type CallResult } from '../service/request'
+import { untilAnswered } from '../service/ServiceClient'
 import { showNotice } from '../notice'
 import { useSingleRequest } from './useSingleRequest'
 
@@ -52,7 +56,10 @@ function tell(notice: PadNotice, res: CallResult): void {
   showNotice(notice === 'message' ? messageOf(res) : notice.text, PAD_NOTICE_MS)
 }
 
-/** `send` posts the request with the digits; `onAccepted` runs once the service has taken it, the pad closed. */
+/**
+ * `send` posts the request with the digits, calling the service client at
+ * once; `onAccepted` runs once the service has taken it, the pad closed.
+ */
 export function usePadOrder(
   send: (password: string) => Promise<CallResult>,
   onAccepted: () => void,
@@ -69,7 +76,7 @@ export function usePadOrder(
       if (password.length !== TRADE_PASSWORD_LENGTH || order.busy.value) return
       if (options.ready && !options.ready()) return
       void order.run(async () => {
-        const res = await send(password)
+        const res = await untilAnswered(() => send(password))
         const accepted = isOk(res)
         tell((accepted ? options.accepted : options.refused) ?? 'message', res)
         if (!accepted) return

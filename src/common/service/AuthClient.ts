@@ -2,7 +2,7 @@
 // headers or signature.
 import { AUTH_OPERATIONS } from './operations'
 import { handleAuthFailure, handleAuthResponse } from './handlers'
-import { postWithinLimit, type CallResult } from './request'
+import { RequestInstance, type CallResult } from './request'
 import { baseURL } from './settings'
 
 type Body = Record<string, unknown>
@@ -12,7 +12,7 @@ function post<T>(
   body: Body,
   handle: (reply: unknown) => any = handleAuthResponse,
 ): Promise<CallResult<T>> {
-  return postWithinLimit(path, body).then(handle).catch(handleAuthFailure)
+  return RequestInstance.post(path, body).then(handle).catch(handleAuthFailure)
 }
 
 export const AuthClient = Object.freeze({

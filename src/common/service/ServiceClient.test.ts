@@ -7,17 +7,24 @@ import { LOGIN_ROUTE, SYSTEM_ROUTE } from '@/common/routes'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
 
-const { ServiceClient, isOperation } = await import('./ServiceClient')
+const { ServiceClient, isOperation, untilAnswered } = await import('./ServiceClient')
 const { AuthClient } = await import('./AuthClient')
 const { ServiceFailure } = await import('./request')
 const { uploadImage } = await import('./upload')
 
-/** A reply, a dropped connection, or one that never answers (it ends only when the request is aborted, as the browser's does). */
-type Reply = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop' | 'stall'
-/** A request as the network saw it: the path of its address, its body's text, its headers and signal. */
+/**
+ * A reply, a dropped connection, or one that never answers (it ends only when
+ * the request is aborted, as the browser's does); `late` is one of them that
+ * comes only after `ms`, unless the request is aborted first.
+ */
+type Answer = { status?: number; data: unknown; headers?: Record<string, string> } | 'drop' | 'stall'
+type Reply = Answer | { late: number; then: Answer }
+/** A request as the network saw it: the path of its address, its method, its body's text and the body fetch was handed, its headers and signal. */
 interface Sent {
   url: string
+  method: string
   data: string
+  given: unknown
   headers: Headers
   signal: AbortSignal
 }
@@ -31,12 +38,22 @@ async function network(input: RequestInfo | URL, init?: RequestInit): Promise<Re
   const request = new Request(input, init)
   sent.push({
     url: new URL(request.url).pathname,
+    method: request.method,
     data: await request.text(),
+    given: input instanceof Request ? input : init?.body,
     headers: request.headers,
     signal: request.signal,
   })
   sentTimes.push(Date.now())
-  const reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
+  let reply = replies.shift() ?? { data: { code: 200, msg: 'ok', data: [] } }
+  if (typeof reply === 'object' && 'late' in reply) {
+    const { late, then } = reply
+    await new Promise((resolve, reject) => {
+      setTimeout(resolve, late)
+      request.signal.addEventListener('abort', () => reject(request.signal.reason))
+    })
+    reply = then
+  }
   if (reply === 'drop') throw new Error('Network Error')
   if (reply === 'stall') {
     return new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason)))
@@ -81,6 +98,16 @@ describe('signed calls', () => {
     expect(headerOf('x-auth-token')).toBe('tok-1')
     expect(headerOf('app-version')).toBe('1.0.7')
     expect(decrypt(headerOf('app-phone') as string)).toBe('"13800138000"')
+  })
+
+  it.each([
+    ['a signed', () => ServiceClient.getUserLists({ auth_sign: 'sginNo' })],
+    ['an auth', () => AuthClient.login({ phone: '13800138000', password: 'x', getsetinfo: [] })],
+  ])('hands the platform %s post with its JSON text itself, as a browser driver reads it', async (_, call) => {
+    await call()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].given).toBe(sent[0].data)
   })
 
   it('encrypts a phone stored as a number as its bare digits', async () => {
@@ -337,6 +364,74 @@ describe('time limit', () => {
     expect(lastToast()).toEqual({ title: '网络不给力哦', icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(60_000)
     expect(sent).toHaveLength(1)
+  })
+
+  it.each<[string, Answer, Record<string, unknown> | typeof ServiceFailure, string[], number]>([
+    [
+      'an answer',
+      { data: { code: 200, msg: '提现申请已提交', data: [] } },
+      { code: 200, msg: '提现申请已提交' },
+      [],
+      1,
+    ],
+    ['a dropped connection', 'drop', ServiceFailure, ['Network Error', '网络不给力哦'], 3],
+  ])(
+    'lets a call started by untilAnswered wait beyond 15 s, telling the member at the limit, until %s',
+    async (_, answer, outcome, toastsAfter, counter) => {
+      fakeShell.store.set('appstu', 2)
+      replies.push({ late: 40_000, then: answer })
+      const call = await startTimed(
+        () => untilAnswered(() => ServiceClient.pushWithdraw({ total: 300 })),
+        () => sent.length > 0,
+      )
+      await call.after(14_999)
+      expect(fakeShell.showToast).not.toHaveBeenCalled()
+      await call.after(15_000)
+      expect(call.settled()).toBeUndefined()
+      expect(sent[0]!.signal.aborted).toBe(false)
+      expect(fakeShell.showToast.mock.calls.map((c) => c[0])).toEqual([
+        { title: '网络不给力哦', icon: 'none', duration: 2000 },
+      ])
+      expect(fakeShell.store.get('appstu')).toBe(2)
+
+      await call.after(39_999)
+      expect(call.settled()).toBeUndefined()
+      await call.after(40_000)
+      const result = call.settled()
+      if (typeof outcome === 'function') expect(result).toBeInstanceOf(outcome)
+      else expect(result).toMatchObject(outcome)
+      expect(fakeShell.showToast.mock.calls.slice(1).map((c) => c[0].title)).toEqual(toastsAfter)
+      expect(fakeShell.store.get('appstu')).toBe(counter)
+      expect(sent).toHaveLength(1)
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
+
+  it('gives up at 15 s the calls that untilAnswered did not start at once', async () => {
+    // The awaited call's answer comes at 20 s, the other two never.
+    replies.push({ late: 20_000, then: { data: { code: 200, msg: '', data: [] } } }, 'stall', 'stall')
+    let awaited: Promise<unknown> | undefined
+    let others: Promise<unknown>[] = []
+    const calls = await startTimed(
+      async () => {
+        awaited = untilAnswered(() => ServiceClient.pushWithdraw({ total: 300 }))
+        const later = untilAnswered(async () => {
+          await Promise.resolve()
+          return ServiceClient.pullWalletInfo({ type: 'master' })
+        })
+        others = [later, ServiceClient.getUserLists()]
+      },
+      () => sent.length === 3,
+    )
+    await calls.after(15_000)
+    expect(Object.fromEntries(sent.map((c) => [c.url, c.signal.aborted]))).toEqual({
+      '/payment/Withdraw/pushWithdraw': false,
+      '/base/Wallet/pullWallet': true,
+      '/member/MeList/getUserLists': true,
+    })
+    for (const other of others) await expect(other).resolves.toBeInstanceOf(ServiceFailure)
+    await calls.after(20_000)
+    await expect(awaited).resolves.toMatchObject({ code: 200 })
   })
 
   it('gives an auth call up after 15 s with the network text', async () => {

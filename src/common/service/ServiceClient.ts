@@ -3,8 +3,8 @@
 // unless its row says otherwise.
 import { getStorageSync, setStorageSync } from '@/shell'
 import { AUTH_SIGN_MARKER, OPERATIONS, type OperationName } from './operations'
-import { handleFailure, handleResponse, setTokenRefresher } from './handlers'
-import { isOk, postWithinLimit, type CallResult } from './request'
+import { handleFailure, handleLate, handleResponse, setTokenRefresher } from './handlers'
+import { isOk, RequestInstance, type CallResult } from './request'
 import { baseURL, UploadFile, wsMarket } from './settings'
 import { encryptJson } from './encryptor'
 import { isPlainObject } from '../text/values'
@@ -49,12 +49,35 @@ function bodyOf(body: unknown): Body {
   return isPlainObject(body) ? body : { ...AUTH_SIGN_MARKER }
 }
 
+/** True while `untilAnswered` runs its start. */
+let answerAwaited = false
+
+/**
+ * Runs `start`; the calls of the client that it starts at once wait beyond
+ * the time limit for their outcome: at the limit the member is told that the
+ * network is slow, and each call goes on until the service answers or the
+ * connection fails. For an action that the member must not confirm a second
+ * time while the outcome of the first is unknown; every other call is given
+ * up at the limit.
+ */
+export function untilAnswered<T>(start: () => T): T {
+  const outer = answerAwaited
+  answerAwaited = true
+  try {
+    return start()
+  } finally {
+    answerAwaited = outer
+  }
+}
+
 function operation(path: string, signed: boolean): Operation {
   return async (body?: Body, options?: CallOptions) => {
+    // Read before the first wait, while the caller's start is still running.
+    const whenLate = answerAwaited ? handleLate : undefined
     try {
       const opts = options ?? (await buildHeaders())
       const posted = signed ? await signBody(bodyOf(body)) : bodyOf(body)
-      const reply = await postWithinLimit(path, posted, opts)
+      const reply = await RequestInstance.post(path, posted, { ...opts, whenLate })
       return handleResponse(reply)
     } catch (error) {
       return handleFailure(error)

@@ -15,6 +15,8 @@ import { showNotice } from '../notice/notice'
 import { LOGIN_ROUTE, SYSTEM_ROUTE } from '../routes'
 
 export const FAILURE_LIMIT = 10
+/** How long the network text of a signed call stays. */
+const NETWORK_NOTICE_MS = 2000
 
 let refreshToken: () => void = () => {}
 
@@ -44,8 +46,17 @@ export function handleResponse(body: unknown): ResponseEnvelope {
 export function handleFailure(error: unknown): ServiceFailure {
   const count = Math.trunc(numberOf(getStorageSync('appstu'))) || 0
   if (count < FAILURE_LIMIT) storeFrameValue('appstu', Math.max(count, 0) + 1)
-  showNotice(NETWORK_FAILURE_TEXT, 2000)
+  showNotice(NETWORK_FAILURE_TEXT, NETWORK_NOTICE_MS)
   return toFailure(error)
+}
+
+/**
+ * A signed call that waits beyond the time limit for its outcome: the member
+ * is told the network is slow as a failure tells it; the counter waits for
+ * the outcome.
+ */
+export function handleLate(): void {
+  showNotice(NETWORK_FAILURE_TEXT, NETWORK_NOTICE_MS)
 }
 
 export function handleAuthResponse(body: unknown): ResponseEnvelope {

@@ -1,7 +1,6 @@
-// The one HTTP instance both service clients post through, with what it does
-// with every reply and failure, the time limit of every post, and the shapes
-// of what the clients hand back.
-import ky from 'ky'
+// The one post both service clients send through, with what it does with
+// every reply and failure, the time limit of every post, and the shapes of
+// what the clients hand back.
 import { baseURL, REQUEST_TIME_LIMIT_MS } from './settings'
 import { isPlainObject, numberOf, sameValue } from '../text/values'
 import { showNotice } from '../notice/notice'
@@ -58,22 +57,15 @@ export function readEnvelope(reply: unknown): ResponseEnvelope {
   return reply as unknown as ResponseEnvelope
 }
 
-/**
- * JSON bodies over fetch. A post is never sent again (a retry would resend a
- * body already signed) and has no time limit of the client's own: the one of
- * `withinTimeLimit` holds. A reply of any status is read here: one outside
- * 2xx fails below.
- */
-export const RequestInstance = ky.create({
-  headers: { 'content-type': 'application/json' },
-  retry: 0,
-  timeout: false,
-  throwHttpErrors: false,
-})
-
-/** What a post may add: its own headers (over the instance's). */
+/** What a post may add: its own headers (over the JSON content type), and what it does at the time limit. */
 export interface RequestOptions {
   headers?: Record<string, string>
+  /**
+   * For a post whose outcome must be known before the member may act again:
+   * the time limit does not give it up but runs this, and the post waits for
+   * the connection's own answer or failure.
+   */
+  whenLate?: () => void
 }
 
 /**
@@ -112,19 +104,38 @@ export function failedPost(error: unknown, signal: AbortSignal): Promise<never> 
 /**
  * Runs a request that honours an abort signal, and aborts it once the time
  * limit has passed without an answer: it then fails with the network text,
- * like a dropped reply. Nothing is sent again.
+ * like a dropped reply. With `whenLate` the limit runs that instead, and the
+ * request goes on until it ends by itself. Nothing is sent again.
  */
-export function withinTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function withinTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>, whenLate?: () => void): Promise<T> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new ServiceFailure(NETWORK_FAILURE_TEXT)), REQUEST_TIME_LIMIT_MS)
+  const timer = setTimeout(
+    () => (whenLate ? whenLate() : controller.abort(new ServiceFailure(NETWORK_FAILURE_TEXT))),
+    REQUEST_TIME_LIMIT_MS,
+  )
   return new Promise<T>((resolve) => resolve(start(controller.signal))).finally(() => clearTimeout(timer))
 }
 
-/** A post of either client through the one instance to the service's `path`, within the time limit. */
-export function postWithinLimit(path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
-  return withinTimeLimit((signal) =>
-    RequestInstance.post(baseURL + path, { ...options, body: JSON.stringify(body), signal })
-      .then(readReply)
-      .catch((error: unknown) => failedPost(error, signal)),
-  )
-}
+/**
+ * The post of both clients: the body as JSON to the service's `path` over the
+ * platform's fetch, within the time limit (see `whenLate`). A post is sent
+ * once and never again (a retry would resend a body already signed); a reply
+ * of any status is read by `readReply`, and a failure goes through
+ * `failedPost`.
+ */
+export const RequestInstance = Object.freeze({
+  post(path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return withinTimeLimit(
+      (signal) =>
+        fetch(baseURL + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...options.headers },
+          body: JSON.stringify(body),
+          signal,
+        })
+          .then(readReply)
+          .catch((error: unknown) => failedPost(error, signal)),
+      options.whenLate,
+    )
+  },
+})
