@@ -243,6 +243,19 @@ describe('the payment', () => {
     expect(marks()).toEqual(['true', 'false', 'false'])
   })
 
+  it('draws a way’s glyph with only the icon font’s and the page’s own classes and the allowed part of its style', async () => {
+    const hostile = option(3, {
+      icon: 'yticon icon-yumoney icon-erjiye-yucunkuan van-overlay pay-pay-connet',
+      style:
+        'color:#01aaef;position:fixed;top:0;left:0;width:375px;height:812px;background:url(https://evil.test/x.png)',
+    })
+    service.check_pay_type.mockResolvedValue(ok({ pays: [hostile] }))
+    await openPay()
+    const glyph = document.querySelector<HTMLElement>('.type-item .pay-glyph')!
+    expect([...glyph.classList]).toEqual(['pay-glyph', 'yticon', 'icon-yumoney', 'icon-erjiye-yucunkuan'])
+    expect(glyph.getAttribute('style')).toBe('color: #01aaef;')
+  })
+
   it.each([
     [1, 'alipay'],
     [2, 'wxpay'],
