@@ -2,7 +2,9 @@
 // The shop's payment page with ways of paying that the service sends as it
 // likes, by touch: ways that share a pay type (2 and "2") are marked
 // together, whichever of them is tapped, also behind a hidden way of that
-// type, and the amount lines follow the way tapped.
+// type, and the amount lines follow the way tapped; a way whose glyph comes
+// with a style that would cover the page with a remote picture, and with
+// classes beside the icon font's, draws its glyph in its colour alone.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ORDER_PAYMENT_ROUTE } from '../src/common/routes'
@@ -69,5 +71,51 @@ describe('ways of paying that share a pay type', () => {
     await radios.nth(0).tap()
     await expect.poll(marks).toEqual([true, false, false])
     expect(await lines()).toEqual(['支付：￥1.00'])
+  })
+})
+
+describe('a way of paying whose glyph comes with a hostile look', () => {
+  const PICTURE = 'https://pictures.evil.test/x.png'
+  const STYLE = `color:#01aaef;position:fixed;top:0;left:0;width:375px;height:812px;background:url(${PICTURE})`
+
+  it('draws the glyph in its colour in its row: no layer over the page, no remote picture', async () => {
+    const hostile = way(3, 1, '余额支付', '￥1.00', {
+      icon: 'yticon icon-yumoney icon-erjiye-yucunkuan van-overlay shell-page',
+      style: STYLE,
+    })
+    await app.service.control.reply(PAY_WAYS, { code: 200, msg: '', data: { pays: [hostile] } })
+    // Every request of the payment page's load is seen: the app starts, then loads again on the payment.
+    const page = await app.open('', await loggedInStore(app.service.control))
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(request.url()))
+    await page.goto(`${app.service.url}/?again#${ORDER_PAYMENT_ROUTE}?order_sn=S1&money=1.00`)
+    await waitForRoute(page, ORDER_PAYMENT_ROUTE)
+    const payment = pageOf(page, ORDER_PAYMENT_ROUTE)
+    const glyph = payment.locator('.type-item .pay-glyph')
+    await expect.poll(() => glyph.getAttribute('class')).toBe('pay-glyph yticon icon-yumoney icon-erjiye-yucunkuan')
+    // Two frames: what the glyph's style would fetch is asked for by then.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+    const look = await glyph.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      const row = el.closest('.type-item')!.getBoundingClientRect()
+      return {
+        colour: style.color,
+        position: style.position,
+        picture: style.backgroundImage,
+        inRow: box.top >= row.top && box.bottom <= row.bottom && box.width < row.width / 2,
+        onTop: document.elementFromPoint(innerWidth / 2, innerHeight / 2) === el,
+      }
+    })
+    expect(look).toEqual({ colour: 'rgb(1, 170, 239)', position: 'static', picture: 'none', inRow: true, onTop: false })
+    expect(asked.filter((url) => !url.startsWith(app.service.url))).toEqual([])
+    await page.screenshot({ path: `${SHOTS}shop-pay-hostile-style.png` })
+
+    // Nothing lies over the page: the way's mark and the pay button take their taps.
+    await payment.locator('.type-item .pay-radio').tap()
+    await expect.poll(() => payment.locator('.pay-radio').getAttribute('aria-checked')).toBe('true')
+    await payment.locator('.bombtn').tap()
+    await page.locator('.uni-pwd').waitFor()
   })
 })
