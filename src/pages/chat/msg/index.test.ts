@@ -248,7 +248,7 @@ describe('chat screen on a connection the service refused', () => {
     expect(box(page)).toBe('你好')
   })
 
-  it('draws and empties nothing for a voice recording either', async () => {
+  it('draws nothing for a voice recording either', async () => {
     refuseSockets('请先登录')
     const page = await open()
     await page.voiceMode()
