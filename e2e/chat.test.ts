@@ -124,7 +124,10 @@ describe('chat screen', () => {
   it('without a usable login says the service’s refusal, and for a typed text again, drawing it nowhere', async () => {
     const route = `${CHAT_ROUTE}?chatMsg=${encodeURIComponent(JSON.stringify({ username: '售后客服008' }))}`
     const store = { ...(await loggedInStore(app.service.control)), X_AUTH_TOKEN: 'no-such-token' }
-    const page = await app.open(route, store)
+    // Once refused, the client ends its session with the server; a poll of that session still under way is answered 400.
+    const page = await app.open(route, store, {
+      ignoreConsole: [/status of 400 .*\/socket\.io\/\?EIO=4&transport=polling/],
+    })
     await waitForRoute(page, CHAT_ROUTE)
     const toasts = await noteToasts(page)
     const chat = pageOf(page, CHAT_ROUTE)
