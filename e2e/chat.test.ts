@@ -3,11 +3,13 @@
 // taps: a member folds open a common question and reads a topic's answers;
 // on the chat screen the member sends a text with an emoji and a voice
 // message held down on the press-to-talk area (Chromium's fake microphone),
-// and the agent's echoes come back on the chat socket.
+// and the agent's echoes come back on the chat socket; without a usable
+// login the service refuses the socket, which the screen says, drawing no
+// message as sent.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
-import { SHOTS, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute, settled } from './support/app'
+import { SHOTS, loggedInStore, noteToasts, pageOf, titleOf, useAppSession, waitForRoute, settled } from './support/app'
 
 const app = useAppSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
 
@@ -117,6 +119,30 @@ describe('chat screen', () => {
     await expect.poll(() => voiceEcho.getAttribute('class')).toContain('play')
     await page.screenshot({ path: `${SHOTS}chat-voice.png` })
     await expect.poll(() => voiceEcho.getAttribute('class'), { timeout: 5000 }).not.toContain('play')
+  })
+
+  it('without a usable login says the service’s refusal, and for a typed text again, drawing it nowhere', async () => {
+    const route = `${CHAT_ROUTE}?chatMsg=${encodeURIComponent(JSON.stringify({ username: '售后客服008' }))}`
+    const store = { ...(await loggedInStore(app.service.control)), X_AUTH_TOKEN: 'no-such-token' }
+    // Once refused, the client ends its session with the server; a poll of that session still under way is answered 400.
+    const page = await app.open(route, store, {
+      ignoreConsole: [/status of 400 .*\/socket\.io\/\?EIO=4&transport=polling/],
+    })
+    await waitForRoute(page, CHAT_ROUTE)
+    const toasts = await noteToasts(page)
+    const chat = pageOf(page, CHAT_ROUTE)
+    await chat.locator('.row').first().waitFor()
+    await expect.poll(toasts).toEqual(['请先登录'])
+    await page.locator('.shell-toast__text').waitFor({ state: 'hidden' })
+
+    await chat.locator('textarea').tap()
+    await chat.locator('textarea').pressSequentially('我的订单到哪了')
+    await chat.locator('.send').tap()
+    await expect.poll(toasts).toEqual(['请先登录', '请先登录'])
+    await page.screenshot({ path: `${SHOTS}chat-refused.png` })
+    expect(await chat.locator('.row').count()).toBe(6)
+    expect(await chat.locator('.row.my .bubble', { hasText: '我的订单到哪了' }).count()).toBe(0)
+    expect(await chat.locator('textarea').inputValue()).toBe('我的订单到哪了')
   })
 
   it('shows the recording overlay while held, and throws the recording away when slid up', async () => {

@@ -6,7 +6,7 @@
 // new connection brings).
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loggedInStore, waitForRoute } from './support/app'
+import { SHOTS, loggedInStore, waitForRoute } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 
 type Event = 'markerList' | 'recycleApp'
@@ -92,6 +92,25 @@ describe('depth list', () => {
       .slice(0, 8)
       .map((l) => [String(l.price / 100), String(l.residue_number / 100)])
     await expect.poll(async () => (await drawn(page)).buy).toEqual(expected)
+  })
+
+  it.each<[string, string, number]>([
+    ['wider than the row across the whole row', 'width: 250%;', 1],
+    [
+      'with more in its style at its width alone',
+      'width: 30%; position: fixed; inset: 0; z-index: 9; background: #000',
+      0.3,
+    ],
+  ])('draws a bar %s', async (_, style, share) => {
+    const page = await openDepth()
+    await push('markerList', book([level(150, 1234, style)]))
+    await expect.poll(() => drawn(page)).toEqual({ buy: [['1.5', '12.34']], sell: [] })
+    const row = boxes(page).first().locator('.item').first()
+    const [bar, box] = await Promise.all([row.locator('.bg').boundingBox(), row.boundingBox()])
+    expect(bar!.width / box!.width).toBeCloseTo(share, 2)
+    expect(bar!.x + bar!.width).toBeCloseTo(box!.x + box!.width, 1)
+    expect(bar!.height).toBeCloseTo(box!.height, 1)
+    await page.screenshot({ path: `${SHOTS}depth-bar-${Math.round(share * 100)}.png` })
   })
 
   it('keeps the last good book on screen through malformed messages', async () => {

@@ -54,6 +54,23 @@ describe('ChoiceStrip', () => {
     expect(choices().map((c) => c.classes().filter((name) => name !== 'page-choice'))).toEqual(marks)
   })
 
+  it.each<[string, (label: string, index: number) => boolean, boolean[]]>([
+    ['several choices', (label) => label.startsWith('待'), [false, true, true]],
+    ['no choice, whatever the model value', () => false, [false, false, false]],
+    ['a choice by its place', (_label, index) => index === 0, [true, false, false]],
+  ])('by the page’s own rule, marks %s', (_case, isOn, marks) => {
+    const { choices } = strip({ role: 'radio', activeClass: 'is-on', isOn })
+    expect(choices().map((c) => [c.attributes('aria-checked'), c.classes().includes('is-on')])).toEqual(
+      marks.map((on) => [String(on), on]),
+    )
+  })
+
+  it('with its own rule still asks for every tapped choice by its key', async () => {
+    const { choices, picks } = strip({ role: 'radio', isOn: () => true, keyOf: (label: string) => label })
+    for (const i of [2, 0]) await choices()[i]!.trigger('click')
+    expect(picks).toEqual(['待提货', '全部'])
+  })
+
   it('draws what comes after the choices inside the strip', () => {
     const { w } = strip({}, () => h('i', { class: 'page-after' }))
     expect(w.element.lastElementChild!.className).toBe('page-after')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ListCell from './ListCell.vue'
+import { menuCellProps } from './menuRow'
 
 const touch = (x: number, y: number) => [{ clientX: x, clientY: y }]
 
@@ -23,6 +24,34 @@ describe('listCell', () => {
     expect(w.find('.cell-tip').text()).toBe('3笔')
     expect(w.find('.cell-more').classes()).toEqual(['cell-more', 'yticon', 'icon-you'])
     expect(w.classes()).toContain('b-b')
+  })
+
+  it.each<[string, Record<string, unknown>, string[], string | undefined]>([
+    [
+      'a glyph in a plain colour',
+      { icon: 'icon-jijin', color: 'rgb(224, 116, 114)' },
+      ['icon-jijin'],
+      'rgb(224, 116, 114)',
+    ],
+    [
+      'classes beside the glyph that would cover the page',
+      { icon: 'icon-jijin van-overlay list-cell shell-page', color: '#e07472' },
+      ['icon-jijin'],
+      '#e07472',
+    ],
+    [
+      'a colour that is no plain one',
+      { icon: 'icon-jijin', color: '#fff; position: fixed; inset: 0' },
+      ['icon-jijin'],
+      undefined,
+    ],
+    ['a glyph the font has not', { icon: 'icon-nothing', color: '#e07472' }, [], '#e07472'],
+  ])('draws of a service row %s only the font’s classes and a plain colour', (_, row, glyph, colour) => {
+    const w = mount(ListCell, { props: menuCellProps({ ...row, title: '行' }) })
+    const icon = w.find('.cell-icon')
+    expect(icon.classes()).toEqual(['cell-icon', 'yticon', ...glyph])
+    expect((icon.element as HTMLElement).style.color || undefined).toBe(colour)
+    expect((icon.element as HTMLElement).style.position).toBe('')
   })
 
   it.each<[number | string | undefined, boolean]>([

@@ -1,6 +1,6 @@
 // The menu rows that the service sends, and what a row gives its listCell;
 // and the fixed rows that both the member centre and the settings draw.
-import { isPlainObject, textOf } from '@/common/text'
+import { colourOf, isPlainObject, textOf } from '@/common/text'
 
 /** A menu row the service sends. */
 export interface UserMenuRow {
@@ -23,11 +23,11 @@ export function menuRowsOf(value: unknown): UserMenuRow[] {
   return Array.isArray(value) ? (value.filter(isPlainObject) as UserMenuRow[]) : []
 }
 
-/** The inputs of the listCell that draws `row`, each as text. */
+/** The inputs of the listCell that draws `row`, each as text; the glyph's colour only when it is a plain colour. */
 export function menuCellProps(row: UserMenuRow) {
   return {
     icon: textOf(row.icon),
-    iconColor: textOf(row.color),
+    iconColor: colourOf(row.color),
     title: textOf(row.title),
     tips: textOf(row.tips),
     clicks: textOf(row.click),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ICON_FONT_CLASSES } from '../text/iconFontClasses'
 
 const root = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), '../../..', p)
 
@@ -239,6 +240,10 @@ describe('icon font stylesheet', () => {
       return [cls, cp ? parseInt(cp, 16) : undefined]
     })
     expect(found).toEqual(GLYPHS)
+  })
+
+  it('names the same classes as the list that service-sent class lists are kept to', () => {
+    expect(ICON_FONT_CLASSES).toEqual(['yticon', ...GLYPHS.map(([cls]) => cls)])
   })
 
   it('draws U+E61B for tianjia, which has no icon- prefix', () => {

@@ -5,14 +5,15 @@
 //
 // What comes over the socket is not trusted: a message that cannot be read
 // as a book gives null (the list keeps the book it shows), a level without a
-// numeric price is left out, and of a level's style text only a bar width
-// between 0 % and 100 % is ever applied.
+// numeric price is left out, and of a level's style text only a bar width in
+// per cent is ever applied, one above 100 % as 100 %.
 //
 // Nor is its size: a box shows five whole rows and the top of a sixth, so of
 // each side only the first levels with a quantity, and a few beyond them, are
 // read at all; a book of a hundred thousand levels costs what one of ten does.
 
 import { fromCents } from '../text/decimal'
+import { declarationsOf } from '../text/styles'
 import { isPlainObject, jsonRecordOf, numberOf } from '../text/values'
 
 /** One price level as the socket sends it; fields beyond these three are kept, unread. */
@@ -66,23 +67,20 @@ function figureOf(value: unknown): number {
   return numberOf(value)
 }
 
-const WIDTH_DECLARATION = /^\s*width\s*:/i
-const PERCENT_WIDTH = /^\s*width\s*:\s*(\d+(?:\.\d+)?|\.\d+)\s*%\s*$/i
+const PERCENT = /^(\d+(?:\.\d+)?|\.\d+)\s*%$/
 
 /**
- * The bar width that a style text sets, "N%" with N from 0 to 100, else
- * undefined. The last width declaration counts, as in a style sheet; every
- * other declaration of the text is ignored.
+ * The bar width that a style text sets, "N%" with N from 0 to 100 (a wider
+ * one is the whole row, 100 %), else undefined. The last width declaration
+ * counts, as in a style sheet; every other declaration of the text is
+ * ignored.
  */
 export function barWidthOf(style: unknown): string | undefined {
-  if (typeof style !== 'string') return undefined
-  let width: string | undefined
-  for (const declaration of style.split(';')) {
-    if (WIDTH_DECLARATION.test(declaration)) width = PERCENT_WIDTH.exec(declaration)?.[1]
-  }
-  if (width === undefined) return undefined
-  const percent = Number(width)
-  return percent >= 0 && percent <= 100 ? `${percent}%` : undefined
+  const width = declarationsOf(style)
+    .filter(([property]) => property === 'width')
+    .at(-1)
+  const percent = width && PERCENT.exec(width[1])?.[1]
+  return percent === undefined ? undefined : `${Math.min(Number(percent), 100)}%`
 }
 
 function barStyleOf(style: unknown): string {

@@ -5,6 +5,7 @@
 // usable one comes.
 import { isPlainObject, numberOf, textOf } from '../text/values'
 import { colourOf } from '../text/colours'
+import { inlineStyleOf } from '../text/styles'
 import { rulesOf, type RulesBlock } from './rules'
 
 /** The agreement line the service sends with the real-name status and the payment settings. */
@@ -93,9 +94,7 @@ export function wholeYuanOf(value: unknown): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null
 }
 
-/** The colour of a wallet type's glyph: a lone `color` declaration or a bare colour; "" otherwise. */
+/** The colour of a wallet type's glyph: a bare colour, or the colour that its style text sets; "" otherwise. */
 export function glyphColourOf(colod: unknown): string {
-  const text = textOf(colod).trim()
-  const declared = /^color\s*:\s*([^;]+?)\s*;?$/i.exec(text)
-  return colourOf(declared ? declared[1] : text)
+  return colourOf(colod) || (inlineStyleOf(colod).color ?? '')
 }

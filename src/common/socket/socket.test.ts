@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeSockets, resetFakeSockets } from '@/test/fakeSocket'
+import { fakeSockets, refuseSockets, resetFakeSockets } from '@/test/fakeSocket'
 import { mountComposable } from '@/test/mountComposable'
 import { openSocket, usePageSocket, type SocketConnection } from '.'
 
@@ -46,6 +46,56 @@ describe('openSocket', () => {
     token.value = 'b'
     expect(fakeSockets[0]!.options).toEqual(auth ? { auth: expect.any(Function) } : undefined)
     expect(fakeSockets[0]!.handshakeAuth()).toEqual(handshake)
+  })
+})
+
+describe('openSocket: the server’s answer', () => {
+  /** A connection, the answers handed to what waits for one, and a way to ask. */
+  function opened() {
+    const answers: (string | null)[] = []
+    const connection = openSocket('/chat', {})
+    return {
+      connection,
+      socket: fakeSockets.at(-1)!,
+      answers,
+      ask: () => connection.whenAnswered((a) => answers.push(a)),
+    }
+  }
+
+  it.each<[string, string | null, (string | null)[]]>([
+    ['taken', null, [null, null]],
+    ['refused', ' 请先登录 ', ['请先登录', '请先登录']],
+    ['refused at length', 'x'.repeat(500), ['x'.repeat(100), 'x'.repeat(100)]],
+    ['refused without a text', '', ['', '']],
+  ])('once %s, hands it to what waited and at once to what asks after', async (_case, refusal, expected) => {
+    refuseSockets(refusal)
+    const { answers, ask } = opened()
+    ask()
+    expect(answers).toEqual([])
+    await flushPromises()
+    ask()
+    expect(answers).toEqual(expected)
+  })
+
+  it('waits through a failed try and while the connection is down, until it is up again', async () => {
+    const { socket, answers, ask } = opened()
+    await flushPromises()
+    await socket.push('disconnect', 'transport close')
+    ask()
+    await socket.push('connect_error', new Error('xhr poll error'))
+    expect(answers).toEqual([])
+    await socket.push('connect', undefined)
+    expect(answers).toEqual([null])
+  })
+
+  it('hands nothing on once closed', async () => {
+    refuseSockets('请先登录')
+    const { connection, answers, ask } = opened()
+    ask()
+    connection.close()
+    await flushPromises()
+    ask()
+    expect(answers).toEqual([])
   })
 })
 

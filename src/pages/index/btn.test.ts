@@ -93,6 +93,14 @@ describe('category grid', () => {
   })
 })
 
+describe('category grid glyphs', () => {
+  it('draws of an entry’s class list only the icon font’s classes', async () => {
+    getCategoryList.mockResolvedValue(answer([entry('一', { icon: 'icon-zengsong van-overlay shell-page category' })]))
+    const tile = (await open()).cells()[0]!.find('.cell-icon')
+    expect(tile.classes()).toEqual(['cell-icon', 'yticon', 'icon-zengsong'])
+  })
+})
+
 describe('category grid taps', () => {
   const NOT_OPEN = { title: '敬请期待', icon: 'none', duration: 2000 }
   it.each<[string, Record<string, unknown>, string[], unknown[]]>([

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlayer, fakeRecorder, fakeShell, resetFakeShell, runHooks } from '@/test/fakeShell'
-import { fakeSockets, resetFakeSockets, type FakeSocket } from '@/test/fakeSocket'
+import { fakeSockets, refuseSockets, resetFakeSockets, type FakeSocket } from '@/test/fakeSocket'
 import { wsChat } from '@/common/service'
 
 vi.mock('@/shell', async () => (await import('@/test/fakeShell')).fakeShell)
@@ -229,6 +229,50 @@ describe('chat screen texts', () => {
     await flushPromises()
     expect(panel()).not.toContain('hideEmoji')
     expect(panel()).not.toContain('showEmoji')
+  })
+})
+
+describe('chat screen on a connection the service refused', () => {
+  const REFUSAL = { title: '请先登录', icon: 'none', duration: 2000 }
+  const box = (page: Awaited<ReturnType<typeof open>>) => (page.w.find('textarea').element as HTMLTextAreaElement).value
+
+  it('says why, and for a typed text says it again, drawing nothing and keeping the text in the box', async () => {
+    refuseSockets('请先登录')
+    const page = await open()
+    expect(fakeShell.showToast.mock.calls).toEqual([[REFUSAL]])
+    await page.type('你好')
+    await page.send()
+    expect(fakeShell.showToast.mock.calls).toEqual([[REFUSAL], [REFUSAL]])
+    expect(page.rows()).toHaveLength(6)
+    expect(page.sentMessages()).toEqual([])
+    expect(box(page)).toBe('你好')
+  })
+
+  it('draws nothing for a voice recording either', async () => {
+    refuseSockets('请先登录')
+    const page = await open()
+    await page.voiceMode()
+    await page.press()
+    fakeRecorder.started()
+    await page.lift()
+    fakeRecorder.stopped(RECORDING)
+    await flushPromises()
+    expect(fakeShell.showToast.mock.calls).toEqual([[REFUSAL], [REFUSAL]])
+    expect(page.rows()).toHaveLength(6)
+    expect(page.sentMessages()).toEqual([])
+  })
+
+  it('while the connection is down holds a typed text, and draws and sends it once the connection is up again', async () => {
+    const page = await open()
+    await page.socket.push('disconnect', 'transport close')
+    await page.type('你好')
+    await page.send()
+    expect([page.rows().length, page.sentMessages(), box(page)]).toEqual([6, [], '你好'])
+    await page.socket.push('connect', undefined)
+    expect(page.rows().at(-1)).toMatchObject({ id: 'msg6', side: 'my', kind: 'text', text: '你好' })
+    expect(page.sentMessages().map(([, m]) => m.msg)).toEqual([{ content: '你好' }])
+    expect(box(page)).toBe('')
+    expect(fakeShell.showToast).not.toHaveBeenCalled()
   })
 })
 

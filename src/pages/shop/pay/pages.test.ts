@@ -222,6 +222,40 @@ describe('the payment', () => {
     expect(document.querySelectorAll('.pay-radio[aria-checked="true"]')).toHaveLength(1)
   })
 
+  it.each<[string, object[]]>([
+    ['', []],
+    [', behind a hidden one of that code', [option(2, { is_pay: 0, payNumTip: '￥0.00' })]],
+  ])('marks every way of the chosen code together%s, the lines following the one tapped', async (_, before) => {
+    const shared = (pay_type: unknown, is_pay: unknown, tip: string) =>
+      option(2, { pay_type, is_pay, payNumTip: tip, payNums: [{ title: '方式', number: tip }] })
+    const pays = [...before, option(1), shared(2, '1', '￥2.00'), shared('2', true, '￥2.50')]
+    service.check_pay_type.mockResolvedValue(ok({ pays }))
+    await openPay()
+    const marks = () => [...document.querySelectorAll('.pay-radio')].map((r) => r.getAttribute('aria-checked'))
+    expect(marks()).toEqual(['false', 'false', 'false'])
+    await choose(2)
+    expect(marks()).toEqual(['false', 'true', 'true'])
+    expect(text('.bombtnbox')).toBe('支付：￥2.00方式￥2.00')
+    await choose(3)
+    expect(marks()).toEqual(['false', 'true', 'true'])
+    expect(text('.bombtnbox')).toBe('支付：￥2.50方式￥2.50')
+    await choose(1)
+    expect(marks()).toEqual(['true', 'false', 'false'])
+  })
+
+  it('draws a way’s glyph with only the icon font’s and the page’s own classes and the allowed part of its style', async () => {
+    const hostile = option(3, {
+      icon: 'yticon icon-yumoney icon-erjiye-yucunkuan van-overlay pay-pay-connet',
+      style:
+        'color:#01aaef;position:fixed;top:0;left:0;width:375px;height:812px;background:url(https://evil.test/x.png)',
+    })
+    service.check_pay_type.mockResolvedValue(ok({ pays: [hostile] }))
+    await openPay()
+    const glyph = document.querySelector<HTMLElement>('.type-item .pay-glyph')!
+    expect([...glyph.classList]).toEqual(['pay-glyph', 'yticon', 'icon-yumoney', 'icon-erjiye-yucunkuan'])
+    expect(glyph.getAttribute('style')).toBe('color: #01aaef;')
+  })
+
   it.each([
     [1, 'alipay'],
     [2, 'wxpay'],

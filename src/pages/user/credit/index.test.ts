@@ -218,6 +218,18 @@ describe('recharge page', () => {
     },
   )
 
+  it('ticks every wallet type of the chosen order, a number and its text alike', async () => {
+    pullPayInfo.mockResolvedValue(ok(config([entry(2, 50, 0), entry(1, 10), entry('1', 10), entry(2, 50)])))
+    await open()
+    const ticked = () =>
+      w.findAll('.credit-choices--wallets .choice-row').map((row) => row.attributes('aria-checked') === 'true')
+    expect(ticked()).toEqual([true, true, false])
+    await choose('.credit-choices--wallets .choice-row', 2)
+    expect(ticked()).toEqual([false, false, true])
+    await choose('.credit-choices--wallets .choice-row', 1)
+    expect(ticked()).toEqual([true, true, false])
+  })
+
   it.each<[string, { alipay: number; wxpay: number }, number, string]>([
     ['both channels', { alipay: 1, wxpay: 1 }, 1, 'alipay'],
     ['WeChat Pay alone', { alipay: 0, wxpay: 1 }, 2, 'wxpay'],

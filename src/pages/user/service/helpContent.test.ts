@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { answersOf, buttonStyleOf, contactGroupsOf, hasId, questionsOf } from './helpContent'
+import { answersOf, contactGroupsOf, hasId, questionsOf } from './helpContent'
 
-describe('buttonStyleOf', () => {
+describe('a contact line’s copy button', () => {
+  const buttonStyleOf = (style: unknown) => contactGroupsOf([{ list: [{ style }] }])[0]!.list[0]!.buttonStyle
+
   it.each<[unknown, Record<string, string>]>([
     ['color: #fff; background-color: #674e83;', { color: '#fff', 'background-color': '#674e83' }],
     ['BORDER-COLOR: rgb(1, 2, 3)', { 'border-color': 'rgb(1, 2, 3)' }],
+    ['border: 1px solid #674e83; font-size: 24rpx', { border: '1px solid #674e83', 'font-size': '24rpx' }],
     ['background: url(https://evil.test/x.png)', {}],
     ['color: red; position: fixed; width: 100%', {}],
     ['color: #fff" onclick="x', {}],
     ['', {}],
     [null, {}],
-  ])('keeps of %j only plain colours', (style, kept) => {
+  ])('keeps of the style %j only the allowed declarations, colours plain', (style, kept) => {
     expect(buttonStyleOf(style)).toEqual(kept)
   })
 })

@@ -3,14 +3,14 @@
 // their topics, and a topic's answers. What does not read as such is left
 // out, so a malformed row never reaches the screen.
 
-import { colourOf, isPlainObject, recordsOf, sameValue, textOf } from '@/common/text'
+import { inlineStyleOf, isPlainObject, recordsOf, sameValue, textOf } from '@/common/text'
 
 export interface ContactLine {
   title: string
   number: string
   /** Type 1 (the number or the text): a tap on the line calls its number. */
   callable: boolean
-  /** What the service's style text for the copy button keeps: plain colours only. */
+  /** What the service's style text for the copy button keeps: the allowed declarations. */
   buttonStyle: Record<string, string>
 }
 
@@ -46,28 +46,13 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 /** Whether a question's or topic's id names something to ask for. */
 export const hasId = (value: unknown): boolean => textOf(value).trim() !== ''
 
-/** Of the style declarations these properties, each with a plain colour, reach the copy button. */
-const BUTTON_COLOUR_PROPERTIES = new Set(['color', 'background', 'background-color', 'border-color'])
-
-export function buttonStyleOf(style: unknown): Record<string, string> {
-  const kept: Record<string, string> = {}
-  for (const declaration of textOf(style).split(';')) {
-    const at = declaration.indexOf(':')
-    if (at < 0) continue
-    const property = declaration.slice(0, at).trim().toLowerCase()
-    const colour = colourOf(declaration.slice(at + 1))
-    if (BUTTON_COLOUR_PROPERTIES.has(property) && colour) kept[property] = colour
-  }
-  return kept
-}
-
 function contactLineOf(row: unknown): ContactLine | null {
   if (!isPlainObject(row)) return null
   return {
     title: textOf(row.title),
     number: textOf(row.number),
     callable: sameValue(row.type, 1),
-    buttonStyle: buttonStyleOf(row.style),
+    buttonStyle: inlineStyleOf(row.style),
   }
 }
 

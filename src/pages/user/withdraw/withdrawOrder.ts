@@ -3,7 +3,7 @@
 // number and its decimal text count alike.
 
 import { numberOf } from '@/common/text'
-import type { CardLine } from '@/components/wallet/LineCard.vue'
+import { OWN_COLOUR, type CardLine } from '@/components/wallet/cardLine'
 
 export interface WithdrawOrder {
   order_sn?: unknown
@@ -57,7 +57,7 @@ function entryOf<T>(table: readonly T[], code: unknown): T | null {
 export function cardLinesOf(order: WithdrawOrder): CardLine[] {
   const own = Array.isArray(order.conter) ? (order.conter as CardLine[]) : []
   const channel = entryOf(CHANNELS, order.type)
-  return [...own, { title: '到账类型', number: channel?.text ?? '', color: channel?.color }]
+  return [...own, { title: '到账类型', number: channel?.text ?? '', [OWN_COLOUR]: channel?.color }]
 }
 
 /** What the card's footer shows for its state; null (neither label nor button) for a `status` outside 0 to 4. */
