@@ -10,6 +10,7 @@ import { absolute, fail, ok, quantityOf, text } from '../../protocol'
 import { addMoney, addTrees, balanceOf, heldOf } from '../member/purse'
 import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
+import { sideOf } from './handlers'
 import type { MarketRecords } from './store'
 
 /** 0 buy-in, 1 transfer out. */
@@ -191,8 +192,6 @@ export function planOrdersOf(records: MarketRecords): PlanOrder[] {
 
 /** The fee in cents on a sum in cents, a half cent and more going up. */
 const feeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
-
-const sideOf = (value: unknown): PlanSide | null => (text(value) === '0' ? 0 : text(value) === '1' ? 1 : null)
 
 /** What stops an order before the money is looked at, or null. */
 function orderRefusal(plan: PlanSeed, side: PlanSide, numbers: number): string | null {
