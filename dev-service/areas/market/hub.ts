@@ -3,12 +3,17 @@
 // for members whose real-name check has passed; a category with `status` 0
 // is not open yet. Both lists are the same for every member.
 
-import { ok } from '../../protocol'
+import { absolute, ok } from '../../protocol'
+import { MARKET_NOTICE_PAGE, singlePagePath } from '../cms/seed'
 import type { UserMenuRow } from '../member/menu'
 import type { OperationHandlers } from '../types'
 
-/** The market entries below the member's asset rows. */
-export const MARKET_ENTRIES: readonly UserMenuRow[] = [
+/** The route of the app's in-app web page on an address, under a title: what a menu row names to open web content. */
+const webPageRoute = (address: string, title: string): string =>
+  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(address)}`
+
+/** The market entries below the member's asset rows; this service's pages are made absolute with `origin`. */
+export const marketEntries = (origin: string): UserMenuRow[] => [
   {
     icon: 'icon-jiaoyi',
     color: '#674e83',
@@ -45,7 +50,14 @@ export const MARKET_ENTRIES: readonly UserMenuRow[] = [
     url: '/pages/index/maker/kx/index',
     cardStatus: 0,
   },
-  { icon: 'icon-guize', color: '#9789f7', title: '市场公告', tips: '每日更新', click: 1, url: ' ' },
+  {
+    icon: 'icon-guize',
+    color: '#9789f7',
+    title: '市场公告',
+    tips: '每日更新',
+    click: 0,
+    url: webPageRoute(absolute(origin, singlePagePath(MARKET_NOTICE_PAGE)), '市场公告'),
+  },
 ]
 
 export const MARKET_RULES = {
@@ -80,6 +92,6 @@ export const CATEGORIES: readonly CategoryEntry[] = [
 export const PROFIT_LINES = { profitTotalData: '累计赠送：84600000棵', profitSevrData: '已赎回：3260000棵' }
 
 export const HUB_HANDLERS: OperationHandlers = {
-  getMarkeLsit: () => ok({ list: MARKET_ENTRIES, faceTips: MARKET_RULES }),
+  getMarkeLsit: ({ origin }) => ok({ list: marketEntries(origin), faceTips: MARKET_RULES }),
   getCategoryList: () => ok({ list: CATEGORIES, ...PROFIT_LINES }),
 }

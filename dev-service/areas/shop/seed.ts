@@ -3,6 +3,7 @@
 // Prices are kept in fen and written as yuan with two decimals.
 
 import { yuan } from '../../protocol'
+import { HOTLINE } from '../chat/seed'
 
 export interface ShopCategory {
   id: number
@@ -259,7 +260,7 @@ export const SHOP_MENU = [
   },
   { icon: 'icon-myassdes', color: '#12b3f4', title: '收货地址', tips: '', click: 0, url: '/pages/shop/address/index' },
   { icon: 'icon-xiatubiao--copy', color: '#e65339', title: '商城首页', tips: '', click: 0, url: '/pages/shop/index' },
-  { icon: 'icon-kefu', color: '#3f9b5f', title: '客服热线', tips: '400-820-8820', click: 1, url: '' },
+  { icon: 'icon-kefu', color: '#3f9b5f', title: '客服热线', tips: HOTLINE, click: 1, url: '' },
 ]
 
 // Carts.
