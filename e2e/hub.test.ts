@@ -218,7 +218,7 @@ describe('category grid', () => {
     const cells = grid(page).locator('.category')
     await expect.poll(() => cells.count()).toBe(7)
     expect((await titleOf(page, GRID).textContent())?.trim()).toBe('')
-    expect(await grid(page).locator('.pro').allTextContents()).toEqual(['累计赠送：84600000棵', '已赎回：3260000棵'])
+    expect(await grid(page).locator('.pro').allTextContents()).toEqual(['累计赠送：78600000棵', '已赎回：3260000棵'])
     expect(await grid(page).locator('.van-notice-bar').textContent()).toContain(
       '★第一期共计赠送24000000棵Direzo，赎回价格3.00元/棵',
     )

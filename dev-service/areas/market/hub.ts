@@ -89,7 +89,18 @@ export const CATEGORIES: readonly CategoryEntry[] = [
   { icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 0, url: '' },
 ]
 
-export const PROFIT_LINES = { profitTotalData: '累计赠送：84600000棵', profitSevrData: '已赎回：3260000棵' }
+/** The trees the scheme has given in each of its seven periods, first to last, as the grid's notice lists them. */
+const GIVEN_PER_PERIOD: readonly number[] = [
+  24_000_000, 18_000_000, 12_000_000, 6_000_000, 3_000_000, 15_000_000, 600_000,
+]
+/** The trees redeemed so far, of all those given. */
+const REDEEMED = 3_260_000
+
+/** The two profit lines: what the periods have given in all, and what has been redeemed of it. */
+export const PROFIT_LINES = {
+  profitTotalData: `累计赠送：${GIVEN_PER_PERIOD.reduce((sum, trees) => sum + trees, 0)}棵`,
+  profitSevrData: `已赎回：${REDEEMED}棵`,
+}
 
 export const HUB_HANDLERS: OperationHandlers = {
   getMarkeLsit: ({ origin }) => ok({ list: marketEntries(origin), faceTips: MARKET_RULES }),
