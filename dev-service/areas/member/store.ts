@@ -28,6 +28,11 @@ export class MemberStore implements Store {
     for (const member of seedMembers()) this.members.set(member.id, member)
   }
 
+  /** Every member, the seeded ones first. */
+  all(): IterableIterator<Member> {
+    return this.members.values()
+  }
+
   byPhone(phone: string): Member | undefined {
     return this.find((member) => member.phone === phone)
   }
