@@ -74,9 +74,13 @@ export interface MemberPatch {
   patch: MemberFields
 }
 
-/** The trade-password locks (six wrong passwords in a row lock a member's checks). */
+/**
+ * The password locks: six wrong trade passwords in a row lock a member's
+ * trade-password checks, five wrong login passwords in a row lock the login
+ * of that phone. Each setting applies to both.
+ */
 export interface PasswordLockSetting {
-  /** The phone of a member whose lock is lifted and whose wrong passwords are forgotten. */
+  /** The phone of a member whose locks are lifted and whose wrong passwords are forgotten. */
   clear?: string
   /** How long a lock lasts from now on, in milliseconds (ten minutes until reset). */
   lockMs?: number

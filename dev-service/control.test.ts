@@ -3,9 +3,9 @@ import { io, type Socket } from 'socket.io-client'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { MemberPatch } from '../e2e/support/control'
 import { startService, type RunningService } from '../e2e/support/service'
-import { OPERATIONS, VERSION_PATH } from './operations'
+import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from './operations'
 import { startDevService } from './server'
-import { pathOf, SignedClient } from './testing/signer'
+import { pathOf, postJson, SignedClient } from './testing/signer'
 
 const CHECK_CARD = pathOf('checkCard', OPERATIONS)
 
@@ -146,7 +146,7 @@ describe('state the tests set', () => {
     expect((await service.control.member('13800138000', {})).member).toEqual(before)
   })
 
-  describe('trade-password locks', () => {
+  describe('password locks', () => {
     const CANCEL = pathOf('OffEntrusts', OPERATIONS)
     const cancel = (pay_password: string) => client.post(CANCEL, { order_sn: 'none', pay_password })
     const lock = async () => {
@@ -161,6 +161,15 @@ describe('state the tests set', () => {
       expect(await cancel('123456')).toMatchObject(LOCKED)
       await service.control.passwordLock({ clear: '13800138000' })
       expect(await cancel('123456')).toMatchObject(PASSED)
+    })
+
+    it("lifts the lock of a member's login as well", async () => {
+      const login = (password: string) =>
+        postJson(service.url + AUTH_OPERATIONS.login, { phone: '13800138000', password })
+      for (let i = 0; i < 5; i++) await login('wrong')
+      expect(await login('demo1234')).toMatchObject({ code: 400, msg: '密码错误次数过多，请10分钟后再试' })
+      await service.control.passwordLock({ clear: '13800138000' })
+      expect(await login('demo1234')).toMatchObject({ code: 200, msg: '登录成功' })
     })
 
     it('sets how long a lock lasts and moves its clock on', async () => {

@@ -1,6 +1,55 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { hundredthsOf, hundredthsText, quantityOf } from './protocol'
+import { decimalOf, hundredthsOf, hundredthsText, quantityOf } from './protocol'
+
+describe('the numbers of a body', () => {
+  // What `Number` makes of a text is no guide: each of these odd forms reads as a number there.
+  it.each<[unknown]>([
+    ['0x10'],
+    ['0b11'],
+    ['0o7'],
+    ['1e2'],
+    ['2e1'],
+    ['+100'],
+    ['-0'],
+    ['-5'],
+    [' 100'],
+    ['100 '],
+    ['\t7\n'],
+    ['1_000'],
+    ['1,000'],
+    ['.5'],
+    ['5.'],
+    ['１００'],
+    ['Infinity'],
+    [''],
+    [-1],
+    [Number.NaN],
+    [1e21],
+    [true],
+    [null],
+    [[100]],
+  ])('refuses %j', (value) => {
+    expect(decimalOf(value)).toBeNull()
+    expect(decimalOf(value, 2)).toBeNull()
+  })
+
+  it.each<[unknown, number, number | null]>([
+    ['100', 0, 100],
+    [100, 0, 100],
+    ['0', 0, 0],
+    ['007', 0, 7],
+    ['12.5', 0, null],
+    ['12.5', 2, 1250],
+    [12.34, 2, 1234],
+    ['0.07', 2, 7],
+    ['12.345', 2, null],
+    ['9007199254740991', 0, 9007199254740991],
+    ['9007199254740992', 0, null],
+  ])('reads %j with %i decimals as %j', (value, decimals, read) => {
+    expect(decimalOf(value, decimals)).toBe(read)
+  })
+})
 
 describe('amounts in hundredths', () => {
   it.each<[unknown, number | null]>([

@@ -28,22 +28,41 @@ export function text(value: unknown): string {
   return ''
 }
 
-/** A whole number of at least 1 from a body field, or the fallback. */
-export function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : Number(text(value).trim() || NaN)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
-const DIGITS = /^[0-9]{1,15}$/
+const PLAIN_DECIMAL = /^(\d+)(?:\.(\d+))?$/
 
 /**
- * A quantity: a whole number of at least 1, sent as a number or written in
- * decimal digits only; 0 for anything else, "0x2710", "1e4", "10000.0" and
- * " 10000" included, which `Number` would read as 10000.
+ * The one reader of the numbers a body carries, codes, counts, prices and
+ * amounts alike: a JSON number, or a plain decimal text (ASCII digits, and
+ * at most `decimals` more after one point), counted in units of 10^-decimals
+ * (with 2, "12.5" is 1250). Anything else is null: a sign, a blank, an
+ * exponent or another base ("-0", " 100", "1e2", "0x10", "+100"), a point
+ * without digits on both sides, more decimals than allowed, and whatever
+ * does not fit a safe whole number. `Number` would read most of those.
  */
+export function decimalOf(value: unknown, decimals = 0): number | null {
+  const written = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  const match = PLAIN_DECIMAL.exec(written)
+  const fraction = match?.[2] ?? ''
+  if (!match || fraction.length > decimals) return null
+  const n = Number(match[1]) * 10 ** decimals + Number(fraction.padEnd(decimals, '0') || '0')
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A whole number of at least 1 from a body field, or the fallback. */
+export function positiveInt(value: unknown, fallback: number): number {
+  const n = decimalOf(value)
+  return n !== null && n >= 1 ? n : fallback
+}
+
+/** A code from a body field when it is one of `codes`, else null. */
+export function codeOf<C extends number>(value: unknown, codes: readonly C[]): C | null {
+  const n = decimalOf(value)
+  return codes.includes(n as C) ? (n as C) : null
+}
+
+/** A quantity: a whole number of at least 1 (see `decimalOf`); 0 for anything else. */
 export function quantityOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && DIGITS.test(value) ? Number(value) : 0
-  return Number.isSafeInteger(n) && n >= 1 ? n : 0
+  return positiveInt(value, 0)
 }
 
 export function isBody(value: unknown): value is Body {
@@ -83,15 +102,8 @@ export const yuan = hundredthsText
 /** Hundredths of a tree written as trees with two decimals. */
 export const trees = hundredthsText
 
-const AMOUNT_TEXT = /^(\d{1,13})(?:\.(\d{1,2}))?$/
-
 /**
  * The hundredths in an amount written with at most two decimals ("12.5" →
- * 1250, 3 → 300), read digit by digit; null for anything else (a sign, a
- * third decimal, a blank).
+ * 1250, 3 → 300); null for anything else (a sign, a third decimal, a blank).
  */
-export function hundredthsOf(value: unknown): number | null {
-  const match = AMOUNT_TEXT.exec(text(value))
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
+export const hundredthsOf = (value: unknown): number | null => decimalOf(value, 2)

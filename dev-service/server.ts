@@ -94,12 +94,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   checkPathsAreUnique()
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
   const allowedOrigins = new Set(options.allowedOrigins ?? [])
+  const state = createState()
   const runtime: Runtime = {
-    state: createState(),
+    state,
     keys: new ServiceKeys(),
     overrides: new Overrides(),
     log: new RequestLog(),
-    socket: new MarketSocket(app.server, options.tickMs ?? DEFAULT_TICK_MS, [...allowedOrigins]),
+    socket: new MarketSocket(app.server, options.tickMs ?? DEFAULT_TICK_MS, [...allowedOrigins], () =>
+      state.market.openEntrusts(state.member.all()),
+    ),
   }
 
   // Bodies are read leniently: a body that is no JSON still reaches the checks, which refuse it.

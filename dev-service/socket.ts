@@ -2,12 +2,14 @@
 // the JSON text of a depth book: prices in cents, quantities in hundredths of
 // a tree, and a bar style "width: N%;" per level. A fresh book of each event
 // goes out on connection and at every tick (each second unless told), its
-// middle price drifting and its quantities changing; tests stop the ticker,
-// push a fresh book when they want one, or emit a message of their own.
+// middle price drifting and its quantities changing; the order book's holds
+// the members' open entrusts as they stand at that moment. Tests stop the
+// ticker, push a fresh book when they want one, or emit a message of their own.
 
 import type { Server as HttpServer } from 'node:http'
 import { Server } from 'socket.io'
-import { depthBook, ORDER_BOOK_MIDDLE, RECYCLE_BOOK_MIDDLE } from './areas/market/seed'
+import { depthBook, withEntrusts, type BookEntry } from './areas/market/book'
+import { ORDER_BOOK_MIDDLE, RECYCLE_BOOK_MIDDLE } from './areas/market/seed'
 import { between, seededRandom } from './random'
 
 export const MARKET_EVENTS = { markerList: ORDER_BOOK_MIDDLE, recycleApp: RECYCLE_BOOK_MIDDLE } as const
@@ -30,11 +32,16 @@ export class MarketSocket {
   private timer: NodeJS.Timeout | undefined
   private tickMs: number
 
-  /** `tickMs` 0 sends books on connection only; `origins`: the other origins the app may be served from, as the web service allows them. */
+  /**
+   * `tickMs` 0 sends books on connection only; `origins`: the other origins
+   * the app may be served from, as the web service allows them;
+   * `openEntrusts`: the members' open entrusts, which the order book holds.
+   */
   constructor(
     server: HttpServer,
     private readonly startTickMs: number,
     origins: string[] = [],
+    private readonly openEntrusts: () => readonly BookEntry[] = () => [],
   ) {
     this.tickMs = startTickMs
     this.io = new Server(server, { path: '/socket.io', cors: { origin: origins } })
@@ -51,7 +58,8 @@ export class MarketSocket {
       Math.max(middle, MARKET_EVENTS[event] - DRIFT_CENTS),
       MARKET_EVENTS[event] + DRIFT_CENTS,
     )
-    return JSON.stringify(depthBook(this.random, this.middles[event], levels))
+    const market = depthBook(this.random, this.middles[event], levels)
+    return JSON.stringify(event === 'markerList' ? withEntrusts(market, this.openEntrusts(), levels) : market)
   }
 
   /** Pushes a fresh book of the event to every client now: its text, and how many clients there are. */

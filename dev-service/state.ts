@@ -5,6 +5,7 @@
 
 import type { AppStore } from './areas/app/store'
 import type { GardenStore } from './areas/garden/store'
+import type { HomeStore } from './areas/home/store'
 import type { MarketStore } from './areas/market/store'
 import type { MemberStore } from './areas/member/store'
 import type { OrderStore } from './areas/order/store'
@@ -20,6 +21,7 @@ import type { WithdrawStore } from './areas/withdraw/store'
 export interface ServiceStores {
   readonly app: AppStore
   readonly garden: GardenStore
+  readonly home: HomeStore
   readonly market: MarketStore
   readonly member: MemberStore
   readonly order: OrderStore

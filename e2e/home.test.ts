@@ -118,25 +118,30 @@ describe('the home tab', () => {
     await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 8000 }).not.toBe(first)
   })
 
-  it('opens what the tiles, the guide and "立即购买" lead to, and the popup comes back on the return', async () => {
+  it('opens what the tiles, the guide and "立即购买" lead to, and the popup stays closed on the return', async () => {
     const page = await logIn()
     const tab = home(page)
     await closePopup(page)
+
+    /** Back on the home tab once the feed asked again has been drawn: it carries a notice of its own, and no picture. */
+    const backHome = async (notice: string) => {
+      await app.service.control.edit(op('getlabadata'), { list: [{ title: notice, url: ' ', url_type: 0 }] }, 1)
+      await goBack(page)
+      await waitForRoute(page, HOME_ROUTE)
+      await expect.poll(() => tab.locator('.home-notice__row').first().textContent()).toBe(notice)
+      expect(await tab.locator('.home-popup__picture').isVisible()).toBe(false)
+    }
 
     await tab.locator('.home-company__text', { hasText: '安吉林场' }).tap()
     await waitForRoute(page, WEBVIEW_ROUTE)
     expect((await queryOf(page)).url).toBe(`${app.service.url}/cms/Dates/pagesDetails/id/3`)
     await expect.poll(() => page.frameLocator('.webview__frame').locator('body').textContent()).toContain('关于我们')
-    await goBack(page)
-    await waitForRoute(page, HOME_ROUTE)
-    // The feed asked again on the return carries the picture again.
-    await closePopup(page)
+    // The service shows the picture once per login: the feed asked again on the return says "no".
+    await backHome('返回首页后的公告')
 
     await tab.locator('.uni-steps__text', { hasText: '账户充值' }).tap()
     await waitForRoute(page, '/pages/user/credit/index')
-    await goBack(page)
-    await waitForRoute(page, HOME_ROUTE)
-    await closePopup(page)
+    await backHome('再次返回首页后的公告')
 
     await tab.locator('.home-guide__buy').tap()
     await waitForRoute(page, CATEGORY_GRID_ROUTE)

@@ -12,6 +12,7 @@ import {
   ORDER_BOOK_ROUTE as ORDER_BOOK,
   REAL_NAME_FORM_ROUTE as FORM,
   RECHARGE_ROUTE,
+  WEBVIEW_ROUTE,
   WITHDRAW_ROUTE,
 } from '../src/common/routes'
 import { CATEGORIES as SEEDED_CATEGORIES } from '../dev-service/areas/market/hub'
@@ -30,6 +31,7 @@ import {
   waitForRoute,
 } from './support/app'
 import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
+import { SignedClient } from '../dev-service/testing/signer'
 
 const app = useAppSession()
 
@@ -152,6 +154,12 @@ describe('market hub', () => {
   })
 
   it('sends an unverified member from a gated entry to the real-name form; an ungated one opens at once', async () => {
+    // An entry without a target, beside the seeded ones.
+    const { data } = await new SignedClient(app.service.url, await app.service.control.login(UNVERIFIED)).post<{
+      list: Record<string, unknown>[]
+    }>(op('getMarkeLsit'), { auth_sign: 'sginNo' })
+    const blank = { icon: 'icon-guize', color: '#9789f7', title: '敬请期待', tips: '', click: 0, url: ' ' }
+    await app.service.control.edit(op('getMarkeLsit'), { list: [...data.list, blank] }, 1)
     const page = await open(HUB, UNVERIFIED)
     await expect.poll(() => pageOf(page, HUB).locator('.my-money-number').textContent()).toBe('520.00')
     await page.screenshot({ path: `${SHOTS}hub-unverified.png` })
@@ -166,6 +174,14 @@ describe('market hub', () => {
     await goBack(page)
     await waitForRoute(page, HUB)
     await row(page, '市场公告').tap()
+    await waitForRoute(page, WEBVIEW_ROUTE)
+    expect(await titleOf(page, WEBVIEW_ROUTE).textContent()).toBe('市场公告')
+    await expect
+      .poll(() => page.frameLocator('.webview__frame').locator('h1').textContent(), { timeout: 10_000 })
+      .toBe('市场公告')
+    await goBack(page)
+    await waitForRoute(page, HUB)
+    await row(page, '敬请期待').tap()
     expect(await settledRoute(page)).toBe(HUB)
     expect(await hubChecks()).toHaveLength(1)
   })
@@ -202,7 +218,7 @@ describe('category grid', () => {
     const cells = grid(page).locator('.category')
     await expect.poll(() => cells.count()).toBe(7)
     expect((await titleOf(page, GRID).textContent())?.trim()).toBe('')
-    expect(await grid(page).locator('.pro').allTextContents()).toEqual(['累计赠送：84600000棵', '已赎回：3260000棵'])
+    expect(await grid(page).locator('.pro').allTextContents()).toEqual(['累计赠送：78600000棵', '已赎回：3260000棵'])
     expect(await grid(page).locator('.van-notice-bar').textContent()).toContain(
       '★第一期共计赠送24000000棵Direzo，赎回价格3.00元/棵',
     )

@@ -19,12 +19,8 @@ export function passwordRefusal(
   body: Body,
   refuse: (msg: string) => Envelope = fail,
 ): Envelope | null {
-  const locks = state.member.passwordLocks
   if (!member.pay_password) return refuse('请先设置交易密码')
-  if (locks.isLocked(member)) return fail(PASSWORD_LOCKED, 400)
-  if (text(body.pay_password) === member.pay_password) {
-    locks.rightPassword(member)
-    return null
-  }
-  return locks.wrongPassword(member) ? fail(PASSWORD_LOCKED, 400) : refuse('密码错误')
+  const check = state.member.passwordLocks.check(member, text(body.pay_password), member.pay_password)
+  if (check === 'locked') return fail(PASSWORD_LOCKED, 400)
+  return check === 'wrong' ? refuse('密码错误') : null
 }

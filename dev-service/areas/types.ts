@@ -26,6 +26,8 @@ export interface AuthRequest extends ServiceContext {
 /** A handler of a signed operation, run after the token and signature checks. */
 export interface OperationRequest extends ServiceContext {
   member: Member
+  /** The login token the operation came with. */
+  token: string
   /** The body without `sign`. */
   body: Body
 }

@@ -200,10 +200,11 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
     need(wholeMs(body.advanceMs), 'advanceMs must be a whole number of 0 or more')
     const member = body.clear === undefined ? undefined : state.member.byPhone(String(body.clear))
     need(body.clear === undefined || member, `no member with phone ${String(body.clear)}`)
-    const locks = state.member.passwordLocks
-    if (member) locks.clear(member)
-    if (body.lockMs !== undefined) locks.lockMs = body.lockMs
-    if (body.advanceMs !== undefined) locks.advance(body.advanceMs)
+    for (const locks of [state.member.passwordLocks, state.member.loginLocks]) {
+      if (member) locks.clear(member)
+      if (body.lockMs !== undefined) locks.lockMs = body.lockMs
+      if (body.advanceMs !== undefined) locks.advance(body.advanceMs)
+    }
   })
 
   post('standin', (raw) => {

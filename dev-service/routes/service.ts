@@ -67,6 +67,7 @@ export function registerServiceRoutes(app: FastifyInstance, runtime: Runtime): v
       const envelope = handler({
         ...contextOf(runtime, request),
         member: checks.member,
+        token: text(request.headers['x-auth-token']),
         body: checks.body,
       })
       return edited(envelope, runtime.overrides.take('edit', path)?.data)

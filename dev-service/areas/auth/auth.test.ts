@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { AUTH_OPERATIONS, OPERATIONS } from '../../operations'
 import { useDevService } from '../../testing/service'
 import { login, pathOf, postJson, SignedClient, type LoginResult } from '../../testing/signer'
+import { PASSWORD_LOCK_MS } from '../member/passwordLocks'
+import { LOGIN_LOCKED } from './handlers'
 
 const service = useDevService()
 const auth = (name: keyof typeof AUTH_OPERATIONS, body: Record<string, unknown>) =>
@@ -33,6 +35,53 @@ describe('login', () => {
     ['no fields at all', {}],
   ])('refuses %s with 201 "账号或密码错误"', async (_case, body) => {
     expect(await auth('login', body)).toEqual({ code: 201, msg: '账号或密码错误', data: [] })
+  })
+})
+
+describe('wrong login passwords in a row', () => {
+  const DEMO = { phone: '13800138000', password: 'demo1234' }
+  const WRONG = { ...DEMO, password: 'demo4321' }
+  const LOCKED = { code: 400, msg: LOGIN_LOCKED, data: [] }
+  const tryLogin = (body: Record<string, unknown>) => auth('login', body)
+  const wrongTimes = async (times: number, body: Record<string, unknown> = WRONG) => {
+    const replies = []
+    for (let i = 0; i < times; i++) replies.push(await tryLogin(body))
+    return replies
+  }
+
+  it('lock the login of that phone on the fifth, the right password included', async () => {
+    const replies = await wrongTimes(5)
+    expect(replies.map((r) => r.msg)).toEqual([...Array<string>(4).fill('账号或密码错误'), LOGIN_LOCKED])
+    expect(replies[4]).toEqual(LOCKED)
+    expect(await tryLogin(DEMO)).toEqual(LOCKED)
+    expect(await tryLogin({ ...WRONG, password: '' })).toEqual(LOCKED)
+  })
+
+  it('count again from a right password before the fifth wrong one', async () => {
+    await wrongTimes(4)
+    expect(await tryLogin(DEMO)).toMatchObject({ code: 200 })
+    expect((await wrongTimes(4)).map((r) => r.code)).toEqual([201, 201, 201, 201])
+    expect(await tryLogin(DEMO)).toMatchObject({ code: 200 })
+  })
+
+  it('lock that phone only, and leave the trade password to its own count', async () => {
+    await wrongTimes(5)
+    expect(await tryLogin({ phone: '13900139000', password: 'demo1234' })).toMatchObject({ code: 200 })
+    expect(service.state.member.passwordLocks.isLocked(service.state.member.byPhone(DEMO.phone)!)).toBe(false)
+  })
+
+  it('lock nothing for a phone that is not registered', async () => {
+    const unknown = { phone: '13700137000', password: 'x' }
+    expect((await wrongTimes(6, unknown)).map((r) => r.code)).toEqual(Array<number>(6).fill(201))
+  })
+
+  it.each<[string, number, number]>([
+    ['a moment before ten minutes', PASSWORD_LOCK_MS - 1000, 400],
+    ['ten minutes', PASSWORD_LOCK_MS, 200],
+  ])('hold for %s', async (_case, ms, code) => {
+    await wrongTimes(5)
+    service.state.member.loginLocks.advance(ms)
+    expect(await tryLogin(DEMO)).toMatchObject({ code })
   })
 })
 

@@ -4,6 +4,10 @@ import { absolute, fail, ok, PHONE_PATTERN, SMS_CODE, text } from '../../protoco
 import type { Member } from '../member/seed'
 import type { AuthHandler, AuthName, ServiceContext } from '../types'
 
+const WRONG_LOGIN = '账号或密码错误'
+/** The answer to every login of a phone whose login is locked: five wrong passwords in a row lock it for ten minutes. */
+export const LOGIN_LOCKED = '密码错误次数过多，请10分钟后再试'
+
 function loginResult(context: ServiceContext, member: Member, token: string) {
   return {
     token,
@@ -29,9 +33,12 @@ function passwordProblem(password: string, again: string, code: string): string 
 
 export const AUTH_HANDLERS: Record<AuthName, AuthHandler> = {
   login(request) {
-    const member = request.state.member.byPhone(text(request.body.phone))
-    const password = text(request.body.password)
-    if (!member || !password || member.password !== password) return fail('账号或密码错误')
+    const members = request.state.member
+    const member = members.byPhone(text(request.body.phone))
+    if (!member) return fail(WRONG_LOGIN)
+    const check = members.loginLocks.check(member, text(request.body.password), member.password)
+    if (check === 'locked') return fail(LOGIN_LOCKED, 400)
+    if (check === 'wrong') return fail(WRONG_LOGIN)
     return ok(loginResult(request, member, request.state.member.issueToken(member)), '登录成功')
   },
 

@@ -31,6 +31,15 @@ describe('the help content', () => {
     expect(reply.code).toBe(code)
     if (first) expect(reply.data[0]!.name).toBe(first)
   })
+
+  it('names one hotline, as the shop menu and the page "关于我们" do', async () => {
+    const hotlinesIn = (text: string) => [...new Set(text.match(/400-\d{3}-\d{4}/g))]
+    const help = await demo.post(op('getServiceList'), { type: 'list' })
+    const shop = await demo.post(op('shopClikList'), { auth_sign: 'sginNo' })
+    const about = await (await fetch(`${service.url}/cms/Dates/pagesDetails/id/3`)).text()
+    const named = [JSON.stringify(help.data), JSON.stringify(shop.data), about].map(hotlinesIn)
+    expect(named).toEqual([['400-820-8820'], ['400-820-8820'], ['400-820-8820']])
+  })
 })
 
 describe('chatMessageOf', () => {

@@ -1,6 +1,6 @@
 // The help page's two operations: its content, and the answers of one topic.
 
-import { absolute, fail, ok, text } from '../../protocol'
+import { absolute, decimalOf, fail, ok, text } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import { ANSWERS, CONTACT_GROUPS, QUESTIONS } from './seed'
 
@@ -15,7 +15,7 @@ export const CHAT_HANDLERS: OperationHandlers = {
   },
 
   getAnswer({ body }) {
-    const answers = ANSWERS[`${text(body.pid).trim()}/${text(body.answerId).trim()}`]
+    const answers = ANSWERS[`${decimalOf(body.pid)}/${decimalOf(body.answerId)}`]
     return answers ? ok(answers) : fail('暂无相关解答')
   },
 }

@@ -22,6 +22,8 @@ export interface SeedAnswer {
 
 /** When the service desk answers, as the member centre's row "服务时间" states it too. */
 export const SERVICE_HOURS = '工作日 09:00-18:00'
+/** The service desk's one hotline, wherever a page names it. */
+export const HOTLINE = '400-820-8820'
 
 /** The chat page's query of the service desk's agent. */
 const AGENT_CHAT = JSON.stringify({ username: '在线客服' })
@@ -33,7 +35,7 @@ export const CONTACT_GROUPS = [
       {
         type: 1,
         title: '客服电话：',
-        number: '400-820-8820',
+        number: HOTLINE,
         style: 'color: #ffffff; background-color: #674e83; border-color: #674e83',
       },
       { type: 1, title: '投诉电话：', number: '0571-88886666', style: '' },

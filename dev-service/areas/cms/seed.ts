@@ -1,9 +1,24 @@
 // The service's own documents: single pages (agreements, about) and articles,
 // among them the news tab's. Bodies are trusted HTML written here.
+import { HOTLINE, SERVICE_HOURS } from '../chat/seed'
 import { NEWS_DOCUMENTS } from '../home/news'
+import { SIDE_SETTINGS } from '../market/seed'
 import type { Document } from './document'
 
 const p = (...lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('')
+
+/** The address of a single page. */
+export const singlePagePath = (id: number): string => `/cms/Dates/pagesDetails/id/${id}`
+
+/** The plans' rules, which the plans' rows "计划规则" open. */
+export const PLAN_RULES_PAGE = 8
+/** The market's notice, which the market hub's row "市场公告" opens. */
+export const MARKET_NOTICE_PAGE = 9
+/** What locking trees in a plan means, which the plans' rows "锁仓说明" open. */
+export const PLAN_LOCK_PAGE = 10
+
+/** A fee rate in ten-thousandths as a percentage: 30 → "0.3%". */
+const percent = (rate: number): string => `${rate / 100}%`
 
 export const SINGLE_PAGES: Record<number, Document> = {
   1: {
@@ -38,7 +53,7 @@ export const SINGLE_PAGES: Record<number, Document> = {
       ) +
       '<h2>联系我们</h2>' +
       p(
-        '客服热线：400-860-2019（工作日 09:00-18:00）',
+        `客服热线：${HOTLINE}（${SERVICE_HOURS}）`,
         '联系邮箱：service@zazevevoza.cn',
         '公司地址：浙江省杭州市西湖区文三路 478 号',
       ),
@@ -74,7 +89,7 @@ export const SINGLE_PAGES: Record<number, Document> = {
     title: '储值卡服务协议',
     body: p('储值卡余额仅可用于平台商城消费，不可提现、不可转让。储值卡自充值之日起三年内有效。'),
   },
-  8: {
+  [PLAN_RULES_PAGE]: {
     title: '投资计划规则',
     meta: '更新日期：2026年3月1日',
     body:
@@ -90,6 +105,28 @@ export const SINGLE_PAGES: Record<number, Document> = {
       p('预期年化收益率 10%，每笔 1 至 50 棵，购入与转出各收取 0.3% 手续费。') +
       '<h2>交易记录</h2>' +
       p('计划的购入与转出及其手续费计入钱包的账单明细。'),
+  },
+  [MARKET_NOTICE_PAGE]: {
+    title: '市场公告',
+    meta: '每个交易日更新',
+    body:
+      '<h2>交易时间</h2>' +
+      p('每日上午 09:30-11:30，下午 13:30-15:30，节假日休市。') +
+      '<h2>成交规则</h2>' +
+      p(
+        '委托按价格优先、时间优先成交，未成交部分可随时撤单，撤单后冻结的资金或 Direzo 即时退回。',
+        `买入手续费 ${percent(SIDE_SETTINGS[0].feeRate)}，卖出手续费 ${percent(SIDE_SETTINGS[1].feeRate)}，从成交金额中扣除。`,
+      ) +
+      '<h2>赎回</h2>' +
+      p('赎回价格由平台统一定价，以赎回交易页面的当日价格为准，提现 T+1 个工作日到账。') +
+      p('行情与公告每个交易日更新，请以最新公告为准。'),
+  },
+  [PLAN_LOCK_PAGE]: {
+    title: '锁仓说明',
+    body: p(
+      '购入投资计划的 Direzo 在计划期限内锁仓，锁仓期间不能在交易市场卖出，到期后连同收益一并释放为可用。',
+      '稳健计划与春季活动计划可随时按当日转出价转出，转出即解除锁仓；成长计划到期一次性结算，期间不支持转出。',
+    ),
   },
 }
 

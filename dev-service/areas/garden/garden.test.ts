@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
 import { type SignedClient } from '../../testing/signer'
-import { DAILY_COLLECTIONS, NOTHING_RIPE_TEXT } from './seed'
+import { DAILY_COLLECTIONS, MISSED_DAYS, NOTHING_RIPE_TEXT } from './seed'
 
 const MARKER = { auth_sign: 'sginNo' }
 
@@ -31,8 +31,42 @@ describe('the garden', () => {
     expect(after.slice(DAILY_COLLECTIONS)).toEqual(before)
     expect(after[0]).toMatchObject({
       title: '收取了1点能量',
-      times: expect.stringMatching(/^2026-05-2\d \d\d:\d\d:\d\d$/),
+      times: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
+  })
+
+  it.each<[string, () => SignedClient, number]>([
+    ['the demo member', () => demo, 1],
+    ['the demo member, at 3 a collection', () => demo, 3],
+    ['a new member', () => fresh, 2],
+  ])(
+    'moves the total of %s by what each collection brings, the total always the sum of the log',
+    async (_case, client, energy) => {
+      const phone = client() === demo ? '13800138000' : '13900139000'
+      service.state.garden.garden(service.state.member.byPhone(phone)!).energy = energy
+      const energyOfLog = async () =>
+        (await logOf(client())).reduce((sum, row) => sum + Number(/^收取了(\d+)点能量$/.exec(row.title)![1]), 0)
+      for (let i = 0; i < 2; i++) {
+        const { number: before } = (await energyOf(client())) as { number: number }
+        expect(await client().post(op('energyPush'), MARKER)).toMatchObject({ code: 200 })
+        expect((await logOf(client()))[0]!.title).toBe(`收取了${energy}点能量`)
+        expect(await energyOf(client())).toEqual({ number: before + energy, energy })
+        expect(await energyOfLog()).toBe(before + energy)
+      }
+    },
+  )
+
+  it("stamps the log on the service's clock: the seeded collections before today, newest first, a new one now", async () => {
+    const today = service.state.garden.today()
+    const seeded = (await logOf(demo)).map((row) => row.times)
+    expect(seeded).toHaveLength(9)
+    expect([...seeded].sort().reverse()).toEqual(seeded)
+    for (const times of seeded) expect(times.slice(0, 10) < today, times).toBe(true)
+    const start = service.state.garden.clock.now()
+    await demo.post(op('energyPush'), MARKER)
+    const stamped = (await logOf(demo))[0]!.times
+    expect(stamped >= start && stamped <= service.state.garden.clock.now()).toBe(true)
+    expect(stamped.slice(0, 10)).toBe((await demo.post<{ date: string }>(op('signin_pull'), MARKER)).data.date)
   })
 
   it("keeps each member's garden apart", async () => {
@@ -50,9 +84,12 @@ describe('the sign-in calendar', () => {
   it("shows today and the demo member's signed days of this month, missed ones left out; nothing for a new member", async () => {
     const { date, list } = await pull(demo)
     expect(date).toBe(today())
-    expect(list).toHaveLength(19 - 4)
-    expect(list).toContain('2026-05-01')
-    expect(list).not.toContain('2026-05-03')
+    const month = today().slice(0, 8)
+    const day = Number(today().slice(8))
+    const days = Array.from({ length: day - 1 }, (_, i) => i + 1).filter((d) => !MISSED_DAYS.includes(d))
+    expect(list).toEqual(days.map((d) => `${month}${String(d).padStart(2, '0')}`))
+    // Never seven days in a row, so that no sign-in reward is due, and the log holds none.
+    for (let d = 1; d + 6 < 31; d++) expect(MISSED_DAYS.some((missed) => missed >= d && missed <= d + 6)).toBe(true)
     expect(list).not.toContain(today())
     expect(await pull(fresh)).toEqual({ date: today(), list: [] })
   })

@@ -4,17 +4,18 @@
 
 import { fail, ok, text } from '../../protocol'
 import type { OperationHandlers } from '../types'
-import { COLLECTED_TEXT, NOTHING_RIPE_TEXT, SIGNIN_RULES } from './seed'
+import { COLLECTED_TEXT, collectionTitle, NOTHING_RIPE_TEXT, SIGNIN_RULES, totalOf } from './seed'
 
 export const GARDEN_HANDLERS: OperationHandlers = {
   energyPull({ state, member }) {
-    const { number, energy } = state.garden.garden(member)
-    return ok({ number, energy })
+    const garden = state.garden.garden(member)
+    return ok({ number: totalOf(garden), energy: garden.energy })
   },
 
   energyPush: ({ state, member }) => (state.garden.collect(member) ? ok([], COLLECTED_TEXT) : fail(NOTHING_RIPE_TEXT)),
 
-  energySlider: ({ state, member }) => ok(state.garden.garden(member).log.map((row) => ({ ...row }))),
+  energySlider: ({ state, member }) =>
+    ok(state.garden.garden(member).log.map((c) => ({ title: collectionTitle(c), times: c.times }))),
 
   signin_pull({ state, member }) {
     return ok({ date: state.garden.today(), list: [...state.garden.signin(member).days] })

@@ -1,25 +1,23 @@
 // What members find in the garden and on the sign-in calendar when the
-// service starts. The demo member has watered before: a total one collection
-// short of the second tree level, a few collections left for today and a
-// log of earlier ones; the days of this month signed, a few missed. Everyone
-// else starts with an empty garden and no day signed.
+// service starts. The demo member has watered before: a log of earlier
+// collections whose energy adds up to a total one collection short of the
+// second tree level, none of them today; the days of this month signed, a
+// few missed, never seven in a row. Everyone else starts with an empty
+// garden and no day signed. Every time is on the service's clock.
 
+import { serviceTime } from '../../random'
 import type { Member } from '../member/seed'
 
-/** One collection in the member's log: what was collected and when. */
+/** One collection in the member's log: the energy it brought and when. */
 export interface Collection {
-  title: string
+  energy: number
   times: string
 }
 
 export interface Garden {
-  /** The energy total. */
-  number: number
   /** What one collection adds to the total. */
   energy: number
-  /** Collections left to take today. */
-  ripe: number
-  /** Collections, newest first. */
+  /** Collections, newest first: the total is what they brought. */
   log: Collection[]
 }
 
@@ -46,31 +44,49 @@ export const SIGNIN_RULES = {
   ],
 }
 
-/** The month days the demo member left unsigned before today. */
-const MISSED_DAYS = [3, 8, 9, 15]
+/**
+ * The month days the demo member left unsigned before today: no seven days
+ * in a row are signed, so no sign-in reward is due, and the log has none.
+ */
+export const MISSED_DAYS: readonly number[] = [3, 8, 9, 15, 21, 27]
 
-const SEEDED_LOG: Collection[] = [
-  { title: '收取了1点能量', times: '2026-05-19 20:16:42' },
-  { title: '收取了1点能量', times: '2026-05-19 08:03:15' },
-  { title: '收取了1点能量', times: '2026-05-18 21:40:09' },
-  { title: '收取了1点能量', times: '2026-05-17 12:27:51' },
-  { title: '签到奖励1点能量', times: '2026-05-17 00:00:05' },
-  { title: '收取了1点能量', times: '2026-05-16 07:55:30' },
-  { title: '收取了1点能量', times: '2026-05-14 19:12:04' },
-  { title: '收取了1点能量', times: '2026-05-12 09:48:26' },
-  { title: '收取了1点能量', times: '2026-05-11 22:31:17' },
+/** The demo member's earlier collections: how many days before today, at what time of day. */
+const SEEDED_COLLECTIONS: readonly [daysBefore: number, at: string][] = [
+  [1, '20:16:42'],
+  [1, '08:03:15'],
+  [2, '21:40:09'],
+  [3, '12:27:51'],
+  [3, '07:12:40'],
+  [4, '07:55:30'],
+  [6, '19:12:04'],
+  [8, '09:48:26'],
+  [9, '22:31:17'],
 ]
+
+const secondsOf = (clock: string): number => {
+  const [h, m, s] = clock.split(':').map(Number)
+  return h! * 3600 + m! * 60 + s!
+}
+
+/** The service time of a moment some days before the day the seeded history ends on, at a time of that day. */
+function daysBefore(days: number, at: string): string {
+  const endOfHistory = serviceTime(0)
+  return serviceTime(secondsOf(endOfHistory.slice(11)) + days * 86400 - secondsOf(at))
+}
+
+/** The text of a collection in the log. */
+export const collectionTitle = (c: Collection): string => `收取了${c.energy}点能量`
+
+/** The energy total: what every collection of the log brought. */
+export const totalOf = (garden: Garden): number => garden.log.reduce((sum, c) => sum + c.energy, 0)
 
 const isDemo = (member: Member): boolean => member.phone === '13800138000'
 
 export function seedGarden(member: Member): Garden {
-  if (!isDemo(member)) return { number: 0, energy: ENERGY_PER_COLLECTION, ripe: DAILY_COLLECTIONS, log: [] }
-  return {
-    number: 9,
-    energy: ENERGY_PER_COLLECTION,
-    ripe: DAILY_COLLECTIONS,
-    log: SEEDED_LOG.map((row) => ({ ...row })),
-  }
+  const log = isDemo(member)
+    ? SEEDED_COLLECTIONS.map(([days, at]) => ({ energy: ENERGY_PER_COLLECTION, times: daysBefore(days, at) }))
+    : []
+  return { energy: ENERGY_PER_COLLECTION, log }
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')

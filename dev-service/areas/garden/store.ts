@@ -1,11 +1,12 @@
-// Each member's garden (energy, collections, the log) and signed days, for
+// Each member's garden (the energy of a collection and the log of them, whose
+// energy is the total; so many ripen each day) and signed days, for
 // the life of the process. Today is the service's own day: the seeded
 // history ends on it and the service's clock runs on from there.
 
 import { ServiceClock } from '../../random'
 import type { Member } from '../member/seed'
 import type { Store } from '../store'
-import { seedGarden, seedSignin, type Garden, type SigninRecord } from './seed'
+import { DAILY_COLLECTIONS, seedGarden, seedSignin, type Garden, type SigninRecord } from './seed'
 
 export class GardenStore implements Store {
   private gardens = new Map<number, Garden>()
@@ -32,13 +33,17 @@ export class GardenStore implements Store {
     return garden
   }
 
-  /** Takes one ripe collection into the total and the log; false when none is left. */
+  /** Collections still ripe today: the day's collections, less those the log holds for today. */
+  ripe(member: Member): number {
+    const today = this.today()
+    return DAILY_COLLECTIONS - this.garden(member).log.filter((c) => c.times.startsWith(today)).length
+  }
+
+  /** Takes one ripe collection into the log, and so into the total; false when none is left today. */
   collect(member: Member): boolean {
+    if (this.ripe(member) <= 0) return false
     const garden = this.garden(member)
-    if (garden.ripe <= 0) return false
-    garden.ripe -= 1
-    garden.number += garden.energy
-    garden.log.unshift({ title: `收取了${garden.energy}点能量`, times: this.clock.now() })
+    garden.log.unshift({ energy: garden.energy, times: this.clock.now() })
     return true
   }
 

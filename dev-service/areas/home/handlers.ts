@@ -30,7 +30,7 @@ function articleRow(item: NewsItem, origin: string) {
 export const HOME_HANDLERS: OperationHandlers = {
   indexbanner: ({ body, origin }) => ok(positiveInt(body.type_id, 0) === HOME_BANNERS ? banners(origin) : []),
 
-  getlabadata: ({ origin }) => ok(homeFeed(origin)),
+  getlabadata: ({ state, token, origin }) => ok(homeFeed(origin, state.home.firstFeed(token))),
 
   getCommon: () => ok(NEWS_COLUMNS),
 

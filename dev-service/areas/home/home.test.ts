@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
+import { login, SignedClient } from '../../testing/signer'
 import { NEWS_COLUMNS } from './news'
 
-const { service, demo } = useSeededMembers()
+const { service, demo, fresh } = useSeededMembers()
 
 interface Row {
   url: string
@@ -75,6 +76,17 @@ describe('the home tab', () => {
     // The linked articles are pages of this service.
     for (const row of feed.list.filter((r) => String(r.url_type) === '1'))
       expect((await fetch(row.url)).status).toBe(200)
+  })
+
+  it('carries the popup picture on the first feed of each login only, "no" on every later one', async () => {
+    const popupOf = async (client: SignedClient) =>
+      (await client.post<Feed>(op('getlabadata'), { auth_sign: 'sginNo' })).data.PopupImages
+    const picture = `${service.url}/static-home/popup.svg`
+    expect([await popupOf(demo), await popupOf(demo), await popupOf(demo)]).toEqual([picture, 'no', 'no'])
+    expect(await popupOf(fresh)).toBe(picture)
+    // A new login of the same member is shown it once more; the earlier login still is not.
+    const again = new SignedClient(service.url, await login(service.url, '13800138000'))
+    expect([await popupOf(again), await popupOf(again), await popupOf(demo)]).toEqual([picture, 'no', 'no'])
   })
 
   it('answers 404 for a picture it does not draw', async () => {

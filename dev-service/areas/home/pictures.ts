@@ -2,17 +2,12 @@
 // files: the banners, the company tiles' marks, the popup and the articles'
 // thumbnails. Each is a scene of trees in the app's colours.
 
-const svg = (width: number, height: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+import { label, svg } from '../../drawing'
 
 /** A round-topped tree standing at (x, ground). */
 const tree = (x: number, ground: number, size: number, crown: string, trunk = '#8a5a3b'): string =>
   `<rect x="${x - size * 0.08}" y="${ground - size * 0.9}" width="${size * 0.16}" height="${size * 0.9}" rx="${size * 0.04}" fill="${trunk}"/>` +
   `<circle cx="${x}" cy="${ground - size}" r="${size * 0.55}" fill="${crown}"/>`
-
-/** Text in the picture, centred unless told. */
-const label = (x: number, y: number, size: number, fill: string, text: string, anchor = 'middle'): string =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" fill="${fill}" text-anchor="${anchor}" font-family="sans-serif">${text}</text>`
 
 /** A banner: a sky, rolling hills with a row of trees, and its line of text. */
 function banner(sky: [string, string], hill: string, crowns: string[], heading: string, line: string): string {
@@ -80,7 +75,7 @@ export const PICTURES: Record<string, string> = {
       label(280, 140, 52, '#674e83', '新会员专享') +
       label(280, 210, 30, '#333333', '完成实名认证') +
       label(280, 260, 30, '#333333', '即送 Direzo 一棵') +
-      label(280, 340, 26, '#999999', '活动时间：5月1日至5月31日'),
+      label(280, 340, 26, '#999999', '认证通过后自动发放'),
   ),
   'news-notice': thumbnail('#ece6f3', '#bc949d', '#674e83'),
   'news-class': thumbnail('#e4f4e8', '#7cc48f', '#2f8a52'),

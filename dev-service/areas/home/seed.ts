@@ -1,6 +1,7 @@
 // The home tab's banners and feed: the notice strip, the two company tiles,
-// the three-step guide and the popup's picture. The same for every member;
-// addresses of this service are made absolute with the request's origin.
+// the three-step guide and the popup's picture, which the first feed of a
+// login alone carries. The same for every member; addresses of this service
+// are made absolute with the request's origin.
 
 import { absolute } from '../../protocol'
 import { pictureAddress } from './routes'
@@ -34,7 +35,8 @@ export interface HomeFeed {
   PopupImages: string
 }
 
-export function homeFeed(origin: string): HomeFeed {
+/** The feed; `withPopup` on the first feed of a login, which alone carries the popup's picture. */
+export function homeFeed(origin: string, withPopup: boolean): HomeFeed {
   return {
     list: [
       {
@@ -83,6 +85,6 @@ export function homeFeed(origin: string): HomeFeed {
       },
       { title: '购买Direzo', desc: '限价挂单', color: '#f5a623', style: '', url: '/pages/index/btn' },
     ],
-    PopupImages: absolute(origin, pictureAddress('popup')),
+    PopupImages: withPopup ? absolute(origin, pictureAddress('popup')) : 'no',
   }
 }

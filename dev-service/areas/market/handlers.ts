@@ -1,7 +1,7 @@
 // The order book: its settings, what the member holds, entrusts placed and
 // cancelled, and the member's lists of entrusts and trades.
 
-import { fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
+import { codeOf, fail, ok, paginate, positiveInt, quantityOf, text, trees, yuan, type Body } from '../../protocol'
 import { MARKET_RECORD_ROWS, type UserMenuRow } from '../member/menu'
 import { addMoney, addTrees, balanceOf, hasTradePassword, heldOf, isTreeKind } from '../member/purse'
 import type { Member, TreeKind } from '../member/seed'
@@ -34,11 +34,10 @@ export const refuse = (msg: string) => fail(msg, 501)
 
 const perPage = (value: unknown): number => Math.min(positiveInt(value, PER_PAGE), 50)
 
+const SIDES: readonly Side[] = [0, 1]
+
 /** A side code from a body, as a number or its text. */
-export function sideOf(value: unknown): Side | null {
-  const code = text(value)
-  return code === '0' ? 0 : code === '1' ? 1 : null
-}
+export const sideOf = (value: unknown): Side | null => codeOf(value, SIDES)
 
 /** One side's settings as a trading form takes them: trees, yuan and the fee as a fraction. */
 export function configSide(s: SideSettings) {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_CONFIG } from '../../../src/pages.config'
 import { OPERATIONS } from '../../operations'
@@ -54,5 +55,20 @@ describe('the category grid', () => {
     for (const c of list) expect(c.color).toMatch(/^#[0-9a-f]{6}$/i)
     expect(profitTotalData).not.toBe('')
     expect(profitSevrData).not.toBe('')
+  })
+
+  it('gives in all what the periods of the notice give, and has had less than that redeemed', async () => {
+    // The grid's notice is the page's own text: one entry a period, with the trees given in it.
+    const notice = readFileSync(new URL('../../../src/pages/index/btn.vue', import.meta.url), 'utf8')
+    const periods = [...notice.matchAll(/第(.)期共计赠送(\d+)棵Direzo/g)].map((m) => Number(m[2]))
+    expect(periods).toHaveLength(7)
+    const { data } = await client.post<{ profitTotalData: string; profitSevrData: string }>(op('getCategoryList'), {
+      auth_sign: 'sginNo',
+    })
+    const given = periods.reduce((sum, trees) => sum + trees, 0)
+    expect(data.profitTotalData).toBe(`累计赠送：${given}棵`)
+    const redeemed = Number(/^已赎回：(\d+)棵$/.exec(data.profitSevrData)?.[1])
+    expect(redeemed).toBeGreaterThan(0)
+    expect(redeemed).toBeLessThan(given)
   })
 })

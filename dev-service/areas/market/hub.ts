@@ -3,12 +3,17 @@
 // for members whose real-name check has passed; a category with `status` 0
 // is not open yet. Both lists are the same for every member.
 
-import { ok } from '../../protocol'
+import { absolute, ok } from '../../protocol'
+import { MARKET_NOTICE_PAGE, singlePagePath } from '../cms/seed'
 import type { UserMenuRow } from '../member/menu'
 import type { OperationHandlers } from '../types'
 
-/** The market entries below the member's asset rows. */
-export const MARKET_ENTRIES: readonly UserMenuRow[] = [
+/** The route of the app's in-app web page on an address, under a title: what a menu row names to open web content. */
+const webPageRoute = (address: string, title: string): string =>
+  `/pages/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(address)}`
+
+/** The market entries below the member's asset rows; this service's pages are made absolute with `origin`. */
+export const marketEntries = (origin: string): UserMenuRow[] => [
   {
     icon: 'icon-jiaoyi',
     color: '#674e83',
@@ -45,7 +50,14 @@ export const MARKET_ENTRIES: readonly UserMenuRow[] = [
     url: '/pages/index/maker/kx/index',
     cardStatus: 0,
   },
-  { icon: 'icon-guize', color: '#9789f7', title: '市场公告', tips: '每日更新', click: 1, url: ' ' },
+  {
+    icon: 'icon-guize',
+    color: '#9789f7',
+    title: '市场公告',
+    tips: '每日更新',
+    click: 0,
+    url: webPageRoute(absolute(origin, singlePagePath(MARKET_NOTICE_PAGE)), '市场公告'),
+  },
 ]
 
 export const MARKET_RULES = {
@@ -77,9 +89,20 @@ export const CATEGORIES: readonly CategoryEntry[] = [
   { icon: 'icon-hetao', color: '#9789f7', name: '核桃专区', status: 0, url: '' },
 ]
 
-export const PROFIT_LINES = { profitTotalData: '累计赠送：84600000棵', profitSevrData: '已赎回：3260000棵' }
+/** The trees the scheme has given in each of its seven periods, first to last, as the grid's notice lists them. */
+const GIVEN_PER_PERIOD: readonly number[] = [
+  24_000_000, 18_000_000, 12_000_000, 6_000_000, 3_000_000, 15_000_000, 600_000,
+]
+/** The trees redeemed so far, of all those given. */
+const REDEEMED = 3_260_000
+
+/** The two profit lines: what the periods have given in all, and what has been redeemed of it. */
+export const PROFIT_LINES = {
+  profitTotalData: `累计赠送：${GIVEN_PER_PERIOD.reduce((sum, trees) => sum + trees, 0)}棵`,
+  profitSevrData: `已赎回：${REDEEMED}棵`,
+}
 
 export const HUB_HANDLERS: OperationHandlers = {
-  getMarkeLsit: () => ok({ list: MARKET_ENTRIES, faceTips: MARKET_RULES }),
+  getMarkeLsit: ({ origin }) => ok({ list: marketEntries(origin), faceTips: MARKET_RULES }),
   getCategoryList: () => ok({ list: CATEGORIES, ...PROFIT_LINES }),
 }

@@ -167,24 +167,33 @@ describe('placing an entrust', () => {
     ],
     ['a quantity of part of a tree', null, { number: 150 }, '数量请输入整数', '12860.50', '860.00'],
     ['a quantity of 0', null, { number: 0 }, '请输入正确的数量', '12860.50', '860.00'],
-    // 100 trees, written in forms that are no decimal digits.
-    ...['0x2710', '1e4', '10000.0', ' 10000'].map(
-      (number) =>
-        [`the quantity ${JSON.stringify(number)}`, null, { number }, '请输入正确的数量', '12860.50', '860.00'] as [
-          string,
-          null,
-          Record<string, unknown>,
-          string,
-          string,
-          string,
-        ],
-    ),
     ['a quantity above the largest order', null, { number: 5000100 }, '每笔最多委托50000棵', '12860.50', '860.00'],
     ['a price in part of a cent', null, { pricer: 29.5 }, '请输入正确的价格', '12860.50', '860.00'],
     ['a negative price', null, { pricer: -29 }, '请输入正确的价格', '12860.50', '860.00'],
     ['a price above the band', null, { pricer: 1000000 }, '委托价格须在0.01至9999.99元之间', '12860.50', '860.00'],
     ['a side that does not exist', null, { post_type: 2 }, '交易类型错误', '12860.50', '860.00'],
     ['a market it does not know', null, { order_type: 9 }, '市场类型错误', '12860.50', '860.00'],
+    // 100 trees, a price of 1.00, a market and a side, each written in a form that is no plain decimal.
+    ...(
+      [
+        ['number', ['0x2710', '1e4', '10000.0', ' 10000'], '请输入正确的数量'],
+        ['pricer', ['0x64', '1e2', '+100', ' 100', '100 ', '100.0'], '请输入正确的价格'],
+        ['order_type', ['0x1', '1e0', '+1', ' 1', '1.0'], '市场类型错误'],
+        ['post_type', ['-0', '0x0', '0e0', ' 0'], '交易类型错误'],
+      ] as const
+    ).flatMap(([field, forms, msg]) =>
+      forms.map(
+        (form) =>
+          [`the ${field} ${JSON.stringify(form)}`, null, { [field]: form }, msg, '12860.50', '860.00'] as [
+            string,
+            null,
+            Record<string, unknown>,
+            string,
+            string,
+            string,
+          ],
+      ),
+    ),
   ])('%s', async (_case, balance, change, msg, balanceAfter, treesAfter) => {
     if (balance !== null) member(DEMO).wallets.master = balance
     const before = (await openEntrusts()).length

@@ -8,8 +8,10 @@
 
 import { absolute, fail, ok, quantityOf, text } from '../../protocol'
 import { addMoney, addTrees, balanceOf, heldOf } from '../member/purse'
+import { PLAN_LOCK_PAGE, PLAN_RULES_PAGE, singlePagePath } from '../cms/seed'
 import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
+import { sideOf } from './handlers'
 import type { MarketRecords } from './store'
 
 /** 0 buy-in, 1 transfer out. */
@@ -50,13 +52,10 @@ export interface PlanSeed {
   tips: (origin: string) => PlanTip[]
 }
 
-const SINGLE_PAGE = '/cms/Dates/pagesDetails/id/'
-/** The single page of the plans' rules. */
-const PLAN_RULES_PAGE = 8
 const TERM_TIP = '投资期限(天)'
 const RATE_TIP = '预期年化收益率'
 
-const tip = (icon: string, color: string, title: string, tips: string, url = ' ', url_type = 2): PlanTip => ({
+const tip = (icon: string, color: string, title: string, tips: string, url: string, url_type: number): PlanTip => ({
   icon,
   color,
   title,
@@ -86,8 +85,8 @@ export const PLANS: readonly PlanSeed[] = [
       '<p>购入后可随时按当日转出价转出，转出收取 2% 手续费。</p>' +
       '<ul><li>起购 10 棵，每次以 10 棵递增</li><li>单笔最多购入 200 棵</li></ul>',
     tips: (origin) => [
-      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, `${SINGLE_PAGE}${PLAN_RULES_PAGE}`), 1),
-      tip('icon-suocang', '#f5a623', '锁仓说明', '365天', ' '),
+      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, singlePagePath(PLAN_RULES_PAGE)), 1),
+      tip('icon-suocang', '#f5a623', '锁仓说明', '365天', absolute(origin, singlePagePath(PLAN_LOCK_PAGE)), 1),
     ],
   },
   {
@@ -104,7 +103,9 @@ export const PLANS: readonly PlanSeed[] = [
     yearRate: 650,
     is_transaction: 0,
     content: '<p>Direzo 成长计划到期一次性结算，期间不支持转出。</p>',
-    tips: () => [tip('icon-suocang', '#f5a623', '锁仓说明', '到期结算')],
+    tips: (origin) => [
+      tip('icon-suocang', '#f5a623', '锁仓说明', '到期结算', absolute(origin, singlePagePath(PLAN_LOCK_PAGE)), 1),
+    ],
   },
   {
     id: 3,
@@ -123,8 +124,8 @@ export const PLANS: readonly PlanSeed[] = [
       '<p>春季活动计划限时开放，预期年化收益率 10%。</p>' +
       '<p>每笔可购入 1 至 50 棵，购入与转出各收取 0.3% 手续费。</p>',
     tips: (origin) => [
-      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, `${SINGLE_PAGE}${PLAN_RULES_PAGE}`), 1),
-      tip('icon-fenxiang1', '#12b3f4', '邀请好友', '', '/pages/user/share/index'),
+      tip('icon-guize', '#674e83', '计划规则', '查看', absolute(origin, singlePagePath(PLAN_RULES_PAGE)), 1),
+      tip('icon-fenxiang1', '#12b3f4', '邀请好友', '', '/pages/user/share/index', 2),
     ],
   },
 ]
@@ -191,8 +192,6 @@ export function planOrdersOf(records: MarketRecords): PlanOrder[] {
 
 /** The fee in cents on a sum in cents, a half cent and more going up. */
 const feeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
-
-const sideOf = (value: unknown): PlanSide | null => (text(value) === '0' ? 0 : text(value) === '1' ? 1 : null)
 
 /** What stops an order before the money is looked at, or null. */
 function orderRefusal(plan: PlanSeed, side: PlanSide, numbers: number): string | null {

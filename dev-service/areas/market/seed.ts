@@ -1,7 +1,7 @@
 // The order book's settings, a member's entrusts and trades on it, and the
-// depth books the market socket pushes. Prices and money are in cents,
-// quantities in hundredths of a tree, fee rates in ten-thousandths; all of it
-// is counted in whole numbers.
+// middle prices of the depth books the market socket pushes (made in
+// book.ts). Prices and money are in cents, quantities in hundredths of a
+// tree, fee rates in ten-thousandths; all of it is counted in whole numbers.
 
 import { between, seededRandom, serviceTime, stamp } from '../../random'
 import type { TreeKind } from '../member/seed'
@@ -113,10 +113,14 @@ export function seedEntrusts(memberId: number, count = 46): Entrust[] {
     seconds += between(random, 900, 14400)
     const side: Side = random() < 0.55 ? 0 : 1
     const number = between(random, 2, 60) * 500
-    const price = between(random, 228, 262)
-    const create_time = serviceTime(seconds)
-    // Every other open one is partly traded.
+    // Every other open one is partly traded; an open one rests on its side of the book's middle.
     const open = i < SEEDED_OPEN
+    const price = open
+      ? side === 0
+        ? between(random, 228, ORDER_BOOK_MIDDLE - 1)
+        : between(random, ORDER_BOOK_MIDDLE + 1, 262)
+      : between(random, 228, 262)
+    const create_time = serviceTime(seconds)
     const cancelled = !open && random() < 0.2
     const trade_number = open
       ? i % 2 === 0
@@ -162,29 +166,4 @@ export function seedTrades(memberId: number, perSide = 36): Trade[] {
     })
   }
   return rows
-}
-
-export interface DepthRow {
-  price: number
-  residue_number: number
-  style: string
-}
-
-export interface DepthBook {
-  buy: DepthRow[]
-  sell: DepthRow[]
-}
-
-/** A book of `levels` levels each side around a middle price, best prices first. */
-export function depthBook(random: () => number, middle: number, levels = 8): DepthBook {
-  const side = (direction: -1 | 1): DepthRow[] => {
-    const quantities = Array.from({ length: levels }, () => between(random, 5, 400) * 100)
-    const largest = quantities.reduce((a, b) => Math.max(a, b), 0)
-    return quantities.map((residue_number, i) => ({
-      price: middle + direction * (i + 1),
-      residue_number,
-      style: `width: ${Math.max(4, Math.round((residue_number / largest) * 100))}%;`,
-    }))
-  }
-  return { buy: side(-1), sell: side(1) }
 }

@@ -5,7 +5,8 @@
 import { ServiceClock } from '../../random'
 import { isSeeded, type Member } from '../member/seed'
 import type { Store } from '../store'
-import { seedEntrusts, seedTrades, type Entrust, type Trade } from './seed'
+import type { BookEntry } from './book'
+import { isOpen, residueOf, seedEntrusts, seedTrades, type Entrust, type Trade } from './seed'
 
 export interface MarketRecords {
   entrusts: Entrust[]
@@ -20,6 +21,16 @@ export class MarketStore implements Store {
   reset(): void {
     this.records.clear()
     this.clock.reset()
+  }
+
+  /** The open entrusts of all these members, as the order book holds them: side, price and what is left. */
+  openEntrusts(members: Iterable<Member>): BookEntry[] {
+    const open: BookEntry[] = []
+    for (const member of members) {
+      for (const e of this.of(member).entrusts)
+        if (isOpen(e)) open.push({ side: e.side, price: e.price, residue: residueOf(e) })
+    }
+    return open
   }
 
   of(member: Member): MarketRecords {

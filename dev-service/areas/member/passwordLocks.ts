@@ -1,14 +1,20 @@
-// The count of each member's wrong trade passwords in a row, and the locks
-// they bring: six wrong in a row lock that member's trade-password checks for
-// ten minutes. The clock and the length of a lock can be set by the tests.
+// The count of each member's wrong passwords in a row, and the locks they
+// bring: so many wrong in a row lock that member's checks of one password
+// for ten minutes. The trade password and the login password each have their
+// own locks. The clock and the length of a lock can be set by the tests.
 
 import type { Store } from '../store'
 import type { Member } from './seed'
 
-/** Wrong trade passwords in a row that lock the checks. */
-export const WRONG_PASSWORDS_TO_LOCK = 6
+/** Wrong trade passwords in a row that lock the trade-password checks. */
+export const WRONG_TRADE_PASSWORDS_TO_LOCK = 6
+/** Wrong login passwords in a row that lock the login. */
+export const WRONG_LOGIN_PASSWORDS_TO_LOCK = 5
 /** How long a lock lasts unless the tests say otherwise. */
 export const PASSWORD_LOCK_MS = 10 * 60 * 1000
+
+/** What a check of a password comes to: it passed, it was wrong, or the checks are locked (this wrong one included). */
+export type PasswordCheck = 'right' | 'wrong' | 'locked'
 
 export class PasswordLocks implements Store {
   private wrong = new Map<number, number>()
@@ -16,11 +22,28 @@ export class PasswordLocks implements Store {
   private clockAhead = 0
   lockMs = PASSWORD_LOCK_MS
 
+  constructor(private readonly wrongToLock: number) {}
+
   reset(): void {
     this.wrong.clear()
     this.lockedUntil.clear()
     this.clockAhead = 0
     this.lockMs = PASSWORD_LOCK_MS
+  }
+
+  /**
+   * Checks the password `given` against the member's: while the member is
+   * locked every password is answered with the lock, the right one included;
+   * the wrong one that makes the count locks at once; a right one starts the
+   * count again.
+   */
+  check(member: Member, given: string, expected: string): PasswordCheck {
+    if (this.isLocked(member)) return 'locked'
+    if (given === expected) {
+      this.wrong.delete(member.id)
+      return 'right'
+    }
+    return this.wrongPassword(member) ? 'locked' : 'wrong'
   }
 
   isLocked(member: Member): boolean {
@@ -32,20 +55,15 @@ export class PasswordLocks implements Store {
   }
 
   /** Counts a wrong password; true when it is the one that locks. */
-  wrongPassword(member: Member): boolean {
+  private wrongPassword(member: Member): boolean {
     const count = (this.wrong.get(member.id) ?? 0) + 1
-    if (count < WRONG_PASSWORDS_TO_LOCK) {
+    if (count < this.wrongToLock) {
       this.wrong.set(member.id, count)
       return false
     }
     this.wrong.delete(member.id)
     this.lockedUntil.set(member.id, this.now() + this.lockMs)
     return true
-  }
-
-  /** A right password starts the count again. */
-  rightPassword(member: Member): void {
-    this.wrong.delete(member.id)
   }
 
   /** Lifts the member's lock, if any, and forgets the wrong passwords. */

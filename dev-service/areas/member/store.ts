@@ -1,15 +1,19 @@
-// The members, the ones registered since the start included, and their login tokens.
+// The members, the ones registered since the start included, their login
+// tokens, and the locks of their trade and login passwords.
 
 import { randomBytes } from 'node:crypto'
 import type { Store } from '../store'
-import { PasswordLocks } from './passwordLocks'
+import { PasswordLocks, WRONG_LOGIN_PASSWORDS_TO_LOCK, WRONG_TRADE_PASSWORDS_TO_LOCK } from './passwordLocks'
 import { FIRST_NEW_MEMBER_ID, newMember, seedMembers, type Member } from './seed'
 
 export class MemberStore implements Store {
   private members = new Map<number, Member>()
   private tokens = new Map<string, number>()
   private nextId = FIRST_NEW_MEMBER_ID
-  readonly passwordLocks = new PasswordLocks()
+  /** The trade-password checks' locks. */
+  readonly passwordLocks = new PasswordLocks(WRONG_TRADE_PASSWORDS_TO_LOCK)
+  /** The login's locks. */
+  readonly loginLocks = new PasswordLocks(WRONG_LOGIN_PASSWORDS_TO_LOCK)
 
   constructor() {
     this.reset()
@@ -20,7 +24,13 @@ export class MemberStore implements Store {
     this.tokens.clear()
     this.nextId = FIRST_NEW_MEMBER_ID
     this.passwordLocks.reset()
+    this.loginLocks.reset()
     for (const member of seedMembers()) this.members.set(member.id, member)
+  }
+
+  /** Every member, the seeded ones first. */
+  all(): IterableIterator<Member> {
+    return this.members.values()
   }
 
   byPhone(phone: string): Member | undefined {

@@ -3,7 +3,18 @@
 // page, one order's detail, the member's actions on an order, and paying it
 // through Alipay or WeChat Pay or from a wallet with the trade password.
 
-import { fail, ok, paginate, PHONE_PATTERN, positiveInt, text, yuan, type Body } from '../../protocol'
+import {
+  codeOf,
+  decimalOf,
+  fail,
+  ok,
+  paginate,
+  PHONE_PATTERN,
+  positiveInt,
+  text,
+  yuan,
+  type Body,
+} from '../../protocol'
 import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
@@ -137,6 +148,9 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
   }
 }
 
+/** An order's kind: one goods (1) or cart rows (2). */
+const ORDER_KINDS = [1, 2] as const
+
 /**
  * The lines an order's goods come to, and the cart rows it takes, or what is
  * wrong with them: one goods as "id-count" (kind 1), or cart rows by their
@@ -145,17 +159,18 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
 function linesOf(
   state: OperationRequest['state'],
   member: Member,
-  kind: string,
+  kind: unknown,
   goodsInfo: string,
 ): { lines: OrderLine[]; cartIds: number[] } | string {
-  if (kind === '1') {
-    const match = /^(\d+)-(\d+)$/.exec(goodsInfo.trim())
+  const code = codeOf(kind, ORDER_KINDS)
+  if (code === 1) {
+    const match = /^(\d+)-(\d+)$/.exec(goodsInfo)
     if (!match) return '商品不存在'
     const line = orderLine(Number(match[1]), Number(match[2]))
     return typeof line === 'string' ? line : { lines: [line], cartIds: [] }
   }
-  if (kind !== '2') return '请重新下单'
-  const cartIds = [...new Set(goodsInfo.split(',').map((id) => positiveInt(id.trim(), 0)))]
+  if (code !== 2) return '请重新下单'
+  const cartIds = [...new Set(goodsInfo.split(',').map((id) => positiveInt(id, 0)))]
   const rows = cartIds.map((id) => state.shop.line(member, id))
   if (!cartIds.length || rows.some((row) => !row)) return '购物车商品不存在'
   const lines: OrderLine[] = []
@@ -172,10 +187,9 @@ const orderOf = ({ state, member, body }: OperationRequest): ShopOrder | undefin
 
 /** The member's orders of a status (none named: all), newest first. */
 function ordersByStatus(orders: ShopOrder[], status: unknown): ShopOrder[] {
-  const named = text(status).trim()
-  if (!named) return orders
-  const wanted = Number(named)
-  return ORDER_STATUSES.includes(wanted as OrderStatus) ? orders.filter((o) => o.status === wanted) : []
+  if (text(status) === '') return orders
+  const wanted = codeOf(status, ORDER_STATUSES)
+  return wanted === null ? [] : orders.filter((o) => o.status === wanted)
 }
 
 /** Pays an order from a wallet: the trade password, then the balance, in cents. */
@@ -192,7 +206,7 @@ function payFromWallet(request: OperationRequest, order: ShopOrder, wallet: Wall
 }
 
 /** Moves an order on by the member's action, or says why it cannot. */
-function act(request: OperationRequest, order: ShopOrder, action: number) {
+function act(request: OperationRequest, order: ShopOrder, action: number | null) {
   const { state, member, body } = request
   if (action === 0) {
     if (order.status !== 10) return fail('该订单不能取消')
@@ -257,7 +271,7 @@ export const ORDER_HANDLERS: OperationHandlers = {
   createOrder({ state, member, body }) {
     const address = state.order.address(member, positiveInt(body.address_id, 0))
     if (!address) return fail('请选择收货地址')
-    const taken = linesOf(state, member, text(body.catr_status), text(body.goods_info))
+    const taken = linesOf(state, member, body.catr_status, text(body.goods_info))
     if (typeof taken === 'string') return fail(taken)
     const { lines, cartIds } = taken
     const goods = lines.reduce((sum, line) => sum + line.price * line.goods_num, 0)
@@ -298,7 +312,7 @@ export const ORDER_HANDLERS: OperationHandlers = {
   storeOrderStatus(request) {
     const order = orderOf(request)
     if (!order) return fail('订单不存在')
-    return act(request, order, Number(text(request.body.status) || NaN))
+    return act(request, order, decimalOf(request.body.status))
   },
 
   confirmOrder(request) {
@@ -342,7 +356,7 @@ export const ORDER_HANDLERS: OperationHandlers = {
     const order = orderOf(request)
     if (!order) return fail('订单不存在')
     if (order.status !== 10) return fail('订单已支付或已取消')
-    const way = PAY_WAYS.find((w) => String(w.pay_type) === text(body.pay_type).trim())
+    const way = PAY_WAYS.find((w) => w.pay_type === decimalOf(body.pay_type))
     if (!way || 'closed' in way) return fail('不支持的支付方式')
     if ('wallet' in way) return payFromWallet(request, order, way.wallet, way.name)
     // The platform's notice of the payment comes as the phone's payment will report it.

@@ -252,6 +252,12 @@ describe("the member's actions", () => {
     ['confirming an order not sent', 30, 40, {}, '该订单不能确认收货'],
     ['a refund', 20, 21, {}, '请联系客服办理'],
     ['an unknown action', 10, 7, {}, '操作类型错误'],
+    // A pick-up (20) and a cancel (0) written in forms that are no plain decimal.
+    ['a pick-up written "0x14"', 20, '0x14', { pay_password: '123456' }, '操作类型错误'],
+    ['a pick-up written "2e1"', 20, '2e1', { pay_password: '123456' }, '操作类型错误'],
+    ['a pick-up written " 20"', 20, ' 20', { pay_password: '123456' }, '操作类型错误'],
+    ['a cancel written "-0"', 10, '-0', {}, '操作类型错误'],
+    ['a cancel written "0x0"', 10, '0x0', {}, '操作类型错误'],
   ])('refuses %s and leaves the order', async (_case, from, status, more, msg) => {
     const sn = (await firstOf(from)).order_sn
     expect(await action(sn, status, more)).toMatchObject({ code: 201, msg })

@@ -2,7 +2,7 @@
 // payment stand-in then pays or closes), and the recharge records of each
 // wallet type, page by page.
 
-import { fail, ok, paginate, positiveInt, text } from '../../protocol'
+import { codeOf, decimalOf, fail, ok, paginate, positiveInt } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import { MINIMUM_YUAN, PAY_CONFIG, type PayChannel, type RechargeTarget } from './seed'
 
@@ -11,22 +11,16 @@ export const RECORDS_PER_PAGE = 10
 /** The largest recharge: 999999 yuan, in fen. */
 const MAXIMUM_FEN = 999_999 * 100
 
-const targetOf = (value: unknown): RechargeTarget | null => {
-  const t = text(value).trim()
-  return t === '1' ? 1 : t === '2' ? 2 : null
-}
+const TARGETS: readonly RechargeTarget[] = [1, 2]
+const CHANNELS: readonly PayChannel[] = [1, 2]
 
-const channelOf = (value: unknown): PayChannel | null => {
-  const t = text(value).trim()
-  return t === '1' ? 1 : t === '2' ? 2 : null
-}
+const targetOf = (value: unknown): RechargeTarget | null => codeOf(value, TARGETS)
+const channelOf = (value: unknown): PayChannel | null => codeOf(value, CHANNELS)
 
-/** A whole, positive number of fen that is whole yuan, as a number or its digits; null for anything else. */
+/** A whole, positive number of fen, as a number or its digits; null for anything else. */
 function fenOf(value: unknown): number | null {
-  const digits = typeof value === 'number' ? (Number.isInteger(value) ? String(value) : '') : text(value).trim()
-  if (!/^\d{1,15}$/.test(digits)) return null
-  const fen = Number(digits)
-  return fen > 0 ? fen : null
+  const fen = decimalOf(value)
+  return fen !== null && fen > 0 ? fen : null
 }
 
 export const PAYMENT_HANDLERS: OperationHandlers = {

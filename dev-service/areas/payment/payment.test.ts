@@ -51,6 +51,13 @@ describe('starting a recharge', () => {
     ['less than the main wallet takes', { order: 1, pay_type: 1, money: 900 }, '充值金额不能低于10元'],
     ['less than the card takes', { order: 2, pay_type: 2, money: 4900 }, '充值金额不能低于50元'],
     ['more than the limit', { order: 1, pay_type: 1, money: 100_000_000 }, '充值金额超出限额'],
+    ['an amount padded with a blank', { order: 1, pay_type: 1, money: ' 1200' }, '充值金额错误'],
+    ['an amount with a blank after it', { order: 1, pay_type: 1, money: '1200 ' }, '充值金额错误'],
+    ['an amount with a sign', { order: 1, pay_type: 1, money: '+1200' }, '充值金额错误'],
+    ['an amount with an exponent', { order: 1, pay_type: 1, money: '12e2' }, '充值金额错误'],
+    ['a wallet type padded with a blank', { order: ' 1', pay_type: 1, money: 1200 }, '请选择钱包类型'],
+    ['a wallet type in hexadecimal', { order: '0x1', pay_type: 1, money: 1200 }, '请选择钱包类型'],
+    ['a channel padded with a blank', { order: 1, pay_type: '1 ', money: 1200 }, '请选择充值方式'],
   ])('refuses %s', async (_case, body, msg) => {
     expect(await start(body)).toMatchObject({ code: 201, msg })
   })

@@ -1,17 +1,15 @@
 // Payout accounts: listing what a member has bound, the SMS code for binding,
 // and binding an Alipay account or a bank card.
 
-import { fail, ok, SMS_CODE, text, type Body } from '../../protocol'
+import { codeOf, fail, ok, SMS_CODE, text, type Body } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import { ALIPAY_TITLE, type PayoutAccount, type PayoutKind } from './seed'
 
 const ALIPAY_ACCOUNT = /^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/
 const CARD_NUMBER = /^\d{12,19}$/
 
-const kindOf = (value: unknown): PayoutKind | null => {
-  const kind = text(value)
-  return kind === '1' ? 1 : kind === '2' ? 2 : null
-}
+const KINDS: readonly PayoutKind[] = [1, 2]
+const kindOf = (value: unknown): PayoutKind | null => codeOf(value, KINDS)
 
 /** The account a binding body describes, or what is wrong with it, in the order the service checks. */
 function readBinding(body: Body): { kind: PayoutKind; account: Omit<PayoutAccount, 'id'> } | string {

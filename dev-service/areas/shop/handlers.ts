@@ -2,7 +2,7 @@
 // a search text), slides, categories, the shop menu, a goods' details, and the
 // member's cart with its checks.
 
-import { absolute, fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
+import { absolute, decimalOf, fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
 import type { OperationHandlers } from '../types'
 import {
   catalogue,
@@ -26,11 +26,13 @@ export const MAX_CART_COUNT = 999
 
 const perPage = (value: unknown): number => Math.min(positiveInt(value, SHOP_PAGE_ROWS), MAX_PAGE_ROWS)
 
+/** The largest count or id the shop reads. */
+const MAX_COUNT = 999_999
+
 /** A whole count from a body (a number or its decimal text), or null. */
 function countOf(value: unknown): number | null {
-  const t = text(value).trim()
-  if (!/^\d{1,6}$/.test(t)) return null
-  return Number(t)
+  const n = decimalOf(value)
+  return n !== null && n <= MAX_COUNT ? n : null
 }
 
 /** An id from a body (a number or its decimal text, above 0), or null. */
@@ -55,9 +57,10 @@ function goodsRow(goods: Summary, origin: string) {
 
 /** The goods a list body asks for: of a category (`cid`) and/or matching a search text (`title`). */
 function goodsMatching(body: Body): Summary[] {
-  const cid = text(body.cid).trim()
+  const anyCategory = text(body.cid) === ''
+  const cid = decimalOf(body.cid)
   const title = text(body.title).trim()
-  return catalogue().filter((g) => (cid === '' || String(g.cid) === cid) && (title === '' || g.name.includes(title)))
+  return catalogue().filter((g) => (anyCategory || g.cid === cid) && (title === '' || g.name.includes(title)))
 }
 
 function cartRow(line: CartLine, origin: string) {

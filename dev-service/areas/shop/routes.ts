@@ -1,7 +1,8 @@
 // The shop's pictures: goods, categories and slides, drawn as SVG.
 
 import type { FastifyInstance } from 'fastify'
-import { PICTURE_PREFIX, pictureOf } from './seed'
+import { pictureOf } from './pictures'
+import { PICTURE_PREFIX } from './seed'
 
 export function registerShopRoutes(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${PICTURE_PREFIX}:file`, async (request, reply) => {

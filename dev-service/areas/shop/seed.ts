@@ -1,8 +1,10 @@
 // The shop's catalogue: categories, slides, the shop menu, and goods enough to
-// page through, each with its pictures (drawn here) and a Markdown description.
+// page through, each with its pictures (drawn in pictures.ts) and a Markdown
+// description.
 // Prices are kept in fen and written as yuan with two decimals.
 
 import { yuan } from '../../protocol'
+import { HOTLINE } from '../chat/seed'
 
 export interface ShopCategory {
   id: number
@@ -152,68 +154,12 @@ export const catalogue = (): readonly Omit<ShopGoods, 'body'>[] => CATALOGUE
 
 export const priceText = (goods: Pick<ShopGoods, 'priceFen'>): string => yuan(goods.priceFen)
 
-// Pictures.
+// Pictures (drawn in pictures.ts).
 
 export const PICTURE_PREFIX = '/store/img/'
 export const goodsPicturePath = (id: number, n: number) => `${PICTURE_PREFIX}goods-${id}-${n}.svg`
 export const categoryPicturePath = (id: number) => `${PICTURE_PREFIX}category-${id}.svg`
 export const slidePicturePath = (id: number) => `${PICTURE_PREFIX}slide-${id}.svg`
-
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
-
-function goodsPicture(goods: Omit<ShopGoods, 'body'>, n: number): string {
-  const category = CATEGORIES[goods.cid - 1]!
-  const w = 400
-  const h = goods.tall && n === 1 ? 520 : 400
-  const light = n % 2 === 0 ? 0.55 : 0.3
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${category.colour}" fill-opacity="${light}"/>` +
-    `<circle cx="${w / 2}" cy="${h / 2 - 30}" r="110" fill="${category.colour}"/>` +
-    `<circle cx="${w / 2 - 40}" cy="${h / 2 - 70}" r="28" fill="#ffffff" fill-opacity="0.45"/>` +
-    `<text x="${w / 2}" y="${h - 50}" font-size="36" text-anchor="middle" fill="#ffffff">${escapeXml(category.name)} ${goods.id}</text>` +
-    '</svg>'
-  )
-}
-
-function categoryPicture(category: ShopCategory): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
-    `<rect width="120" height="120" rx="30" fill="${category.colour}"/>` +
-    `<text x="60" y="76" font-size="44" text-anchor="middle" fill="#ffffff">${escapeXml(category.name.slice(0, 1))}</text>` +
-    '</svg>'
-  )
-}
-
-function slidePicture(slide: ShopSlide): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="230" viewBox="0 0 690 230">' +
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${slide.colour}"/><stop offset="1" stop-color="#674e83"/></linearGradient></defs>` +
-    '<rect width="690" height="230" fill="url(#g)"/>' +
-    `<text x="60" y="130" font-size="52" fill="#ffffff">${escapeXml(slide.title)}</text>` +
-    '</svg>'
-  )
-}
-
-/** The drawing under a picture path of the shop, or undefined. */
-export function pictureOf(file: string): string | undefined {
-  let m = /^goods-(\d{1,4})-([1-3])\.svg$/.exec(file)
-  if (m) {
-    const goods = CATALOGUE[Number(m[1]) - 1]
-    return goods && goodsPicture(goods, Number(m[2]))
-  }
-  m = /^category-(\d{1,2})\.svg$/.exec(file)
-  if (m) {
-    const category = CATEGORIES[Number(m[1]) - 1]
-    return category && categoryPicture(category)
-  }
-  m = /^slide-(\d{1,2})\.svg$/.exec(file)
-  if (m) {
-    const slide = SLIDES.find((s) => s.id === Number(m![1]))
-    return slide && slidePicture(slide)
-  }
-  return undefined
-}
 
 // Slides and menu.
 
@@ -259,7 +205,7 @@ export const SHOP_MENU = [
   },
   { icon: 'icon-myassdes', color: '#12b3f4', title: '收货地址', tips: '', click: 0, url: '/pages/shop/address/index' },
   { icon: 'icon-xiatubiao--copy', color: '#e65339', title: '商城首页', tips: '', click: 0, url: '/pages/shop/index' },
-  { icon: 'icon-kefu', color: '#3f9b5f', title: '客服热线', tips: '400-820-8820', click: 1, url: '' },
+  { icon: 'icon-kefu', color: '#3f9b5f', title: '客服热线', tips: HOTLINE, click: 1, url: '' },
 ]
 
 // Carts.

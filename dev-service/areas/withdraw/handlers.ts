@@ -3,7 +3,7 @@
 // once), the member's withdrawals page by page, and the cancel of a pending
 // one, which gives the amount back. Money is counted in whole cents.
 
-import { fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
+import { codeOf, decimalOf, fail, ok, paginate, positiveInt, text, type Body } from '../../protocol'
 import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf } from '../member/purse'
 import type { Member } from '../member/seed'
@@ -12,15 +12,11 @@ import type { OperationHandlers, OperationRequest } from '../types'
 import { CHANNELS, feeAt, withdrawCard, withdrawRules, type PostType, type WithdrawChannel } from './seed'
 
 const PER_PAGE = 10
-/** Whole yuan, as the page sends what the member typed. */
-const WHOLE_YUAN = /^\d{1,8}$/
 
 const channelOf = (moneyType: unknown): WithdrawChannel | null => CHANNELS[text(moneyType)] ?? null
 
-const postTypeOf = (value: unknown): PostType | null => {
-  const code = text(value)
-  return code === '0' ? 0 : code === '1' ? 1 : null
-}
+const POST_TYPES: readonly PostType[] = [0, 1]
+const postTypeOf = (value: unknown): PostType | null => codeOf(value, POST_TYPES)
 
 interface WithdrawOrder {
   postType: PostType
@@ -37,9 +33,9 @@ function readWithdrawal(state: OperationRequest['state'], member: Member, body: 
     return '提现方式错误'
   const postType = postTypeOf(body.post_type)
   if (postType === null) return '到账类型错误'
-  const money = text(body.money)
-  if (!WHOLE_YUAN.test(money) || Number(money) <= 0) return '请输入正确的提现金额'
-  const yuan = Number(money)
+  // Whole yuan, as the page sends what the member typed.
+  const yuan = decimalOf(body.money)
+  if (yuan === null || yuan <= 0) return '请输入正确的提现金额'
   if (yuan < channel.min) return `最小金额${channel.min}元`
   if (yuan > channel.max) return `最大金额${channel.max}元`
   if (member.id_status !== 3) return '请先完成实名认证'
