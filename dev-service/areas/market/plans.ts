@@ -10,6 +10,7 @@ import { absolute, fail, ok, quantityOf, text } from '../../protocol'
 import { addMoney, addTrees, balanceOf, heldOf } from '../member/purse'
 import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import type { MarketRecords } from './store'
 
 /** 0 buy-in, 1 transfer out. */
@@ -236,14 +237,14 @@ export const PLAN_HANDLERS: OperationHandlers = {
       if (balanceOf(member) < sum + fee) return fail('余额不足')
       addMoney(member, 'master', -(sum + fee))
       addTrees(member, 'master', numbers * 100)
-      state.wallet.record(member, '购入', `投资计划购入${numbers}棵`, -sum)
+      state.wallet.record(member, BILL_LINES.planBought(numbers), -sum)
     } else {
       if (heldOf(member, 'master') < numbers * 100) return fail('资产数量不足')
       addTrees(member, 'master', -numbers * 100)
       addMoney(member, 'master', sum - fee)
-      state.wallet.record(member, '转出', `投资计划转出${numbers}棵`, sum)
+      state.wallet.record(member, BILL_LINES.planSold(numbers), sum)
     }
-    state.wallet.record(member, '手续费', side === 0 ? '投资计划购入手续费' : '投资计划转出手续费', -fee)
+    state.wallet.record(member, BILL_LINES.planFee(side === 0), -fee)
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
     planOrdersOf(state.market.of(member)).unshift({

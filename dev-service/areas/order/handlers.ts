@@ -8,6 +8,7 @@ import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers, OperationRequest } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
 import { feeOf, ORDER_STATUSES, type OrderLine, type OrderStatus, type ShippingAddress, type ShopOrder } from './seed'
@@ -185,7 +186,7 @@ function payFromWallet(request: OperationRequest, order: ShopOrder, wallet: Wall
   if (refusal) return refusal
   if (balanceOf(member, wallet) < total(order)) return fail('余额不足')
   addMoney(member, wallet, -total(order))
-  state.wallet.record(member, '购物', `商城订单${name}`, -total(order))
+  state.wallet.record(member, BILL_LINES.shopPayment(name), -total(order))
   order.status = 20
   order.paid_by = name
   return ok([], '支付成功')

@@ -3,6 +3,7 @@
 // counted in fen.
 
 import { between, seededRandom, serviceTime, stamp } from '../../random'
+import { BILL_LINES, type BillLine } from '../wallet/lines'
 
 /** The wallet a recharge goes to: 1 the main wallet, 2 the stored-value card. */
 export type RechargeTarget = 1 | 2
@@ -11,6 +12,10 @@ export type PayChannel = 1 | 2
 
 export const WALLET_OF: Record<RechargeTarget, 'master' | 'shop'> = { 1: 'master', 2: 'shop' }
 export const CHANNEL_NAMES: Record<PayChannel, string> = { 1: '支付宝', 2: '微信支付' }
+
+/** The bill line of a paid recharge. */
+export const rechargeLine = (target: RechargeTarget, channel: PayChannel): BillLine =>
+  (target === 1 ? BILL_LINES.recharge : BILL_LINES.topUp)(CHANNEL_NAMES[channel])
 
 /** The smallest recharge of each wallet type, in whole yuan. */
 export const MINIMUM_YUAN: Record<RechargeTarget, number> = { 1: 10, 2: 50 }

@@ -6,6 +6,7 @@ import { hundredthsText } from '../../protocol'
 import { ServiceClock } from '../../random'
 import { isSeeded, type Member } from '../member/seed'
 import type { Store } from '../store'
+import type { BillLine } from './lines'
 import { seedBills, type BillRow } from './seed'
 
 export class Ledger implements Store {
@@ -28,11 +29,10 @@ export class Ledger implements Store {
   }
 
   /** Writes a movement of `cents` (positive in, negative out) at the top of the bills; nothing for none. */
-  record(member: Member, title: string, text: string, cents: number): void {
+  record(member: Member, line: BillLine, cents: number): void {
     if (!cents) return
     this.billsOf(member).unshift({
-      title,
-      text,
+      ...line,
       number: `${cents > 0 ? '+' : '-'}${hundredthsText(Math.abs(cents))}`,
       times: this.clock.now(),
     })
