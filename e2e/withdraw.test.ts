@@ -59,7 +59,7 @@ describe('a withdrawal', () => {
     await form(page).getByText('提现到银行卡').tap()
     await expect
       .poll(async () => flat(await form(page).locator('.withdraw__account').textContent()))
-      .toContain('林晓峰 中国工商银行 6222021202041234567')
+      .toContain('林晓峰 中国工商银行 **** **** **** 4567')
     await typeInto(form(page).getByPlaceholder('输入提现金额'), '300')
     await expect.poll(() => form(page).locator('.withdraw__line').nth(1).textContent()).toBe('实际到账:297.00元')
     await form(page).getByText('确 认').tap()
