@@ -33,9 +33,9 @@ export interface WithdrawChannel {
   feeRate: number
 }
 
-/** The one channel of each money type that withdraws; 2 withdraws nothing. */
+/** The one channel of each money type that withdraws; 2 withdraws nothing. The main wallet's fee is the 0.8 % its page tells. */
 export const CHANNELS: Readonly<Record<string, WithdrawChannel>> = {
-  '1': { pro_id: 3, att_id: 12, min: 10, max: 50000, feeRate: 100 },
+  '1': { pro_id: 3, att_id: 12, min: 10, max: 50000, feeRate: 80 },
   '3': { pro_id: 3, att_id: 13, min: 10, max: 20000, feeRate: 80 },
   '4': { pro_id: 5, att_id: 21, min: 1, max: 5000, feeRate: 0 },
 }
