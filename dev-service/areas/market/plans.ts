@@ -191,7 +191,7 @@ export function planOrdersOf(records: MarketRecords): PlanOrder[] {
 }
 
 /** The fee in cents on a sum in cents, a half cent and more going up. */
-const feeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
+export const planFeeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
 
 const sideOf = (value: unknown): PlanSide | null => (text(value) === '0' ? 0 : text(value) === '1' ? 1 : null)
 
@@ -232,7 +232,7 @@ export const PLAN_HANDLERS: OperationHandlers = {
 
     const price = plan.quotes[side]!.number
     const sum = price * numbers
-    const fee = feeOn(sum, side === 0 ? plan.buy.feeRate : plan.sell.feeRate)
+    const fee = planFeeOn(sum, side === 0 ? plan.buy.feeRate : plan.sell.feeRate)
     if (side === 0) {
       if (balanceOf(member) < sum + fee) return fail('余额不足')
       addMoney(member, 'master', -(sum + fee))

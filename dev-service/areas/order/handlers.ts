@@ -4,6 +4,7 @@
 // through Alipay or WeChat Pay or from a wallet with the trade password.
 
 import { fail, ok, paginate, PHONE_PATTERN, positiveInt, text, yuan, type Body } from '../../protocol'
+import { momentOf } from '../../random'
 import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
@@ -11,7 +12,15 @@ import type { OperationHandlers, OperationRequest } from '../types'
 import { BILL_LINES } from '../wallet/lines'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
-import { feeOf, ORDER_STATUSES, type OrderLine, type OrderStatus, type ShippingAddress, type ShopOrder } from './seed'
+import {
+  feeOf,
+  ORDER_STATUSES,
+  seedOrders,
+  type OrderLine,
+  type OrderStatus,
+  type ShippingAddress,
+  type ShopOrder,
+} from './seed'
 import { SHOP_CONFIG } from './store'
 
 /** The page size of the order lists unless a request names one, and the most it may name. */
@@ -136,6 +145,29 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
     name: goods.name,
     spec: goodsOf(goods.id)?.spec ?? '',
   }
+}
+
+/** A seeded line of goods the shop no longer sells keeps its goods at no price. */
+export function seedLine(goodsId: number, count: number): OrderLine {
+  const line = orderLine(goodsId, count)
+  return typeof line === 'string' ? { goods_id: goodsId, goods_num: count, price: 0, name: '', spec: '' } : line
+}
+
+/** A member's seeded orders paid from a wallet: when, from which wallet, by which way and the sum in cents. */
+export function seededWalletPayments(member: Member) {
+  return seedOrders(member, seedLine, SHOP_CONFIG.feePercent).flatMap((order) => {
+    const way = PAY_WAYS.find((w) => w.name === order.paid_by)
+    if (!way || !('wallet' in way)) return []
+    return [
+      {
+        at: momentOf(order.create_time)!,
+        order_sn: order.order_sn,
+        wallet: way.wallet,
+        way: way.name,
+        total: total(order),
+      },
+    ]
+  })
 }
 
 /**

@@ -1,13 +1,13 @@
 // The members' bills: every money movement a member makes is written here as
-// it happens, newest first, on top of a seeded member's history. A handler
-// that moves money writes its line with one call.
+// it happens, newest first, on top of the ledger of a seeded member's
+// history. A handler that moves money writes its line with one call.
 
-import { hundredthsText } from '../../protocol'
 import { ServiceClock } from '../../random'
-import { isSeeded, type Member } from '../member/seed'
+import { historyOf } from '../member/history'
+import type { Member } from '../member/seed'
 import type { Store } from '../store'
 import type { BillLine } from './lines'
-import { seedBills, type BillRow } from './seed'
+import { billRow, seedBills, type BillRow } from './seed'
 
 export class Ledger implements Store {
   private lines = new Map<number, BillRow[]>()
@@ -22,7 +22,7 @@ export class Ledger implements Store {
   billsOf(member: Member): BillRow[] {
     let lines = this.lines.get(member.id)
     if (!lines) {
-      lines = isSeeded(member) ? seedBills(member.id) : []
+      lines = seedBills(historyOf(member))
       this.lines.set(member.id, lines)
     }
     return lines
@@ -31,10 +31,6 @@ export class Ledger implements Store {
   /** Writes a movement of `cents` (positive in, negative out) at the top of the bills; nothing for none. */
   record(member: Member, line: BillLine, cents: number): void {
     if (!cents) return
-    this.billsOf(member).unshift({
-      ...line,
-      number: `${cents > 0 ? '+' : '-'}${hundredthsText(Math.abs(cents))}`,
-      times: this.clock.now(),
-    })
+    this.billsOf(member).unshift(billRow(line, cents, this.clock.now()))
   }
 }
