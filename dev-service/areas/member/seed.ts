@@ -54,7 +54,8 @@ export const FIRST_NEW_MEMBER_ID = 20001
 /**
  * 13800138000 has passed the real-name check and set the trade password
  * 123456; 13900139000 has neither. Both log in with demo1234. Balances and
- * trees are what each has free; their open entrusts hold more aside.
+ * trees are what each has free (13800138000's open entrusts hold more
+ * aside): where each member's history ends (see history.ts).
  */
 export function seedMembers(): Member[] {
   return [
