@@ -231,12 +231,15 @@ class Calendar {
 const positions = (random: () => number, count: number, from: number, to: number): number[] =>
   Array.from({ length: count }, () => between(random, from, to - 1)).sort((a, b) => b - a)
 
-/** Whole trees (as hundredths) split into up to `parts` trades of whole trees. */
+/** Whole trees (as hundredths) split into up to `parts` trades of whole trees, each near an even share. */
 function split(random: () => number, total: number, parts: number): number[] {
+  const trees = total / 100
+  const count = Math.min(parts, trees)
   const sizes: number[] = []
-  let left = total / 100
-  for (let part = Math.min(parts, left); part > 1; part--) {
-    const size = between(random, 1, left - part + 1)
+  let left = trees
+  for (let part = count; part > 1; part--) {
+    const share = left / part
+    const size = Math.min(left - part + 1, Math.max(1, Math.round(share * (0.6 + 0.8 * random()))))
     sizes.push(size * 100)
     left -= size
   }
