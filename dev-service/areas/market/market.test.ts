@@ -317,6 +317,23 @@ describe('cancelling an entrust', () => {
   })
 })
 
+describe("the members' open entrusts", () => {
+  it('are the untraded rests of every member, a placed entrust added and a cancelled one taken out', async () => {
+    const listed = (await openEntrusts()).map((e) => ({
+      side: e.entrust_type,
+      price: Math.round(Number(e.price) * 100),
+      residue: Math.round(Number(e.residue_number) * 100),
+    }))
+    expect(listed).toHaveLength(6)
+    expect(service.state.market.openEntrusts()).toEqual(listed)
+    await freshEntrust()
+    expect(service.state.market.openEntrusts()).toEqual([...listed, { side: 0, price: 150, residue: 1000 }])
+    const [first] = await openEntrusts()
+    await demo.post(op('OffEntrusts'), { order_sn: first!.order_sn, pay_password: '123456' })
+    expect(service.state.market.openEntrusts()).toEqual([...listed.slice(1), { side: 0, price: 150, residue: 1000 }])
+  })
+})
+
 describe('entrust and trade lists', () => {
   it('pages through the entrusts to the last page, each once, and the page after the last is empty', async () => {
     const pages = await allPages(entrustPage)
