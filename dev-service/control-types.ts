@@ -88,6 +88,17 @@ export interface PasswordLockSetting {
   advanceMs?: number
 }
 
+/**
+ * Where the service's clock starts: `at`, "2026-05-20 14:58:03" in the
+ * machine's time zone, and running on from it, or the machine's time with
+ * null. The seeds are laid out again with their history ending there, as a
+ * reset does (the members' logins end too); a reset goes back to the clock
+ * the service started with.
+ */
+export interface ClockSetting {
+  at: string | null
+}
+
 export interface StandinSetting {
   service: StandinService
   /**

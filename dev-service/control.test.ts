@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { MemberPatch } from '../e2e/support/control'
 import { startService, type RunningService } from '../e2e/support/service'
 import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from './operations'
+import { momentOf } from './random'
 import { startDevService } from './server'
 import { pathOf, postJson, SignedClient } from './testing/signer'
 
@@ -197,6 +198,59 @@ describe('state the tests set', () => {
       ['a length as text', { lockMs: '60000' }, /lockMs must be a whole number/],
     ])('refuses %s', async (_case, setting, error) => {
       await expect(service.control.passwordLock(setting as never)).rejects.toThrow(error)
+    })
+  })
+
+  describe('the service clock', () => {
+    const DEALS = pathOf('RecycleEntrustOrder', OPERATIONS)
+    const ENTRUST = pathOf('createEntrust', OPERATIONS)
+    const OPEN = pathOf('getEntrustsList', OPERATIONS)
+    /** The moment of the newest deal of the seed, the entrust placed now, and the clock around it. */
+    const readClock = async () => {
+      client = new SignedClient(service.url, await service.control.login())
+      const deals = await client.post<{ create_time: string }[]>(DEALS, { type: 1 })
+      const body = { number: 100, pricer: 240, post_type: 0, pay_password: '123456', order_type: 1 }
+      const before = Math.floor(Date.now() / 1000) * 1000
+      expect(await client.post(ENTRUST, body)).toMatchObject({ code: 200 })
+      const after = Date.now()
+      const open = await client.post<{ create_time: string }[]>(OPEN, { type: 'limit' })
+      return {
+        newestDeal: momentOf(deals.data[0]!.create_time)!,
+        placed: momentOf(open.data[0]!.create_time)!,
+        elapsed: [before, after] as const,
+      }
+    }
+
+    it('runs on the machine time: the seeded history ends at the start, a new record carries the real time', async () => {
+      const { newestDeal, placed, elapsed } = await readClock()
+      expect(newestDeal).toBeLessThanOrEqual(elapsed[0])
+      expect(newestDeal).toBeGreaterThan(elapsed[0] - 3_600_000)
+      expect(placed).toBeGreaterThanOrEqual(elapsed[0])
+      expect(placed).toBeLessThanOrEqual(elapsed[1])
+    })
+
+    it('starts at a moment a test fixes, runs on from it, and goes back to the machine time on reset', async () => {
+      const fixed = momentOf('2026-05-20 14:58:03')!
+      const set = Date.now()
+      await service.control.clock('2026-05-20 14:58:03')
+      const { newestDeal, placed, elapsed } = await readClock()
+      expect(newestDeal).toBeLessThanOrEqual(fixed)
+      expect(newestDeal).toBeGreaterThan(fixed - 3_600_000)
+      expect(placed).toBeGreaterThanOrEqual(fixed)
+      expect(placed).toBeLessThanOrEqual(fixed + (elapsed[1] - set))
+      await service.control.reset()
+      expect((await readClock()).placed).toBeGreaterThanOrEqual(elapsed[0])
+      await service.control.clock('2026-05-20 14:58:03')
+      await service.control.clock(null)
+      expect((await readClock()).newestDeal).toBeGreaterThan(elapsed[0] - 3_600_000)
+    })
+
+    it.each([
+      ['a day without a time', '2026-05-20'],
+      ['a day that does not exist', '2026-02-30 10:00:00'],
+      ['a number', 1779260283000],
+    ])('refuses %s', async (_case, at) => {
+      await expect(service.control.clock(at as never)).rejects.toThrow(/at must be a time/)
     })
   })
 

@@ -16,6 +16,7 @@ import type { ReplyOverride } from './control-types'
 import { ServiceKeys } from './crypto'
 import { AUTH_OPERATIONS, OPERATIONS, UPLOAD_PATH, VERSION_PATH } from './operations'
 import { Overrides, RequestLog } from './overrides'
+import { momentOf } from './random'
 import { registerControlRoutes } from './routes/control'
 import { checkOperation, registerServiceRoutes } from './routes/service'
 import { pathOf, UnreadableBody, type Runtime } from './runtime'
@@ -41,6 +42,12 @@ export interface DevServiceOptions {
    * needs no naming; any other gets no CORS header.
    */
   allowedOrigins?: readonly string[]
+  /**
+   * The moment the service's clock starts at, "2026-05-20 14:58:03" in the
+   * machine's time zone, running on from it: the seeded history ends there.
+   * The machine's clock unless told.
+   */
+  clock?: string
 }
 
 export interface DevService {
@@ -92,16 +99,19 @@ const delay = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   checkPathsAreUnique()
+  const clock = options.clock === undefined ? null : momentOf(options.clock)
+  if (clock === null && options.clock !== undefined)
+    throw new Error(`Not a time such as 2026-05-20 14:58:03: ${options.clock}`)
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
   const allowedOrigins = new Set(options.allowedOrigins ?? [])
-  const state = createState()
+  const state = createState(clock)
   const runtime: Runtime = {
     state,
     keys: new ServiceKeys(),
     overrides: new Overrides(),
     log: new RequestLog(),
     socket: new MarketSocket(app.server, options.tickMs ?? DEFAULT_TICK_MS, [...allowedOrigins], () =>
-      state.market.openEntrusts(state.member.all()),
+      state.market.openEntrusts(),
     ),
   }
 

@@ -154,7 +154,7 @@ describe("the order book's members' entrusts", () => {
 
   it("hold the seeded members' open buys at their levels, with the market's quantity, every buy under every sell", async () => {
     const { push } = await bookSession()
-    const open = service!.state.market.openEntrusts(service!.state.member.all())
+    const open = service!.state.market.openEntrusts()
     const [buys, sells] = [0, 1].map((side) => open.filter((e) => e.side === side))
     expect(Math.max(...buys!.map((e) => e.price))).toBeLessThan(Math.min(...sells!.map((e) => e.price)))
     const book = await push()

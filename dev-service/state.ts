@@ -1,6 +1,6 @@
 // Everything the service remembers, in memory for the life of the process:
 // the stores of the areas, each under its area's name. `reset` brings every
-// one back to its seeds. The list of areas makes it (`createState` in areas/)
+// one back to its seeds, whose history ends when the clock starts again. The list of areas makes it (`createState` in areas/)
 // and checks that it makes exactly this.
 
 import type { AppStore } from './areas/app/store'
@@ -36,5 +36,8 @@ export interface ServiceStores {
 }
 
 export interface ServiceState extends ServiceStores {
+  /** Back to the seeds, on the clock the service started with. */
   reset(): void
+  /** Starts the service's clock at a moment (null: the machine's time) and lays out the seeds again, ending there. */
+  startClock(moment: number | null): void
 }

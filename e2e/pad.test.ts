@@ -16,6 +16,7 @@ import {
 } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
 import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
+import { SignedClient } from '../dev-service/testing/signer'
 
 const OFF_ENTRUSTS = op('OffEntrusts')
 const WALLET = op('pullWalletInfo')
@@ -177,6 +178,12 @@ describe('trade-password pad', () => {
   })
 
   it('shows the modal "您还未设置交易密码" instead of the pad to a member without a trade password', async () => {
+    // The member has no entrust of the seed: one placed while a trade password was set.
+    await app.service.control.member(WITHOUT_TRADE_PASSWORD, { pay_password: '654321' })
+    const member = new SignedClient(app.service.url, await app.service.control.login(WITHOUT_TRADE_PASSWORD))
+    const order = { number: 100, pricer: 240, post_type: 0, pay_password: '654321', order_type: 1 }
+    expect(await member.post(op('createEntrust'), order)).toMatchObject({ code: 200 })
+    await app.service.control.member(WITHOUT_TRADE_PASSWORD, { pay_password: null })
     const page = await openPage(WITHOUT_TRADE_PASSWORD)
     await cancelButton(page).tap()
     await confirmNoTradePassword(page)

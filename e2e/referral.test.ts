@@ -30,6 +30,8 @@ const share = (page: Page) => pageOf(page, SHARE_ROUTE)
 const figure = (page: Page, index: number) => share(page).locator('.share__figure').nth(index)
 
 async function openShare(): Promise<{ page: Page; store: Record<string, unknown> }> {
+  // An afternoon, when the red packets and invitations of the day have come.
+  await app.service.control.clock('2026-05-20 14:58:03')
   const store = await loggedInStore(app.service.control)
   const page = await app.open(SHARE_ROUTE, store)
   await waitForRoute(page, SHARE_ROUTE)
@@ -42,8 +44,8 @@ describe('the referral page', () => {
     const { page } = await openShare()
     expect(await titleOf(page, SHARE_ROUTE).textContent()).toBe('分享')
     expect(await share(page).locator('.share__figure').allInnerTexts()).toEqual([
-      '12.50\n今日红包(元)',
-      '386.20\n累计红包(元)',
+      '339.75\n今日红包(元)',
+      '2071.77\n累计红包(元)',
       '23\n累计邀请(人)',
       '2\n今日邀请(人)',
     ])

@@ -15,6 +15,8 @@ const dayCell = (page: Page, date: string) => calendar(page).locator(`.signin-da
 const labelOf = (page: Page, date: string) => dayCell(page, date).locator('.signin-day__label').textContent()
 
 async function openCalendar(): Promise<{ page: Page; today: string }> {
+  // A day of the month with signed and missed days before it.
+  await app.service.control.clock('2026-05-20 14:58:03')
   const page = await app.open(SIGNIN_ROUTE, await loggedInStore(app.service.control))
   // The service's own day: its month comes with the signed days.
   await calendar(page).locator('.signin-day--signed').first().waitFor()

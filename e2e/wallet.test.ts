@@ -117,15 +117,16 @@ describe('bills page', () => {
     await expect.poll(() => rows.count()).toBe(15)
     expect(await titleOf(page, BILLS_ROUTE).textContent()).toBe('账单')
     await page.screenshot({ path: `${SHOTS}bills.png` })
-    for (const count of [30, 40]) {
+    // The seeded ledger: sixteen pages of fifteen lines and eight on the last.
+    const later = Array.from({ length: 16 }, (_, i) => i + 2)
+    for (const asked of later) {
       await scrollToEnd(pageBodyOf(page, BILLS_ROUTE))
-      await expect.poll(() => rows.count()).toBe(count)
+      await expect.poll(() => rows.count()).toBe(Math.min(asked * 15, 248))
     }
     const bodies = (await app.service.control.requests(op('pullBill'))).map((r) => r.body as Record<string, unknown>)
     expect(bodies.map(({ sign: _sign, ...rest }) => rest)).toEqual([
       { type: 'money' },
-      { list_rows: 1, page: 2, type: 'money' },
-      { list_rows: 1, page: 3, type: 'money' },
+      ...later.map((n) => ({ list_rows: 1, page: n, type: 'money' })),
     ])
   })
 })

@@ -59,9 +59,9 @@ describe('a withdrawal', () => {
     await form(page).getByText('提现到银行卡').tap()
     await expect
       .poll(async () => flat(await form(page).locator('.withdraw__account').textContent()))
-      .toContain('林晓峰 中国工商银行 6222021202041234567')
+      .toContain('林晓峰 中国工商银行 **** **** **** 4567')
     await typeInto(form(page).getByPlaceholder('输入提现金额'), '300')
-    await expect.poll(() => form(page).locator('.withdraw__line').nth(1).textContent()).toBe('实际到账:297.00元')
+    await expect.poll(() => form(page).locator('.withdraw__line').nth(1).textContent()).toBe('实际到账:297.60元')
     await form(page).getByText('确 认').tap()
     await page.locator('.uni-pwd').waitFor()
     await page.screenshot({ path: `${SHOTS}withdraw-pad.png` })
@@ -86,7 +86,7 @@ describe('a withdrawal', () => {
     const first = cards(page).first()
     await expect
       .poll(() => first.textContent())
-      .toMatch(/^提现金额300\.00元手续费3\.00元实际到账297\.00元订单号TX\d+到账类型银行卡.+撤 销$/)
+      .toMatch(/^提现金额300\.00元手续费2\.40元实际到账297\.60元订单号TX\d+到账类型银行卡.+撤 销$/)
     await page.screenshot({ path: `${SHOTS}withdraw-records.png` })
 
     const orderSn = await first.locator('.line-card__number').nth(3).textContent()

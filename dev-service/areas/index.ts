@@ -2,6 +2,7 @@
 // handlers and routes, and their tests; a new area is a folder and a line here.
 // The name is where the area's store sits in the service's state.
 
+import { SERVICE_CLOCK } from '../random'
 import type { ServiceState, ServiceStores } from '../state'
 import type { Store } from './store'
 
@@ -61,13 +62,18 @@ type Holds<T extends true> = T
 /** Compiles only while the stores the areas make are exactly the service state's: a new store is a line in both. */
 export type _StateMatchesAreas = Holds<Same<MadeStores, ServiceStores>>
 
-export function createState(): ServiceState {
+/** The stores, seeded with a history that ends when the clock starts: at `clock` (running on from it), or now on the machine's clock. */
+export function createState(clock: number | null = null): ServiceState {
+  SERVICE_CLOCK.start(clock)
   const stores: Record<string, Store> = {}
   for (const [name, area] of Object.entries(AREAS)) if ('store' in area) stores[name] = area.store()
+  const startFrom = (moment: number | null) => {
+    SERVICE_CLOCK.start(moment)
+    for (const store of Object.values(stores)) store.reset()
+  }
   return {
     ...(stores as unknown as MadeStores),
-    reset() {
-      for (const store of Object.values(stores)) store.reset()
-    },
+    reset: () => startFrom(clock),
+    startClock: startFrom,
   }
 }

@@ -5,6 +5,7 @@ import { BLANK_RECORDS, REFUSED_SUBMISSION, type Member } from '../areas/member/
 import { isStandinService, STANDINS } from '../areas/standin/seed'
 import type {
   BookRequest,
+  ClockSetting,
   DropOverride,
   EditOverride,
   EmitMessage,
@@ -18,6 +19,7 @@ import type {
   VersionSetting,
 } from '../control-types'
 import { hundredthsOf, isBody } from '../protocol'
+import { momentOf } from '../random'
 import { pathOf, type Runtime } from '../runtime'
 import { isMarketEvent, MARKET_EVENTS, type MarketEvent } from '../socket'
 
@@ -245,6 +247,13 @@ export function registerControlRoutes(app: FastifyInstance, runtime: Runtime): v
     log.list(request.query.path || undefined),
   )
   post('clear-requests', () => log.clear())
+
+  post('clock', (raw) => {
+    const body = bodyOf(raw) as unknown as ClockSetting
+    const moment = body.at === null ? null : typeof body.at === 'string' ? momentOf(body.at) : null
+    need(body.at === null || moment !== null, 'at must be a time such as "2026-05-20 14:58:03", or null')
+    state.startClock(moment)
+  })
 
   post('reset', () => {
     state.reset()

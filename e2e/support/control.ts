@@ -74,6 +74,15 @@ export class ControlClient {
   }
 
   /**
+   * Starts the service's clock at `at` ("2026-05-20 14:58:03", running on from
+   * it) or, with null, on the machine's time, and lays out the seeds again with
+   * their history ending there; before logging in, as a reset ends the logins.
+   */
+  clock(at: string | null) {
+    return this.call('clock', { at })
+  }
+
+  /**
    * What a stand-in answers from now on: the whole answer or a short name
    * ('ok' | 'fail' | 'cancel'; for oauthProviders 'ok' | 'none' | 'fail'); null restores the default.
    */

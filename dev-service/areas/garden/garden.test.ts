@@ -6,7 +6,7 @@ import { DAILY_COLLECTIONS, MISSED_DAYS, NOTHING_RIPE_TEXT } from './seed'
 
 const MARKER = { auth_sign: 'sginNo' }
 
-const { service, demo, fresh } = useSeededMembers()
+const { service, demo, fresh } = useSeededMembers({ clock: '2026-05-20 14:58:03' })
 
 const energyOf = async (client: SignedClient) => (await client.post(op('energyPull'), MARKER)).data
 const logOf = async (client: SignedClient) =>

@@ -8,6 +8,7 @@ import type { Member, TreeKind } from '../member/seed'
 import { passwordRefusal } from '../tradePassword'
 import type { ServiceState } from '../../state'
 import type { OperationHandlers } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import {
   amountOf,
   feeOf,
@@ -26,8 +27,6 @@ import {
 const PER_PAGE = 10
 const RECENT_ORDERS = 5
 const SIDE_TITLES = ['买入 Direzo', '卖出 Direzo'] as const
-/** The bill texts of a buy entrust's money: held aside (-1, the amount and its fee) and given back (1). */
-const RESERVE_TEXTS = { [-1]: 'Direzo买入委托冻结(含手续费)', 1: 'Direzo撤单退回' } as const
 
 /** Refusals of an order or a cancel: the pages show the message themselves, so the client adds no toast of its own. */
 export const refuse = (msg: string) => fail(msg, 501)
@@ -130,7 +129,7 @@ function moveReserve(
 ): void {
   if (entrust.side === 1) return addTrees(member, MARKET_TREES[entrust.order_type]!, direction * amount)
   addMoney(member, 'master', direction * amount)
-  state.wallet.record(member, direction < 0 ? '委托' : '撤单', RESERVE_TEXTS[direction], direction * amount)
+  state.wallet.record(member, direction < 0 ? BILL_LINES.entrustHeld : BILL_LINES.entrustReturned, direction * amount)
 }
 
 /** A row of the "all" list: cents and hundredths. */

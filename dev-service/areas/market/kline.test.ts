@@ -7,7 +7,7 @@ import { KLINE_DAYS, klineHistory, type KLineReply } from './kline'
 
 const GET_KX_DATA = pathOf('getKxData', OPERATIONS)
 
-const service = useDevService()
+const service = useDevService({ clock: '2026-05-20 14:58:03' })
 let client: SignedClient
 
 beforeEach(async () => {
@@ -33,11 +33,14 @@ describe('getKxData', () => {
 })
 
 describe('the day history', () => {
-  const { Candle, CandleColumn } = klineHistory()
-  const candles = Candle.series[0]!.data
-  const volumes = CandleColumn.series[0]!.data
+  // Made once the service has started its clock.
+  const history = () => {
+    const { Candle, CandleColumn } = klineHistory()
+    return { Candle, CandleColumn, candles: Candle.series[0]!.data, volumes: CandleColumn.series[0]!.data }
+  }
 
   it('has one candle and one volume per day over the same consecutive days, ending on the service date', () => {
+    const { Candle, CandleColumn, candles, volumes } = history()
     expect(KLINE_DAYS).toBeGreaterThanOrEqual(60)
     expect(Candle.categories).toHaveLength(KLINE_DAYS)
     expect(CandleColumn.categories).toEqual(Candle.categories)
@@ -48,6 +51,7 @@ describe('the day history', () => {
   })
 
   it('holds whole cents with the low under and the high over both open and close, ending at the order book price', () => {
+    const { candles } = history()
     for (const [open, close, low, high] of candles) {
       expect([open, close, low, high].every(Number.isInteger)).toBe(true)
       expect(low).toBeLessThanOrEqual(Math.min(open, close))
@@ -61,6 +65,7 @@ describe('the day history', () => {
   })
 
   it('holds positive whole volumes', () => {
+    const { volumes } = history()
     expect(volumes.every((v) => Number.isInteger(v) && v > 0)).toBe(true)
   })
 })

@@ -1,20 +1,17 @@
 // The market's daily price history for the candlestick page: one candle and
-// one volume a day, ending on the service's own date. Prices are in cents, as
+// one volume a day, ending on the service's day. Prices are in cents, as
 // everywhere on the order book, and end at its current price; volumes are in
-// whole trees. The series is made once from a fixed seed, so every start
-// answers the same history.
+// whole trees. The series is made from a fixed seed, so every start answers
+// the same figures.
 
 import { fail, ok, text } from '../../protocol'
-import { between, seededRandom } from '../../random'
+import { between, seededRandom, SERVICE_CLOCK } from '../../random'
 import type { OperationHandlers } from '../types'
 
 /** Days of history. */
 export const KLINE_DAYS = 90
 /** The last close: the order book's price, in cents. */
 const LAST_CLOSE = 245
-/** The last day of the history, the service's own date (UTC). */
-const LAST_DAY = Date.UTC(2026, 4, 20)
-const DAY_MS = 86_400_000
 /** The only history kind there is: the day candles. */
 const DAY_KIND = '1'
 
@@ -33,10 +30,11 @@ export interface KLineReply {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "2026/05/20" for the day `daysBefore` days before the last one. */
+/** "2026/05/20" for the day `daysBefore` days before the service's day. */
 function dayText(daysBefore: number): string {
-  const at = new Date(LAST_DAY - daysBefore * DAY_MS)
-  return `${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())}`
+  const today = new Date(SERVICE_CLOCK.now())
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBefore)
+  return `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())}`
 }
 
 /**
@@ -65,11 +63,9 @@ export function klineHistory(days = KLINE_DAYS, seed = 20260520): KLineReply {
   }
 }
 
-const HISTORY = klineHistory()
-
 export const KLINE_HANDLERS: OperationHandlers = {
   getKxData({ body }) {
     if (text(body.type) !== DAY_KIND) return fail('行情类型错误')
-    return ok(HISTORY)
+    return ok(klineHistory())
   },
 }

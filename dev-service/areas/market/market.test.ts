@@ -42,6 +42,14 @@ const order = (change: Record<string, unknown> = {}) => ({
   ...change,
 })
 
+/** An open entrust of the member without a trade password (who has none of the seed), placed while one was set. */
+async function freshEntrust(): Promise<string> {
+  member('13900139000').pay_password = '654321'
+  const placed = await fresh.post<{ order_sn: string }>(op('createEntrust'), order({ pay_password: '654321' }))
+  member('13900139000').pay_password = ''
+  return placed.data.order_sn
+}
+
 describe('the trade configuration', () => {
   it('gives both sides with their defaults, limits and fee as a fraction, and the notice', async () => {
     const reply = await demo.post<Record<string, Record<string, unknown>>>(op('getTradeConfig'))
@@ -293,7 +301,7 @@ describe('cancelling an entrust', () => {
   })
 
   it.each([
-    ["another member's entrust", async () => (await openEntrusts(fresh))[0]!.order_sn, '委托不存在'],
+    ["another member's entrust", freshEntrust, '委托不存在'],
     ['an order number that does not exist', async () => 'EN0', '委托不存在'],
     [
       'an entrust that was traded in full',
@@ -309,12 +317,29 @@ describe('cancelling an entrust', () => {
   })
 
   it('refuses a member without a trade password', async () => {
-    const order_sn = (await openEntrusts(fresh))[0]!.order_sn
+    const order_sn = await freshEntrust()
     expect(await fresh.post(op('OffEntrusts'), { order_sn, pay_password: '123456' })).toEqual({
       code: 501,
       msg: '请先设置交易密码',
       data: [],
     })
+  })
+})
+
+describe("the members' open entrusts", () => {
+  it('are the untraded rests of every member, a placed entrust added and a cancelled one taken out', async () => {
+    const listed = (await openEntrusts()).map((e) => ({
+      side: e.entrust_type,
+      price: Math.round(Number(e.price) * 100),
+      residue: Math.round(Number(e.residue_number) * 100),
+    }))
+    expect(listed).toHaveLength(6)
+    expect(service.state.market.openEntrusts()).toEqual(listed)
+    await freshEntrust()
+    expect(service.state.market.openEntrusts()).toEqual([...listed, { side: 0, price: 150, residue: 1000 }])
+    const [first] = await openEntrusts()
+    await demo.post(op('OffEntrusts'), { order_sn: first!.order_sn, pay_password: '123456' })
+    expect(service.state.market.openEntrusts()).toEqual([...listed.slice(1), { side: 0, price: 150, residue: 1000 }])
   })
 })
 
@@ -349,9 +374,12 @@ describe('entrust and trade lists', () => {
     expect((await entrustPage(6)).data).toEqual([])
   })
 
-  it.each([0, 1] as const)('pages through the trades of side %i to the last page, cards composed', async (status) => {
+  it.each<[0 | 1, number[]]>([
+    [0, [10, 10, 10, 10, 4]],
+    [1, [10, 10, 10, 10, 10, 6]],
+  ])('pages through the trades of side %i to the last page, cards composed', async (status, sizes) => {
     const pages = await allPages((page) => tradePage(status, page))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 6])
+    expect(pages.map((p) => p.data.length)).toEqual(sizes)
     for (const row of pages.flatMap((p) => p.data)) {
       expect(row).toMatchObject({ content: expect.any(String), contents: expect.any(Number) })
       expect(row.list).toHaveLength(3)

@@ -12,6 +12,7 @@ import { PLAN_LOCK_PAGE, PLAN_RULES_PAGE, singlePagePath } from '../cms/seed'
 import { passwordRefusal } from '../tradePassword'
 import type { OperationHandlers } from '../types'
 import { sideOf } from './handlers'
+import { BILL_LINES } from '../wallet/lines'
 import type { MarketRecords } from './store'
 
 /** 0 buy-in, 1 transfer out. */
@@ -191,7 +192,7 @@ export function planOrdersOf(records: MarketRecords): PlanOrder[] {
 }
 
 /** The fee in cents on a sum in cents, a half cent and more going up. */
-const feeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
+export const planFeeOn = (sum: number, rate: number): number => Math.floor((sum * rate + 5000) / 10000)
 
 /** What stops an order before the money is looked at, or null. */
 function orderRefusal(plan: PlanSeed, side: PlanSide, numbers: number): string | null {
@@ -230,19 +231,19 @@ export const PLAN_HANDLERS: OperationHandlers = {
 
     const price = plan.quotes[side]!.number
     const sum = price * numbers
-    const fee = feeOn(sum, side === 0 ? plan.buy.feeRate : plan.sell.feeRate)
+    const fee = planFeeOn(sum, side === 0 ? plan.buy.feeRate : plan.sell.feeRate)
     if (side === 0) {
       if (balanceOf(member) < sum + fee) return fail('余额不足')
       addMoney(member, 'master', -(sum + fee))
       addTrees(member, 'master', numbers * 100)
-      state.wallet.record(member, '购入', `投资计划购入${numbers}棵`, -sum)
+      state.wallet.record(member, BILL_LINES.planBought(numbers), -sum)
     } else {
       if (heldOf(member, 'master') < numbers * 100) return fail('资产数量不足')
       addTrees(member, 'master', -numbers * 100)
       addMoney(member, 'master', sum - fee)
-      state.wallet.record(member, '转出', `投资计划转出${numbers}棵`, sum)
+      state.wallet.record(member, BILL_LINES.planSold(numbers), sum)
     }
-    state.wallet.record(member, '手续费', side === 0 ? '投资计划购入手续费' : '投资计划转出手续费', -fee)
+    state.wallet.record(member, BILL_LINES.planFee(side === 0), -fee)
     const create_time = state.market.clock.now()
     const order_sn = state.market.clock.orderNumber(create_time)
     planOrdersOf(state.market.of(member)).unshift({

@@ -3,7 +3,8 @@
 // book.ts). Prices and money are in cents, quantities in hundredths of a
 // tree, fee rates in ten-thousandths; all of it is counted in whole numbers.
 
-import { between, seededRandom, serviceTime, stamp } from '../../random'
+import { timeAt } from '../../random'
+import type { HistoryEntrust, MemberHistory } from '../member/history'
 import type { TreeKind } from '../member/seed'
 
 /** 0 buy, 1 sell. */
@@ -105,65 +106,44 @@ export const isOpen = (e: Entrust): boolean => residueOf(e) > 0
 /** How many of a seeded member's newest entrusts are still open. */
 export const SEEDED_OPEN = 6
 
-export function seedEntrusts(memberId: number, count = 46): Entrust[] {
-  const random = seededRandom(memberId * 7 + 1)
-  const rows: Entrust[] = []
-  let seconds = 600
-  for (let i = 0; i < count; i++) {
-    seconds += between(random, 900, 14400)
-    const side: Side = random() < 0.55 ? 0 : 1
-    const number = between(random, 2, 60) * 500
-    // Every other open one is partly traded; an open one rests on its side of the book's middle.
-    const open = i < SEEDED_OPEN
-    const price = open
-      ? side === 0
-        ? between(random, 228, ORDER_BOOK_MIDDLE - 1)
-        : between(random, ORDER_BOOK_MIDDLE + 1, 262)
-      : between(random, 228, 262)
-    const create_time = serviceTime(seconds)
-    const cancelled = !open && random() < 0.2
-    const trade_number = open
-      ? i % 2 === 0
-        ? 0
-        : Math.floor(number / 200) * 100
-      : cancelled
-        ? Math.floor((number * random()) / 100) * 100
-        : number
-    rows.push({
-      order_sn: `EN${stamp(create_time)}${String(memberId).slice(-2)}${String(i).padStart(2, '0')}`,
-      side,
-      order_type: 1,
-      price,
-      number,
-      trade_number,
-      cancelled,
-      reserved: open ? reserveOf(side, price, number - trade_number) : 0,
-      create_time,
-    })
-  }
-  return rows
-}
+/** What an entrust of a history traded, in hundredths of a tree. */
+export const tradedOf = (e: HistoryEntrust): number => e.fills.reduce((sum, fill) => sum + fill.number, 0)
 
-export function seedTrades(memberId: number, perSide = 36): Trade[] {
-  const random = seededRandom(memberId * 13 + 5)
-  const rows: Trade[] = []
-  let seconds = 300
-  for (let i = 0; i < perSide * 2; i++) {
-    seconds += between(random, 600, 10800)
-    const side: Side = i % 2 === 0 ? 0 : 1
-    const create_time = serviceTime(seconds)
-    const price = between(random, 226, 264)
-    const number = between(random, 1, 80) * 100
-    const state = random() < 0.12 ? 2 : 1
-    rows.push({
-      order_sn: `TR${stamp(create_time)}${String(i).padStart(3, '0')}`,
-      side,
-      price,
+/** A seeded member's entrusts, newest first, from the member's history. */
+export const seedEntrusts = (history: MemberHistory): Entrust[] =>
+  history.entrusts.map((e) => {
+    const trade_number = tradedOf(e)
+    const open = e.cancelledAt === null && trade_number < e.number
+    return {
+      order_sn: e.order_sn,
+      side: e.side,
+      order_type: 1,
+      price: e.price,
+      number: e.number,
+      trade_number,
+      cancelled: e.cancelledAt !== null,
+      reserved: open ? e.rest : 0,
+      create_time: timeAt(e.at),
+    }
+  })
+
+/** A seeded member's trades, newest first: the trades of the entrusts, and the cancel of an untraded part. */
+export function seedTrades(history: MemberHistory): Trade[] {
+  const trades = history.entrusts.flatMap((e) => [
+    ...e.fills.map((fill) => ({ at: fill.at, state: 1 as const, number: fill.number, fee: fill.fee, e })),
+    ...(e.cancelledAt === null
+      ? []
+      : [{ at: e.cancelledAt, state: 2 as const, number: e.number - tradedOf(e), fee: 0, e }]),
+  ])
+  return trades
+    .sort((a, b) => b.at - a.at)
+    .map(({ at, state, number, fee, e }) => ({
+      order_sn: e.order_sn,
+      side: e.side,
+      price: e.price,
       number,
-      fee: state === 1 ? feeOf(side, amountOf(price, number)) : 0,
+      fee,
       state,
-      create_time,
-    })
-  }
-  return rows
+      create_time: timeAt(at),
+    }))
 }

@@ -1,9 +1,11 @@
-// Each member's entrusts and trades, newest first: seeded members come with a
-// history, a newly registered one starts with none. Made on a member's first
-// visit. The service's clock runs on from the moment the seeded history ends.
+// Each member's entrusts and trades, newest first: the seeded members' come
+// from their histories, laid out with the store, and a newly registered
+// member starts with none. Every member's open entrusts, side by side, are
+// what the members hold on the order book.
 
 import { ServiceClock } from '../../random'
-import { isSeeded, type Member } from '../member/seed'
+import { historyOf } from '../member/history'
+import { seedMembers, type Member } from '../member/seed'
 import type { Store } from '../store'
 import type { BookEntry } from './book'
 import { isOpen, residueOf, seedEntrusts, seedTrades, type Entrust, type Trade } from './seed'
@@ -18,29 +20,32 @@ export class MarketStore implements Store {
   /** The time of something happening now, and new order numbers. */
   readonly clock = new ServiceClock('EN')
 
+  constructor() {
+    this.reset()
+  }
+
   reset(): void {
     this.records.clear()
     this.clock.reset()
-  }
-
-  /** The open entrusts of all these members, as the order book holds them: side, price and what is left. */
-  openEntrusts(members: Iterable<Member>): BookEntry[] {
-    const open: BookEntry[] = []
-    for (const member of members) {
-      for (const e of this.of(member).entrusts)
-        if (isOpen(e)) open.push({ side: e.side, price: e.price, residue: residueOf(e) })
+    for (const member of seedMembers()) {
+      const history = historyOf(member)
+      this.records.set(member.id, { entrusts: seedEntrusts(history), trades: seedTrades(history) })
     }
-    return open
   }
 
   of(member: Member): MarketRecords {
     let records = this.records.get(member.id)
     if (!records) {
-      records = isSeeded(member)
-        ? { entrusts: seedEntrusts(member.id), trades: seedTrades(member.id) }
-        : { entrusts: [], trades: [] }
+      records = { entrusts: [], trades: [] }
       this.records.set(member.id, records)
     }
     return records
+  }
+
+  /** Every member's open entrusts, with what is left of each. */
+  openEntrusts(): BookEntry[] {
+    return [...this.records.values()].flatMap(({ entrusts }) =>
+      entrusts.filter(isOpen).map((e) => ({ side: e.side, price: e.price, residue: residueOf(e) })),
+    )
   }
 }

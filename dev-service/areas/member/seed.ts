@@ -51,12 +51,11 @@ export const DEFAULT_AVATAR = '/static-avatars/default.svg'
 /** Members registered while the service runs are numbered from here; seeded members come below. */
 export const FIRST_NEW_MEMBER_ID = 20001
 
-export const isSeeded = (member: Member): boolean => member.id < FIRST_NEW_MEMBER_ID
-
 /**
  * 13800138000 has passed the real-name check and set the trade password
  * 123456; 13900139000 has neither. Both log in with demo1234. Balances and
- * trees are what each has free; their open entrusts hold more aside.
+ * trees are what each has free (13800138000's open entrusts hold more
+ * aside): where each member's history ends (see history.ts).
  */
 export function seedMembers(): Member[] {
   return [

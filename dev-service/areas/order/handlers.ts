@@ -15,13 +15,23 @@ import {
   yuan,
   type Body,
 } from '../../protocol'
+import { momentOf } from '../../random'
 import { passwordRefusal } from '../tradePassword'
 import { addMoney, balanceOf, type WalletKind } from '../member/purse'
 import type { Member } from '../member/seed'
 import type { OperationHandlers, OperationRequest } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import { goodsLookup } from '../shop'
 import { goodsOf } from '../shop/seed'
-import { feeOf, ORDER_STATUSES, type OrderLine, type OrderStatus, type ShippingAddress, type ShopOrder } from './seed'
+import {
+  feeOf,
+  ORDER_STATUSES,
+  seedOrders,
+  type OrderLine,
+  type OrderStatus,
+  type ShippingAddress,
+  type ShopOrder,
+} from './seed'
 import { SHOP_CONFIG } from './store'
 
 /** The page size of the order lists unless a request names one, and the most it may name. */
@@ -151,6 +161,29 @@ export function orderLine(goodsId: number, count: number): OrderLine | string {
 /** An order's kind: one goods (1) or cart rows (2). */
 const ORDER_KINDS = [1, 2] as const
 
+/** A seeded line of goods the shop no longer sells keeps its goods at no price. */
+export function seedLine(goodsId: number, count: number): OrderLine {
+  const line = orderLine(goodsId, count)
+  return typeof line === 'string' ? { goods_id: goodsId, goods_num: count, price: 0, name: '', spec: '' } : line
+}
+
+/** A member's seeded orders paid from a wallet: when, from which wallet, by which way and the sum in cents. */
+export function seededWalletPayments(member: Member) {
+  return seedOrders(member, seedLine, SHOP_CONFIG.feePercent).flatMap((order) => {
+    const way = PAY_WAYS.find((w) => w.name === order.paid_by)
+    if (!way || !('wallet' in way)) return []
+    return [
+      {
+        at: momentOf(order.create_time)!,
+        order_sn: order.order_sn,
+        wallet: way.wallet,
+        way: way.name,
+        total: total(order),
+      },
+    ]
+  })
+}
+
 /**
  * The lines an order's goods come to, and the cart rows it takes, or what is
  * wrong with them: one goods as "id-count" (kind 1), or cart rows by their
@@ -199,7 +232,7 @@ function payFromWallet(request: OperationRequest, order: ShopOrder, wallet: Wall
   if (refusal) return refusal
   if (balanceOf(member, wallet) < total(order)) return fail('余额不足')
   addMoney(member, wallet, -total(order))
-  state.wallet.record(member, '购物', `商城订单${name}`, -total(order))
+  state.wallet.record(member, BILL_LINES.shopPayment(name), -total(order))
   order.status = 20
   order.paid_by = name
   return ok([], '支付成功')

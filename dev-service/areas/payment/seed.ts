@@ -1,8 +1,10 @@
-// The recharge configuration the service hands out, and each seeded member's
-// recharge history: enough records of either kind to page through. Money is
+// The recharge configuration the service hands out, and a seeded member's
+// recharge records of either kind, taken from the member's history. Money is
 // counted in fen.
 
-import { between, seededRandom, serviceTime, stamp } from '../../random'
+import { timeAt } from '../../random'
+import type { MemberHistory } from '../member/history'
+import { BILL_LINES, type BillLine } from '../wallet/lines'
 
 /** The wallet a recharge goes to: 1 the main wallet, 2 the stored-value card. */
 export type RechargeTarget = 1 | 2
@@ -11,6 +13,10 @@ export type PayChannel = 1 | 2
 
 export const WALLET_OF: Record<RechargeTarget, 'master' | 'shop'> = { 1: 'master', 2: 'shop' }
 export const CHANNEL_NAMES: Record<PayChannel, string> = { 1: '支付宝', 2: '微信支付' }
+
+/** The bill line of a paid recharge. */
+export const rechargeLine = (target: RechargeTarget, channel: PayChannel): BillLine =>
+  (target === 1 ? BILL_LINES.recharge : BILL_LINES.topUp)(CHANNEL_NAMES[channel])
 
 /** The smallest recharge of each wallet type, in whole yuan. */
 export const MINIMUM_YUAN: Record<RechargeTarget, number> = { 1: 10, 2: 50 }
@@ -84,16 +90,7 @@ export function recordLines(orderNo: string, channel: PayChannel, time: string):
 }
 
 /** A seeded member's paid recharges of one kind, newest first. */
-export function seedRecords(memberId: number, target: RechargeTarget): RechargeRecord[] {
-  const random = seededRandom(memberId * 13 + target)
-  const count = target === 1 ? 26 : 14
-  let seconds = 3600
-  return Array.from({ length: count }, (_, i) => {
-    seconds += between(random, 3600, 5 * 86400)
-    const time = serviceTime(seconds)
-    const channel: PayChannel = between(random, 1, 2) === 1 ? 1 : 2
-    // Recharges are whole yuan.
-    const fen = between(random, target === 1 ? 10 : 50, 5000) * 100
-    return { money: fen, list: recordLines(`CZ${stamp(time)}${String(count - i).padStart(4, '0')}`, channel, time) }
-  })
-}
+export const seedRecords = (history: MemberHistory, target: RechargeTarget): RechargeRecord[] =>
+  history.recharges
+    .filter((r) => r.target === target)
+    .map((r) => ({ money: r.money, list: recordLines(r.order_sn, r.channel, timeAt(r.at)) }))

@@ -4,8 +4,8 @@
 // its wallet, anything else closes it unpaid. Each order is settled once.
 
 import { addMoney } from '../member/purse'
+import { historyOf } from '../member/history'
 import type { Member } from '../member/seed'
-import { isSeeded } from '../member/seed'
 import { yuan } from '../../protocol'
 import { ServiceClock } from '../../random'
 import type { Store } from '../store'
@@ -91,7 +91,7 @@ export class PaymentStore implements Store {
     const key = `${member.id}:${target}`
     let records = this.records.get(key)
     if (!records) {
-      records = isSeeded(member) ? seedRecords(member.id, target) : []
+      records = seedRecords(historyOf(member), target)
       this.records.set(key, records)
     }
     return records

@@ -1,9 +1,10 @@
-// Payout accounts: listing what a member has bound, the SMS code for binding,
-// and binding an Alipay account or a bank card.
+// Payout accounts: listing what a member has bound (a bank card's number
+// masked, as it leaves the service), the SMS code for binding, and binding an
+// Alipay account or a bank card.
 
 import { codeOf, fail, ok, SMS_CODE, text, type Body } from '../../protocol'
 import type { OperationHandlers } from '../types'
-import { ALIPAY_TITLE, type PayoutAccount, type PayoutKind } from './seed'
+import { ALIPAY_TITLE, type PayoutAccount, type PayoutAccounts, type PayoutKind } from './seed'
 
 const ALIPAY_ACCOUNT = /^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/
 const CARD_NUMBER = /^\d{12,19}$/
@@ -29,8 +30,16 @@ function readBinding(body: Body): { kind: PayoutKind; account: Omit<PayoutAccoun
   return { kind, account: { name, number, number_title: kind === 1 ? ALIPAY_TITLE : title } }
 }
 
+/** A bank card number as the service sends it: the last four digits shown. */
+export const maskedCardNumber = (number: string): string => `**** **** **** ${number.slice(-4)}`
+
+/** The bound accounts as the member sees them, the card's number masked. */
+function shownAccounts({ ali_info, bank_info }: PayoutAccounts): PayoutAccounts {
+  return { ali_info, bank_info: bank_info && { ...bank_info, number: maskedCardNumber(bank_info.number) } }
+}
+
 export const PAYOUT_HANDLERS: OperationHandlers = {
-  pullPostCash: ({ state, member }) => ok(state.payout.of(member)),
+  pullPostCash: ({ state, member }) => ok(shownAccounts(state.payout.of(member))),
 
   getWithdrawCode: ({ member, body }) =>
     text(body.phone) === member.phone ? ok([], '验证码已发送') : fail('手机号码不正确'),

@@ -33,7 +33,7 @@ describe('the bound accounts', () => {
   it('lists the seeded bank card and no Alipay account for the demo member, nothing for a new one', async () => {
     expect(await accountsOf()).toEqual({
       ali_info: null,
-      bank_info: { id: 401, name: '林晓峰', number: '6222021202041234567', number_title: '中国工商银行' },
+      bank_info: { id: 401, name: '林晓峰', number: '**** **** **** 4567', number_title: '中国工商银行' },
     })
     expect(await accountsOf(fresh)).toEqual({ ali_info: null, bank_info: null })
   })
@@ -88,10 +88,10 @@ describe('binding an account', () => {
       'a bank card, replacing the one bound',
       bank(),
       'bank_info',
-      { name: '林晓峰', number: '6225880112345678', number_title: '招商银行' },
+      { name: '林晓峰', number: '**** **** **** 5678', number_title: '招商银行' },
     ],
     ['kinds given as text', bank({ number_type: '2', name: ' 林晓峰 ' }), 'bank_info', { name: ' 林晓峰 ' }],
-  ])('binds %s as typed', async (_case, body, field, expected) => {
+  ])('binds %s as typed, a card number sent back masked', async (_case, body, field, expected) => {
     const before = await accountsOf()
     expect(await demo.post(op('pushPaymentInfo'), body)).toMatchObject({ code: 200, msg: '绑定成功' })
     const after = await accountsOf()

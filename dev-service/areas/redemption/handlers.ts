@@ -10,6 +10,7 @@ import { addMoney, addTrees, balanceOf, heldOf, isTreeKind } from '../member/pur
 import type { Member, TreeKind } from '../member/seed'
 import type { ServiceState } from '../../state'
 import type { OperationHandlers } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import {
   maskedPhone,
   RECYCLE_LISTS,
@@ -83,11 +84,10 @@ function settle(state: ServiceState, member: Member, order: RecycleOrder, amount
   const name = TREE_NAMES[order.tree]
   state.wallet.record(
     member,
-    order.side === 0 ? '买入' : '赎回',
-    `${name}回购${order.side === 0 ? '买入' : '赎回'}`,
+    order.side === 0 ? BILL_LINES.redemptionBought(name) : BILL_LINES.redeemed(name),
     -direction * amount,
   )
-  state.wallet.record(member, '手续费', `${name}回购手续费`, -fee)
+  state.wallet.record(member, BILL_LINES.redemptionFee(name), -fee)
 }
 
 export const REDEMPTION_HANDLERS: OperationHandlers = {

@@ -2,8 +2,9 @@
 // ticker shows and a member's redemption records. Prices and money are in
 // cents, quantities in hundredths of a tree, fee rates in ten-thousandths.
 
-import { between, seededRandom, serviceTime, stamp } from '../../random'
-import { amountOf, feeAtRate, RECYCLE_BOOK_MIDDLE, type Side, type SideSettings } from '../market/seed'
+import { between, seededRandom, serviceTime, timeAt } from '../../random'
+import type { MemberHistory } from '../member/history'
+import { RECYCLE_BOOK_MIDDLE, type Side, type SideSettings } from '../market/seed'
 import type { TreeKind } from '../member/seed'
 
 /** The list kinds the redemption market knows. */
@@ -65,22 +66,6 @@ export function seedDeals(count = LATEST_DEALS): Deal[] {
   })
 }
 
-/** A seeded member's sales back, newest first: enough for three pages. */
-export function seedRedemptions(memberId: number, feeRate: number, count = 26): Redemption[] {
-  const random = seededRandom(memberId * 11 + 3)
-  let seconds = 900
-  return Array.from({ length: count }, (_, i) => {
-    seconds += between(random, 1800, 86400)
-    const create_time = serviceTime(seconds)
-    const price = RECYCLE_BOOK_MIDDLE + between(random, -10, 10)
-    const number = between(random, 1, 120) * 50
-    return {
-      order_sn: `RC${stamp(create_time)}${String(i).padStart(3, '0')}`,
-      tree: i % 5 === 3 ? 'give' : 'master',
-      price,
-      number,
-      fee: feeAtRate(amountOf(price, number), feeRate),
-      create_time,
-    }
-  })
-}
+/** A seeded member's sales back, newest first, from the member's history. */
+export const seedRedemptions = (history: MemberHistory): Redemption[] =>
+  history.redemptions.map(({ at, amount: _amount, ...redemption }) => ({ ...redemption, create_time: timeAt(at) }))

@@ -1,12 +1,12 @@
 // The latest deals of the market, shared by every member, and each member's
-// sales back, newest first: a seeded member comes with a history, a newly
-// registered one starts with none. The service's clock runs on from the
-// moment the seeded history ends.
+// sales back, newest first: a seeded member's come from the member's
+// history, a newly registered one starts with none.
 
 import { ServiceClock } from '../../random'
-import { isSeeded, type Member } from '../member/seed'
+import { historyOf } from '../member/history'
+import type { Member } from '../member/seed'
 import type { Store } from '../store'
-import { LATEST_DEALS, RECYCLE_SIDES, seedDeals, seedRedemptions, type Deal, type Redemption } from './seed'
+import { LATEST_DEALS, seedDeals, seedRedemptions, type Deal, type Redemption } from './seed'
 
 export class RedemptionStore implements Store {
   private deals: Deal[] = seedDeals()
@@ -32,7 +32,7 @@ export class RedemptionStore implements Store {
   of(member: Member): Redemption[] {
     let records = this.records.get(member.id)
     if (!records) {
-      records = isSeeded(member) ? seedRedemptions(member.id, RECYCLE_SIDES[1].feeRate) : []
+      records = seedRedemptions(historyOf(member))
       this.records.set(member.id, records)
     }
     return records

@@ -1,10 +1,13 @@
 // What the referral page and its records show a member: the invitation code,
 // the reward and sharing figures with the record pages they open, the rules,
-// and the records themselves, enough for three pages for the demo member.
+// and the records themselves: the red packets and the invited members of the
+// member's history.
 
 import { yuan } from '../../protocol'
-import { between, seededRandom, serviceTime } from '../../random'
+import { serviceDay, timeAt } from '../../random'
+import type { HistoryReward, MemberHistory } from '../member/history'
 import type { Member } from '../member/seed'
+import { maskedPhone } from '../redemption/seed'
 import { SHARE_RECORDS_ROUTE, SHARE_REWARD_RECORDS_ROUTE } from '../../../src/common/routes/routes'
 
 export interface ShareLine {
@@ -19,43 +22,25 @@ export interface ShareRecord {
 /** A member's invitation code: their number written in base 36 after a prefix. */
 export const inviteCodeOf = (member: Member): string => `ZV${(member.id * 7919 + 1000).toString(36).toUpperCase()}`
 
-const masked = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`
-
-const isDemo = (member: Member): boolean => member.phone === '13800138000'
-
-/** The reward records, newest first. */
-export function seedRewards(member: Member, count = 24): ShareRecord[] {
-  if (!isDemo(member)) return []
-  const random = seededRandom(member.id * 31 + 7)
-  let seconds = 1200
-  return Array.from({ length: count }, () => {
-    seconds += between(random, 1800, 2 * 86400)
-    return {
-      list: [
-        { title: '奖励金额', number: `+${yuan(between(random, 100, 5000))}元` },
-        { title: '奖励来源', number: `${masked(`139${between(random, 10000000, 99999999)}`)} 认购` },
-        { title: '奖励时间', number: serviceTime(seconds) },
-      ],
-    }
-  })
-}
+/** The red packets, newest first. */
+export const seedRewards = (history: MemberHistory): ShareRecord[] =>
+  history.rewards.map((r) => ({
+    list: [
+      { title: '奖励金额', number: `+${yuan(r.money)}元` },
+      { title: '奖励来源', number: `${maskedPhone(r.from)} 认购` },
+      { title: '奖励时间', number: timeAt(r.at) },
+    ],
+  }))
 
 /** The members brought in, newest first. */
-export function seedShares(member: Member, count = 23): ShareRecord[] {
-  if (!isDemo(member)) return []
-  const random = seededRandom(member.id * 37 + 11)
-  let seconds = 1500
-  return Array.from({ length: count }, () => {
-    seconds += between(random, 3600, 3 * 86400)
-    return {
-      list: [
-        { title: '受邀会员', number: masked(`137${between(random, 10000000, 99999999)}`) },
-        { title: '实名状态', number: random() < 0.7 ? '已实名' : '未实名' },
-        { title: '注册时间', number: serviceTime(seconds) },
-      ],
-    }
-  })
-}
+export const seedShares = (history: MemberHistory): ShareRecord[] =>
+  history.invitees.map((invitee) => ({
+    list: [
+      { title: '受邀会员', number: maskedPhone(invitee.phone) },
+      { title: '实名状态', number: invitee.verified ? '已实名' : '未实名' },
+      { title: '注册时间', number: timeAt(invitee.at) },
+    ],
+  }))
 
 const TIPS = {
   tipTitle: '邀请规则',
@@ -67,24 +52,26 @@ const TIPS = {
   ],
 }
 
-/** The referral page's data: every figure formatted here. */
-export function shareInfoOf(member: Member) {
-  const shares = seedShares(member)
+/** The referral page's data: every figure the sum or the count of the records, today's those of the service's day. */
+export function shareInfoOf(member: Member, history: MemberHistory) {
+  const today = serviceDay()
+  const isToday = (at: number) => timeAt(at).startsWith(today)
+  const total = (rewards: readonly HistoryReward[]) => yuan(rewards.reduce((sum, r) => sum + r.money, 0))
   return {
     code: { code: inviteCodeOf(member), codeTip: '我的邀请码' },
     reward: {
-      dayNum: isDemo(member) ? '12.50' : '0.00',
+      dayNum: total(history.rewards.filter((r) => isToday(r.at))),
       dayTitle: '今日红包(元)',
       dayUrl: SHARE_REWARD_RECORDS_ROUTE,
-      rewardNum: isDemo(member) ? '386.20' : '0.00',
+      rewardNum: total(history.rewards),
       rewardTitle: '累计红包(元)',
       totalUrl: SHARE_REWARD_RECORDS_ROUTE,
     },
     shareInfo: {
-      totalNum: shares.length,
+      totalNum: history.invitees.length,
       totalTitle: '累计邀请(人)',
       totalUrl: SHARE_RECORDS_ROUTE,
-      dayNum: isDemo(member) ? 2 : 0,
+      dayNum: history.invitees.filter((invitee) => isToday(invitee.at)).length,
       dayTitle: '今日邀请(人)',
       dayUrl: SHARE_RECORDS_ROUTE,
     },

@@ -2,6 +2,7 @@
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { op, useSeededMembers } from '../../testing/members'
+import { login, SignedClient } from '../../testing/signer'
 import { qrModules } from './qrPicture'
 
 const { service, demo, fresh } = useSeededMembers()
@@ -48,7 +49,9 @@ describe('the referral records', () => {
     const last = (await demo.post<Paged>(op(name), { page: 3 })).data
     expect(last.data).toHaveLength(count - 20)
     expect(last.data[0]).not.toEqual(first.data[0])
-    expect((await fresh.post<Paged>(op(name))).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
+    service.state.member.register('13700137000', 'demo1234')
+    const newcomer = new SignedClient(service.url, await login(service.url, '13700137000'))
+    expect((await newcomer.post<Paged>(op(name))).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
   })
 })
 

@@ -1,12 +1,13 @@
 // The members' bills: every money movement a member makes is written here as
-// it happens, newest first, on top of a seeded member's history. A handler
-// that moves money writes its line with one call.
+// it happens, newest first, on top of the ledger of a seeded member's
+// history. A handler that moves money writes its line with one call.
 
-import { hundredthsText } from '../../protocol'
 import { ServiceClock } from '../../random'
-import { isSeeded, type Member } from '../member/seed'
+import { historyOf } from '../member/history'
+import type { Member } from '../member/seed'
 import type { Store } from '../store'
-import { seedBills, type BillRow } from './seed'
+import type { BillLine } from './lines'
+import { billRow, seedBills, type BillRow } from './seed'
 
 export class Ledger implements Store {
   private lines = new Map<number, BillRow[]>()
@@ -21,20 +22,15 @@ export class Ledger implements Store {
   billsOf(member: Member): BillRow[] {
     let lines = this.lines.get(member.id)
     if (!lines) {
-      lines = isSeeded(member) ? seedBills(member.id) : []
+      lines = seedBills(historyOf(member))
       this.lines.set(member.id, lines)
     }
     return lines
   }
 
   /** Writes a movement of `cents` (positive in, negative out) at the top of the bills; nothing for none. */
-  record(member: Member, title: string, text: string, cents: number): void {
+  record(member: Member, line: BillLine, cents: number): void {
     if (!cents) return
-    this.billsOf(member).unshift({
-      title,
-      text,
-      number: `${cents > 0 ? '+' : '-'}${hundredthsText(Math.abs(cents))}`,
-      times: this.clock.now(),
-    })
+    this.billsOf(member).unshift(billRow(line, cents, this.clock.now()))
   }
 }

@@ -49,9 +49,9 @@ describe('the bills', () => {
   const bills = async (body: Record<string, unknown>, client = demo) =>
     (await client.post<Bills>(op('pullBill'), body)).data
 
-  it('gives a seeded member three pages of fifteen lines at most, newest first, whatever page size is named', async () => {
+  it('gives a seeded member seventeen pages of fifteen lines at most, newest first, whatever page size is named', async () => {
     const first = await bills({ type: 'money' })
-    expect(first).toMatchObject({ current_page: 1, last_page: 3 })
+    expect(first).toMatchObject({ current_page: 1, last_page: 17 })
     expect(first.data).toHaveLength(15)
     expect(first.data[0]).toEqual({
       title: expect.any(String),
@@ -60,11 +60,11 @@ describe('the bills', () => {
       times: expect.any(String),
     })
     const second = await bills({ list_rows: 1, page: 2, type: 'money' })
-    expect(second).toMatchObject({ current_page: 2, last_page: 3 })
+    expect(second).toMatchObject({ current_page: 2, last_page: 17 })
     expect(second.data).toHaveLength(15)
     expect(second.data[0]).not.toEqual(first.data[0])
     expect(second.data[0]!.times <= first.data[14]!.times).toBe(true)
-    expect((await bills({ page: 3 })).data).toHaveLength(10)
+    expect((await bills({ page: 17 })).data).toHaveLength(8)
   })
 
   it('gives a new member one empty page', async () => {

@@ -9,6 +9,7 @@ import { addMoney, balanceOf } from '../member/purse'
 import type { Member } from '../member/seed'
 import { boundPayoutAccount } from '../payout'
 import type { OperationHandlers, OperationRequest } from '../types'
+import { BILL_LINES } from '../wallet/lines'
 import { CHANNELS, feeAt, withdrawCard, withdrawRules, type PostType, type WithdrawChannel } from './seed'
 
 const PER_PAGE = 10
@@ -60,7 +61,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return refusal
     if (balanceOf(member) < order.amount) return fail('余额不足')
     addMoney(member, 'master', -order.amount)
-    state.wallet.record(member, '提现', order.postType === 0 ? '提现到支付宝' : '提现到银行卡', -order.amount)
+    state.wallet.record(member, BILL_LINES.withdrawal(order.postType === 0), -order.amount)
     const store = state.withdraw
     const create_time = store.clock.now()
     const order_sn = store.clock.orderNumber(create_time)
@@ -82,7 +83,7 @@ export const WITHDRAW_HANDLERS: OperationHandlers = {
     if (refusal) return refusal
     withdrawal.status = 3
     addMoney(member, 'master', withdrawal.amount)
-    state.wallet.record(member, '撤销', '提现撤销退回', withdrawal.amount)
+    state.wallet.record(member, BILL_LINES.withdrawalCancelled, withdrawal.amount)
     return ok([], '撤销成功')
   },
 }

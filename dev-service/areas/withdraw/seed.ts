@@ -1,10 +1,10 @@
-// The withdrawal settings of each money type, and the withdrawals the demo
-// member starts with: enough for three pages, some still pending. Money is
-// counted in cents and written with two decimals.
+// The withdrawal settings of each money type, and a seeded member's
+// withdrawals, taken from the member's history. Money is counted in cents and
+// written with two decimals.
 
 import { yuan } from '../../protocol'
-import { between, seededRandom, serviceTime, stamp } from '../../random'
-import type { Member } from '../member/seed'
+import { stamp, timeAt } from '../../random'
+import type { MemberHistory } from '../member/history'
 
 /** 0 pending, 1 failed, 2 paid out, 3 cancelled, 4 under review. */
 export type WithdrawStatus = 0 | 1 | 2 | 3 | 4
@@ -33,9 +33,9 @@ export interface WithdrawChannel {
   feeRate: number
 }
 
-/** The one channel of each money type that withdraws; 2 withdraws nothing. */
+/** The one channel of each money type that withdraws; 2 withdraws nothing. The main wallet's fee is the 0.8 % its page tells. */
 export const CHANNELS: Readonly<Record<string, WithdrawChannel>> = {
-  '1': { pro_id: 3, att_id: 12, min: 10, max: 50000, feeRate: 100 },
+  '1': { pro_id: 3, att_id: 12, min: 10, max: 50000, feeRate: 80 },
   '3': { pro_id: 3, att_id: 13, min: 10, max: 20000, feeRate: 80 },
   '4': { pro_id: 5, att_id: 21, min: 1, max: 5000, feeRate: 0 },
 }
@@ -53,7 +53,11 @@ export const withdrawRules = (channel: WithdrawChannel) => ({
   ],
 })
 
-const FAILURE_REASONS = ['银行卡信息有误', '支付宝账户异常', '账户姓名与实名信息不符']
+/** Why a payout to each kind of account failed. */
+export const FAILURE_REASONS: Readonly<Record<PostType, readonly string[]>> = {
+  0: ['支付宝账户异常', '支付宝账户姓名与实名信息不符'],
+  1: ['银行卡信息有误', '开户行信息有误', '持卡人姓名与实名信息不符'],
+}
 
 /** The fee in cents on an amount in cents, at a rate in ten-thousandths, a half going up. */
 export const feeAt = (amount: number, feeRate: number): number => Math.floor((amount * feeRate + 5000) / 10000)
@@ -62,27 +66,12 @@ export const feeAt = (amount: number, feeRate: number): number => Math.floor((am
 export const orderNumberOf = (time: string, count: number): string =>
   `TX${stamp(time)}${String(count).padStart(4, '0')}`
 
-/** The demo member's withdrawals, newest first; everyone else starts with none. */
-export function seedWithdrawals(member: Member, count = 26): Withdrawal[] {
-  if (member.phone !== '13800138000') return []
-  const random = seededRandom(member.id * 13 + 3)
-  let seconds = 900
-  return Array.from({ length: count }, (_, i) => {
-    seconds += between(random, 3600, 3 * 86400)
-    const create_time = serviceTime(seconds)
-    const status = (i < 2 ? 0 : between(random, 1, 4)) as WithdrawStatus
-    const amount = between(random, 1, 300) * 1000
-    return {
-      order_sn: orderNumberOf(create_time, count - i),
-      post_type: between(random, 0, 1) as PostType,
-      status,
-      amount,
-      fee: feeAt(amount, CHANNELS['1']!.feeRate),
-      remarks: status === 1 ? FAILURE_REASONS[between(random, 0, FAILURE_REASONS.length - 1)]! : '',
-      create_time,
-    }
-  })
-}
+/** A seeded member's withdrawals, newest first. */
+export const seedWithdrawals = (history: MemberHistory): Withdrawal[] =>
+  history.withdrawals.map(({ at, returnedAt: _returnedAt, ...withdrawal }) => ({
+    ...withdrawal,
+    create_time: timeAt(at),
+  }))
 
 /** A record card: the lines composed here, in yuan with two decimals. */
 export const withdrawCard = (w: Withdrawal) => ({

@@ -1,5 +1,7 @@
-// Each member's withdrawals, newest first, and the clock of new ones.
+// Each member's withdrawals, newest first (a seeded member's history comes
+// first), and the clock of new ones.
 
+import { historyOf } from '../member/history'
 import type { Member } from '../member/seed'
 import type { Store } from '../store'
 import { ServiceClock } from '../../random'
@@ -17,7 +19,7 @@ export class WithdrawStore implements Store {
   of(member: Member): Withdrawal[] {
     let list = this.lists.get(member.id)
     if (!list) {
-      list = seedWithdrawals(member)
+      list = seedWithdrawals(historyOf(member))
       this.lists.set(member.id, list)
     }
     return list

@@ -34,7 +34,7 @@ describe('the withdrawal settings', () => {
         code: 200,
         data: {
           tips: { title: '提现规则', tips: expect.any(Array) },
-          payment: [{ pro_id: 3, att_id: 12, min: 10, max: 50000, proc_fee: 0.01 }],
+          payment: [{ pro_id: 3, att_id: 12, min: 10, max: 50000, proc_fee: 0.008 }],
         },
       },
     ],
@@ -46,7 +46,7 @@ describe('the withdrawal settings', () => {
   })
 
   it.each<[string, string[]]>([
-    ['1', ['最低10元，最高50000元', '提现金额的1%收取']],
+    ['1', ['最低10元，最高50000元', '提现金额的0.8%收取']],
     ['3', ['最低10元，最高20000元', '提现金额的0.8%收取']],
     ['4', ['最低1元，最高5000元', '提现免收手续费']],
   ])('state in the rules of money type %s the limits and the fee the channel applies', async (money_type, parts) => {
@@ -66,8 +66,8 @@ describe('a withdrawal', () => {
       status: 0,
       conter: [
         { title: '提现金额', number: '300.00元' },
-        { title: '手续费', number: '3.00元' },
-        { title: '实际到账', number: '297.00元' },
+        { title: '手续费', number: '2.40元' },
+        { title: '实际到账', number: '297.60元' },
         { title: '订单号', number: first!.order_sn },
       ],
     })
