@@ -11,7 +11,7 @@ const { default: Log } = await import('./log.vue')
 
 const EDGES = ['tree-log-timeline-first-item', 'tree-log-timeline-last-item']
 const edgesOf = (classes: string[]) => classes.filter((c) => EDGES.includes(c))
-const row = (name: string) => ({ name, times: '2026-05-20 09:12:36' })
+const row = (name: string) => ({ name, times: '10分钟前' })
 
 describe('collection log', () => {
   it('draws each sample row once, the first without the line above and the last without the line below, and asks nothing', () => {
@@ -19,7 +19,7 @@ describe('collection log', () => {
     const items = w.findAll('.tree-log-timeline-item')
     expect(items).toHaveLength(4)
     expect(items.map((item) => edgesOf(item.classes()))).toEqual([[EDGES[0]], [], [], [EDGES[1]]])
-    expect(items[0]!.find('.datetime').text()).toBe('2026-05-20 09:12:36')
+    expect(items[0]!.find('.datetime').text()).toBe('10分钟前')
     expect(w.find('.tree-log-empty').exists()).toBe(false)
     expect(calledOperations()).toEqual([])
   })

@@ -54,11 +54,6 @@ export function isAccepted(res: CallResult): boolean {
   return isOk(res) || messageOf(res) === COLLECTED_TEXT
 }
 
-export interface SampleRow {
-  title: string
-  times: string
-}
-
 export interface RankingRow {
   photo: string
   name: string
