@@ -58,7 +58,7 @@ describe('redemption records', () => {
     const page = await open()
     const first = cards(page).first()
     await expect.poll(() => first.locator('.log-card__title').textContent()).toBe('赎回Direzo：')
-    expect(await first.locator('.log-card__money').textContent()).toBe('+4.7')
+    expect(await first.locator('.log-card__money').textContent()).toBe('+7.12')
     expect(await first.locator('.line-card__line').first().textContent()).toBe('赎回数量2.50棵')
   })
 })

@@ -45,7 +45,7 @@ describe('the referral page', () => {
     expect(await titleOf(page, SHARE_ROUTE).textContent()).toBe('分享')
     expect(await share(page).locator('.share__figure').allInnerTexts()).toEqual([
       '339.75\n今日红包(元)',
-      '2071.77\n累计红包(元)',
+      '2071.33\n累计红包(元)',
       '23\n累计邀请(人)',
       '2\n今日邀请(人)',
     ])

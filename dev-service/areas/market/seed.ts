@@ -15,7 +15,7 @@ export const MARKET_TREES: Readonly<Record<number, TreeKind>> = { 1: 'master' }
 
 /** The middle prices of the two books the socket pushes. */
 export const ORDER_BOOK_MIDDLE = 245
-export const RECYCLE_BOOK_MIDDLE = 198
+export const RECYCLE_BOOK_MIDDLE = 300
 
 /** One side of the order book: defaults, limits and steps, and its fee. */
 export interface SideSettings {

@@ -30,10 +30,10 @@ describe('the redemption configuration', () => {
     const reply = await demo.post<Record<string, Record<string, unknown>>>(op('recycleConfig'), { type: '1' })
     expect(reply.code).toBe(200)
     const limits = { number: 10, set_number: 1, set_pricer: '0.01', min_pricer: '0.01', max_pricer: '9999.99' }
-    expect(reply.data.buy).toEqual({ ...limits, pricer: '2.05', fee_proportion: 0.01, min_number: 1, max_number: 1000 })
+    expect(reply.data.buy).toEqual({ ...limits, pricer: '3.07', fee_proportion: 0.01, min_number: 1, max_number: 1000 })
     expect(reply.data.sell).toEqual({
       ...limits,
-      pricer: '1.98',
+      pricer: '3.00',
       fee_proportion: 0.05,
       min_number: 0.1,
       max_number: 5000,
@@ -97,31 +97,31 @@ describe('redemption orders', () => {
   })
 
   it.each<[string, Record<string, unknown>, string, { master: string; give: string }, string]>([
-    // 2.5 trees at 1.98: 4.95, its 5 % fee 0.25 (half a cent up), 4.70 paid.
-    ['a sale of 2.5 trees', {}, '赎回成功', { master: '857.50', give: '36.00' }, '12865.20'],
+    // 2.5 trees at 3.00: 7.50, its 5 % fee 0.38 (half a cent up), 7.12 paid.
+    ['a sale of 2.5 trees', {}, '赎回成功', { master: '857.50', give: '36.00' }, '12867.62'],
     [
       'a sale of 0.29 trees, the fee rounded',
       { number: 29 },
       '赎回成功',
       { master: '859.71', give: '36.00' },
-      '12861.04',
+      '12861.33',
     ],
     [
       'a sale of every gifted tree',
       { tree_type: 'give', number: 3600 },
       '赎回成功',
       { master: '860.00', give: '0.00' },
-      '12928.22',
+      '12963.10',
     ],
     [
       'a sale of the traded kind when none is named',
       { tree_type: undefined },
       '赎回成功',
       { master: '857.50', give: '36.00' },
-      '12865.20',
+      '12867.62',
     ],
-    // 10 trees at 2.05: 20.50 and a 1 % fee of 0.21.
-    ['a buy of 10 trees', { post_type: 0, number: 1000 }, '买入成功', { master: '870.00', give: '36.00' }, '12839.79'],
+    // 10 trees at 3.07: 30.70 and a 1 % fee of 0.31.
+    ['a buy of 10 trees', { post_type: 0, number: 1000 }, '买入成功', { master: '870.00', give: '36.00' }, '12829.49'],
   ])('settles %s in whole cents and hundredths', async (_case, change, msg, holdings, money) => {
     const reply = await demo.post<{ order_sn: string }>(op('RecycleEntrust'), order(change))
     expect(reply).toMatchObject({ code: 200, msg })
@@ -131,9 +131,9 @@ describe('redemption orders', () => {
   })
 
   it.each([
-    // 10 trees at 2.05 with their fee: 20.71.
-    ['20.70', 501, '余额不足', '20.70'],
-    ['20.71', 200, '买入成功', '0.00'],
+    // 10 trees at 3.07 with their fee: 31.01.
+    ['31.00', 501, '余额不足', '31.00'],
+    ['31.01', 200, '买入成功', '0.00'],
   ])('with a balance of %s, a buy of 10 trees answers %i', async (balance, code, msg, left) => {
     member('13800138000').wallets.master = balance
     expect(await demo.post(op('RecycleEntrust'), order({ post_type: 0, number: 1000 }))).toMatchObject({ code, msg })
@@ -168,7 +168,7 @@ describe('the latest deals', () => {
     const before = await dealsOf()
     await demo.post(op('RecycleEntrust'), order())
     const after = await dealsOf(fresh)
-    expect(after[0]).toMatchObject({ buyer_id: '138****8000', price: 198, number: 250 })
+    expect(after[0]).toMatchObject({ buyer_id: '138****8000', price: 300, number: 250 })
     expect(after.slice(1)).toEqual(before.slice(0, 11))
   })
 
@@ -202,11 +202,11 @@ describe('the redemption records', () => {
     expect(await recordPage(1, newcomer)).toMatchObject({ current_page: 1, last_page: 1, data: [] })
     await demo.post(op('RecycleEntrust'), order())
     const [card] = (await recordPage(1)).data
-    expect(card).toMatchObject({ title: '赎回Direzo', money: 470 })
+    expect(card).toMatchObject({ title: '赎回Direzo', money: 712 })
     expect(card!.list.slice(0, 3)).toEqual([
       { title: '赎回数量', number: '2.50棵' },
-      { title: '赎回单价', number: '1.98元' },
-      { title: '手续费', number: '0.25元' },
+      { title: '赎回单价', number: '3.00元' },
+      { title: '手续费', number: '0.38元' },
     ])
   })
 
