@@ -1,8 +1,10 @@
 // Measures the home tab as a member meets it:
 // - right after logging in, the time from the login reply's arrival to the
-//   first banner picture on screen (the relaunch, the home tab's code, the
-//   signed banner request and its reply, the picture's load and paint), with
-//   where that time goes;
+//   first banner picture on screen (the relaunch, the home tab's code
+//   running, the signed banner request and its reply, the picture's load and
+//   paint), with where that time goes; the home tab's code itself is fetched
+//   by the login page while the login is on its way, so it is timed apart,
+//   against the login reply;
 // - on a fresh start of the app on the home tab with a stored login, the
 //   bytes (gzip) that the home tab itself transfers until everything it draws
 //   is in: its code and styles, its two replies, the pictures of banners,
@@ -45,7 +47,7 @@ const PROBE = `
 interface Timeline {
   firstBanner: number
   loginReply: number
-  /** The home tab's own script chunk arrived (or the login reply, when it came before). */
+  /** The home tab's own script chunk arrived (the login page fetches it while the login is on its way). */
   homeCode: number
   bannerSent: number
   bannerReply: number
@@ -69,7 +71,7 @@ const TIMELINE = `(loginPath, bannerPath, entryPath) => {
   return {
     firstBanner: window.__firstBanner,
     loginReply: login.responseEnd,
-    homeCode: Math.max(homeCode.responseEnd, login.responseEnd),
+    homeCode: homeCode.responseEnd,
     bannerSent: banner.startTime,
     bannerReply: banner.responseEnd,
     pictureIn: find((e) => e.name === picture).responseEnd,
@@ -200,11 +202,10 @@ async function main() {
       (x) => x.loginReply,
     )}`,
   )
+  const lead = t.map((x) => x.loginReply - x.homeCode)
   console.log(
-    `  login reply to the home tab's code in: ${from(
-      (x) => x.homeCode,
-      (x) => x.loginReply,
-    )}`,
+    `  the home tab's code, fetched while the login is on its way: in ${median(lead).toFixed(0)} ms before the login reply ` +
+      `(runs ${spread(lead)}; a negative time is after it; before it in ${lead.filter((d) => d >= 0).length} of ${RUNS} runs)`,
   )
   console.log(
     `  login reply to the banner request leaving: ${from(
