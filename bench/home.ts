@@ -9,15 +9,18 @@
 //   bytes (gzip) that the home tab itself transfers until everything it draws
 //   is in: its code and styles, its two replies, the pictures of banners,
 //   tiles, horn and popup; and beside it what the app frame, the encryptor
-//   and the tab bar add, which every page of the app shares.
+//   and the tab bar add, which every page of the app shares. Counted until
+//   the pictures are in and no request (the market socket's aside) is in
+//   flight or starts over two frames.
 // Several runs, medians.
 // Run: npx vite build && npm run bench:home
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page, Response } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startService, type RunningService } from '../e2e/support/service'
 import { installWaiter, launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
+import { watchRequests, type RequestWatch } from './requests'
 import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from '../src/common/service/operations'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -78,8 +81,8 @@ const TIMELINE = `(loginPath, bannerPath, entryPath) => {
   }
 }`
 
-/** Waits until the home tab's pictures are all loaded and no request is pending for a moment. */
-async function homeComplete(page: Page): Promise<void> {
+/** Waits until the home tab's pictures are all loaded and the loading that `watch` follows has ended. */
+async function homeComplete(page: Page, watch: RequestWatch): Promise<void> {
   await page.waitForFunction(
     ([selector, count]) => {
       const pictures = [...document.querySelectorAll<HTMLImageElement>(selector as string)]
@@ -87,13 +90,15 @@ async function homeComplete(page: Page): Promise<void> {
     },
     [PICTURES, PICTURE_COUNT],
   )
-  await page.waitForLoadState('networkidle')
+  await watch.settled()
+  watch.stop()
 }
 
 async function loginToHome(browser: Browser, service: RunningService): Promise<Timeline> {
   const { page, close } = await newPhonePage(browser, '', { open: false })
   try {
     await page.addInitScript(PROBE)
+    const watch = watchRequests(page)
     await page.goto(`${service.url}/#/pages/login/login`)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('demo1234')
@@ -102,7 +107,7 @@ async function loginToHome(browser: Browser, service: RunningService): Promise<T
     await page.getByText('登 陆').tap()
     await loginReplied
     await page.waitForFunction(() => (window as unknown as { __firstBanner: number | null }).__firstBanner !== null)
-    await homeComplete(page)
+    await homeComplete(page, watch)
     const args = [LOGIN_PATH, BANNER_PATH, appEntry().script].map((a) => JSON.stringify(a)).join(', ')
     return (await page.evaluate(`(${TIMELINE})(${args})`)) as Timeline
   } finally {
@@ -155,13 +160,12 @@ async function freshStart(browser: Browser, service: RunningService): Promise<Si
     open: false,
   })
   try {
-    const responses: Response[] = []
-    page.on('response', (res) => void responses.push(res))
+    const watch = watchRequests(page)
     await page.goto(url)
-    await homeComplete(page)
+    await homeComplete(page, watch)
     const entry = appEntry()
     const sizes: Sizes = { frame: 0, encryptor: 0, tabBar: 0, home: 0, homeFiles: 0 }
-    for (const res of responses) {
+    for (const res of watch.responses) {
       const part = partOf(new URL(res.url()).pathname, entry)
       const bytes = gzipSync(await res.body()).length
       if (process.env.BENCH_LIST) console.log(part, bytes, res.url())
