@@ -20,9 +20,10 @@ interface Navigator {
   tabRoutes: Set<string>
   queue: Promise<void>
   /**
-   * The components whose code is in, by route. A page whose code is in opens
-   * in the task that asked for it: a second `import()` of a module already
-   * there still settles only in a later task, after the next frame.
+   * The components whose code is in, by route, so that such a page opens in
+   * the task that asks for it: a second `import()` of a module already there
+   * still settles in a later task, and after a tap the browser draws its
+   * next frame first.
    */
   components: Map<string, Component>
   /** Pages mount only once ShellView is on screen. */
@@ -73,7 +74,7 @@ export function enqueue(op: () => Promise<void> | void): Promise<void> {
   return n.queue
 }
 
-/** Fetches the code of `route`'s page, once it is in keeping its component for the next opening. */
+/** Fetches the code of `route`'s page and keeps its component for the openings that follow. */
 async function fetchComponent(n: Navigator, route: string): Promise<Component> {
   const loader = n.loaders[route]
   if (!loader) return PlaceholderPage
