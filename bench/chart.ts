@@ -193,7 +193,7 @@ async function openChart(browser: Browser, service: RunningService, ownFiles: Se
     await page.waitForTimeout(GLANCE_MS)
     await beforeTap.settled()
     beforeTap.stop()
-    const ahead = (await sized(beforeTap.responses)).filter(([path]) => ownFiles.has(path))
+    const ahead = await sized(beforeTap.responses.filter((res) => ownFiles.has(new URL(res.url()).pathname)))
     const missing = [...ownFiles].filter((file) => !ahead.some(([path]) => path === file))
     if (missing.length) throw new Error(`the order book did not fetch the chart page's ${missing.join(', ')} ahead`)
     const afterTap = watchRequests(page)
