@@ -30,6 +30,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1000,
+    // Which files each page needs (dist/.vite/manifest.json), for the benchmarks that count a page's bytes.
+    manifest: true,
     // Every browser of the es2020 target preloads modules itself: the entry carries no polyfill for it.
     modulePreload: { polyfill: false },
   },

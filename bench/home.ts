@@ -1,21 +1,26 @@
 // Measures the home tab as a member meets it:
 // - right after logging in, the time from the login reply's arrival to the
-//   first banner picture on screen (the relaunch, the home tab's code, the
-//   signed banner request and its reply, the picture's load and paint), with
-//   where that time goes;
+//   first banner picture on screen (the relaunch, the home tab's code
+//   running, the signed banner request and its reply, the picture's load and
+//   paint), with where that time goes; the home tab's code itself is fetched
+//   by the login page while the login is on its way, so it is timed apart,
+//   against the login reply;
 // - on a fresh start of the app on the home tab with a stored login, the
 //   bytes (gzip) that the home tab itself transfers until everything it draws
 //   is in: its code and styles, its two replies, the pictures of banners,
 //   tiles, horn and popup; and beside it what the app frame, the encryptor
-//   and the tab bar add, which every page of the app shares.
+//   and the tab bar add, which every page of the app shares. Counted until
+//   the pictures are in and no request (the market socket's aside) is in
+//   flight or starts over two frames.
 // Several runs, medians.
 // Run: npx vite build && npm run bench:home
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page, Response } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startService, type RunningService } from '../e2e/support/service'
 import { installWaiter, launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
+import { watchRequests, type RequestWatch } from './requests'
 import { AUTH_OPERATIONS, OPERATIONS, VERSION_PATH } from '../src/common/service/operations'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -45,7 +50,7 @@ const PROBE = `
 interface Timeline {
   firstBanner: number
   loginReply: number
-  /** The home tab's own script chunk arrived (or the login reply, when it came before). */
+  /** The home tab's own script chunk arrived (the login page fetches it while the login is on its way). */
   homeCode: number
   bannerSent: number
   bannerReply: number
@@ -69,15 +74,15 @@ const TIMELINE = `(loginPath, bannerPath, entryPath) => {
   return {
     firstBanner: window.__firstBanner,
     loginReply: login.responseEnd,
-    homeCode: Math.max(homeCode.responseEnd, login.responseEnd),
+    homeCode: homeCode.responseEnd,
     bannerSent: banner.startTime,
     bannerReply: banner.responseEnd,
     pictureIn: find((e) => e.name === picture).responseEnd,
   }
 }`
 
-/** Waits until the home tab's pictures are all loaded and no request is pending for a moment. */
-async function homeComplete(page: Page): Promise<void> {
+/** Waits until the home tab's pictures are all loaded and the loading that `watch` follows has ended. */
+async function homeComplete(page: Page, watch: RequestWatch): Promise<void> {
   await page.waitForFunction(
     ([selector, count]) => {
       const pictures = [...document.querySelectorAll<HTMLImageElement>(selector as string)]
@@ -85,13 +90,15 @@ async function homeComplete(page: Page): Promise<void> {
     },
     [PICTURES, PICTURE_COUNT],
   )
-  await page.waitForLoadState('networkidle')
+  await watch.settled()
+  watch.stop()
 }
 
 async function loginToHome(browser: Browser, service: RunningService): Promise<Timeline> {
   const { page, close } = await newPhonePage(browser, '', { open: false })
   try {
     await page.addInitScript(PROBE)
+    const watch = watchRequests(page)
     await page.goto(`${service.url}/#/pages/login/login`)
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
     await page.getByPlaceholder('请输入密码').fill('demo1234')
@@ -100,7 +107,7 @@ async function loginToHome(browser: Browser, service: RunningService): Promise<T
     await page.getByText('登 陆').tap()
     await loginReplied
     await page.waitForFunction(() => (window as unknown as { __firstBanner: number | null }).__firstBanner !== null)
-    await homeComplete(page)
+    await homeComplete(page, watch)
     const args = [LOGIN_PATH, BANNER_PATH, appEntry().script].map((a) => JSON.stringify(a)).join(', ')
     return (await page.evaluate(`(${TIMELINE})(${args})`)) as Timeline
   } finally {
@@ -153,13 +160,12 @@ async function freshStart(browser: Browser, service: RunningService): Promise<Si
     open: false,
   })
   try {
-    const responses: Response[] = []
-    page.on('response', (res) => void responses.push(res))
+    const watch = watchRequests(page)
     await page.goto(url)
-    await homeComplete(page)
+    await homeComplete(page, watch)
     const entry = appEntry()
     const sizes: Sizes = { frame: 0, encryptor: 0, tabBar: 0, home: 0, homeFiles: 0 }
-    for (const res of responses) {
+    for (const res of watch.responses) {
       const part = partOf(new URL(res.url()).pathname, entry)
       const bytes = gzipSync(await res.body()).length
       if (process.env.BENCH_LIST) console.log(part, bytes, res.url())
@@ -200,11 +206,10 @@ async function main() {
       (x) => x.loginReply,
     )}`,
   )
+  const lead = t.map((x) => x.loginReply - x.homeCode)
   console.log(
-    `  login reply to the home tab's code in: ${from(
-      (x) => x.homeCode,
-      (x) => x.loginReply,
-    )}`,
+    `  the home tab's code, fetched while the login is on its way: in ${median(lead).toFixed(0)} ms before the login reply ` +
+      `(runs ${spread(lead)}; a negative time is after it; before it in ${lead.filter((d) => d >= 0).length} of ${RUNS} runs)`,
   )
   console.log(
     `  login reply to the banner request leaving: ${from(

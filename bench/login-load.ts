@@ -8,6 +8,12 @@
 //   and when it is on screen;
 // - a logged-in member tapping "我的": the time from the tap to the first
 //   signed request leaving (the encryptor has to be ready by then);
+// - a light push and its pop: on the member centre, the row "设置" pushes
+//   the settings page, first with its code fetched at the tap and again,
+//   after the title bar's back button has popped it, with its code in; for
+//   each tap the first frame that shows its page (which frame after the tap,
+//   and its start), with the main thread's work until that frame is
+//   committed;
 // and the size (gzip) of the encryptor's chunk. The starts run in the phone
 // context of the browser tests (375 × 812, scale 2, touch, zh-CN), the two
 // kinds interleaved; medians over several runs, with their spread.
@@ -16,9 +22,11 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Response } from 'playwright-core'
 import { startService, type RunningService } from '../e2e/support/service'
-import { launchBrowser, newPhonePage } from '../e2e/support/browser'
+import { installWaiter, launchBrowser, newPhonePage } from '../e2e/support/browser'
 import { loggedInStore } from '../e2e/support/app'
 import { OPERATIONS } from '../src/common/service/operations'
+import { MEMBER_CENTRE_ROUTE, SETTINGS_ROUTE } from '../src/common/routes'
+import { describeTaps, TAP_FRAME_PROBE, tapToFrame, type TapFrame } from './tapFrame'
 
 const RUNS = 7
 const ASSETS = new URL('../dist/assets/', import.meta.url)
@@ -179,6 +187,41 @@ async function tapMemberTab(browser: Browser, service: RunningService): Promise<
   }
 }
 
+interface PushRun {
+  /** The push with the page's code fetched at the tap. */
+  first: TapFrame
+  /** The pop back to the member centre. */
+  back: TapFrame
+  /** The push again, its code in. */
+  again: TapFrame
+}
+
+/** The member centre's row "设置" tapped, the settings page popped by its back button, and the row tapped again. */
+async function pushLight(browser: Browser, service: RunningService): Promise<PushRun> {
+  const { page, close } = await newPhonePage(browser, '', {
+    storage: await loggedInStore(service.control),
+    open: false,
+  })
+  try {
+    await page.addInitScript(TAP_FRAME_PROBE)
+    await page.goto(`${service.url}/#${MEMBER_CENTRE_ROUTE}`)
+    const row = page.locator('.list-cell:visible:has(.cell-tit:text-is("设置"))')
+    await row.waitFor()
+    await installWaiter(page)
+    await page.waitForTimeout(GLANCE_MS)
+    const cdp = await page.context().newCDPSession(page)
+    const back = page.locator('.shell-titlebar__back:visible')
+    const first = await tapToFrame(page, cdp, SETTINGS_ROUTE, () => row.tap())
+    await page.waitForTimeout(GLANCE_MS)
+    const popped = await tapToFrame(page, cdp, MEMBER_CENTRE_ROUTE, () => back.tap())
+    await page.waitForTimeout(GLANCE_MS)
+    const again = await tapToFrame(page, cdp, SETTINGS_ROUTE, () => row.tap())
+    return { first, back: popped, again }
+  } finally {
+    await close()
+  }
+}
+
 /** The encryptor's chunk in the build, by its name. */
 function rsaChunk(): { name: string; gzip: number } {
   const names = readdirSync(ASSETS).filter((name) => /^rsa-[\w-]+\.js$/.test(name))
@@ -201,6 +244,7 @@ async function main() {
   const browser = await launchBrowser()
   const loads: Record<Start, LoadRun[]> = { fresh: [], login: [] }
   const taps: TapRun[] = []
+  const pushes: PushRun[] = []
   try {
     // One start of each kind that is not counted: the service and the browser warm up.
     await loadLoginPage(browser, service, 'fresh')
@@ -210,6 +254,7 @@ async function main() {
       loads.login.push(await loadLoginPage(browser, service, 'login'))
     }
     for (let run = 0; run < RUNS; run++) taps.push(await tapMemberTab(browser, service))
+    for (let run = 0; run < RUNS; run++) pushes.push(await pushLight(browser, service))
   } finally {
     await browser.close()
     await service.stop()
@@ -227,6 +272,12 @@ async function main() {
     `first signed call, from the tap on "我的" reaching the page to its request leaving: ${ms(taps.map((t) => t.toRequest))}`,
   )
   console.log(`  before that, the browser's own input delay of the tap: ${ms(taps.map((t) => t.inputDelay))}`)
+  console.log('a light push, the settings page from the member centre\'s row "设置", touch tap to its first frame:')
+  console.log(`  its code in (a second visit): ${describeTaps(pushes.map((p) => p.again))}`)
+  console.log(`  its code fetched at the tap (the first visit): ${describeTaps(pushes.map((p) => p.first))}`)
+  console.log(
+    `  the pop, from the touch of the back button to the first frame of the member centre: ${describeTaps(pushes.map((p) => p.back))}`,
+  )
   console.log(`RSA chunk: ${(rsa.gzip / 1024).toFixed(1)} KB gzip (${rsa.name})`)
 }
 

@@ -2,13 +2,16 @@
 // app (dist/) as `npm start` serves it:
 //
 // 1. Transferred bytes of the shop home as a member opens it: the app runs
-//    (here on the shop menu, a fresh phone page of a logged-in member), the
-//    member taps the menu's "商城首页", and everything that the page then
-//    fetches until its first goods, slides and categories are drawn with the
-//    pictures on screen and the network has been quiet for a while: every
-//    response's body gzip-compressed (as a server sends it), summed, and
-//    split into code (scripts, styles), the service's replies and the
-//    pictures. Median of several fresh starts.
+//    (here on the shop menu, a fresh phone page of a logged-in member, its
+//    own loading ended), the member taps the menu's "商城首页", and
+//    everything that the page then fetches until its first goods, slides and
+//    categories are drawn and its loading has ended: no request in flight,
+//    and none started over two frames, so that a next page of goods that the
+//    page asks for because the end of its list is still in view is in, with
+//    its pictures (how many pages of goods the page asked for is told beside
+//    the figure). Every response's body gzip-compressed (as a server sends
+//    it), summed, and split into code (scripts, styles), the service's
+//    replies and the pictures. Median of several fresh starts.
 //    Beside it, for comparison, the same count for a cold start of the app
 //    right at the shop home's address, which also loads the app frame that
 //    every page shares (the shell, Vue, the request layer, the encryptor).
@@ -30,11 +33,11 @@ import { loggedInStore } from '../e2e/support/app'
 import { pageBodyOf, pageOf } from '../e2e/support/shell'
 import { startService, type RunningService } from '../e2e/support/service'
 import { SHOP_HOME_ROUTE, SHOP_MENU_ROUTE } from '../src/common/routes'
+import { OPERATIONS } from '../src/common/service/operations'
+import { watchRequests } from './requests'
 
 const LOAD_RUNS = 5
 const SCROLL_RUNS = 3
-/** The network is taken as done when it has been quiet this long. */
-const QUIET_MS = 800
 /** How fast a finger's swipe moves (px/s), and how far each goes before it lets go. */
 const SCROLL_SPEED = 3000
 const FLING_PX = 400
@@ -44,6 +47,8 @@ const STEP_MS = 16
 const QUIET_SCROLL_MS = 250
 const BYTES_AIM = 40 * 1024
 const DROPPED_AIM = 0.05
+
+const GOODS_LIST_PATH = OPERATIONS.find((row) => row[0] === 'goodsList')![1]
 
 const home = (page: Page) => pageOf(page, SHOP_HOME_ROUTE)
 const body = (page: Page) => pageBodyOf(page, SHOP_HOME_ROUTE)
@@ -55,6 +60,8 @@ interface Transfer {
   pictures: number
   total: number
   files: number
+  /** The pages of goods the shop home asked for. */
+  goodsPages: number
 }
 
 function kindOf(res: Response): keyof Omit<Transfer, 'total' | 'files'> {
@@ -64,49 +71,35 @@ function kindOf(res: Response): keyof Omit<Transfer, 'total' | 'files'> {
   return 'code'
 }
 
-/** Waits until no response has come for QUIET_MS. */
-async function networkQuiet(page: Page): Promise<void> {
-  let last = Date.now()
-  const touch = () => void (last = Date.now())
-  page.on('request', touch)
-  page.on('response', touch)
-  try {
-    while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100)
-  } finally {
-    page.off('request', touch)
-    page.off('response', touch)
-  }
-}
-
 /** Opens the shop home, from the shop menu of a running app or (`cold`) as the app's first page, and counts what it fetched. */
 async function loadHome(browser: Browser, service: RunningService, cold: boolean): Promise<Transfer> {
   const start = url(service, cold ? SHOP_HOME_ROUTE : SHOP_MENU_ROUTE)
   const phone = await newPhonePage(browser, start, { storage: await loggedInStore(service.control), open: false })
   try {
     const { page } = phone
-    const responses: Response[] = []
-    if (cold) {
-      page.on('response', (res) => void responses.push(res))
-      await page.goto(start)
-    } else {
-      await page.goto(start)
+    let watch = watchRequests(page)
+    await page.goto(start)
+    if (!cold) {
       const row = pageOf(page, SHOP_MENU_ROUTE).locator('.list-cell', { hasText: '商城首页' })
       await row.waitFor()
-      await networkQuiet(page)
-      page.on('response', (res) => void responses.push(res))
+      await watch.settled()
+      watch.stop()
+      watch = watchRequests(page)
       await row.tap()
     }
     await home(page).locator('.product').nth(9).waitFor()
     await home(page).locator('.category').first().waitFor()
     await home(page).locator('.indicator .dots').first().waitFor()
-    await networkQuiet(page)
-    const sum: Transfer = { code: 0, replies: 0, pictures: 0, total: 0, files: 0 }
-    for (const res of responses) {
+    await watch.settled()
+    watch.stop()
+    const sum: Transfer = { code: 0, replies: 0, pictures: 0, total: 0, files: 0, goodsPages: 0 }
+    for (const res of watch.responses) {
       if (res.status() >= 300 && res.status() < 400) continue
       const size = gzipSync(await res.body()).length
       sum[kindOf(res)] += size
       sum.total += size
       sum.files++
+      if (new URL(res.url()).pathname === GOODS_LIST_PATH) sum.goodsPages++
     }
     if (phone.errors.length) throw new Error(phone.errors.join('\n'))
     return sum
@@ -230,8 +223,10 @@ async function scrollList(browser: Browser, service: RunningService): Promise<Sc
     await page.goto(url(service))
     await home(page).locator('.product').nth(9).waitFor()
     const goods = await loadWholeList(page)
+    const watch = watchRequests(page)
     await body(page).evaluate((el) => el.scrollTo(0, 0))
-    await networkQuiet(page)
+    await watch.settled()
+    watch.stop()
     const cdp = await page.context().newCDPSession(page)
     await page.evaluate(() => ((window as unknown as { __frames: Frames }).__frames.on = true))
     const flings = (await scrollThrough(page, cdp, true)) + (await scrollThrough(page, cdp, false))
@@ -285,14 +280,18 @@ async function main() {
   const parts = (load: Transfer) =>
     `code ${kb(load.code)}, service replies ${kb(load.replies)}, pictures ${kb(load.pictures)}`
   const load = medianLoad(opened)
+  const pages = (loads: Transfer[]) => [...new Set(loads.map((l) => l.goodsPages))].sort((a, b) => a - b).join(' or ')
   console.log(
-    `shop home opened from the shop menu: ${kb(load.total)} gzip transferred (${load.total} bytes, ${load.files} responses; ` +
-      `median of ${LOAD_RUNS}; aim: under ${kb(BYTES_AIM)})`,
+    `shop home opened from the shop menu, until its loading has ended: ${kb(load.total)} gzip transferred (${load.total} bytes, ` +
+      `${load.files} responses; median of ${LOAD_RUNS}, runs ${kb(Math.min(...opened.map((l) => l.total)))}–${kb(
+        Math.max(...opened.map((l) => l.total)),
+      )}; aim: under ${kb(BYTES_AIM)})`,
   )
-  console.log(`  ${parts(load)}`)
+  console.log(`  ${parts(load)}; ${load.goodsPages} pages of goods (in the runs: ${pages(opened)})`)
   const start = medianLoad(cold)
   console.log(
-    `  for comparison, a cold start of the app at the shop home: ${kb(start.total)} gzip (${start.files} responses; ${parts(start)})`,
+    `  for comparison, a cold start of the app at the shop home: ${kb(start.total)} gzip (${start.files} responses; ${parts(start)}; ` +
+      `${start.goodsPages} pages of goods, in the runs ${pages(cold)})`,
   )
   const shares = scrolls.map((s) => s.dropped / s.frames)
   const worst = scrolls[shares.indexOf(Math.max(...shares))]!

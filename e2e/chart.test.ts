@@ -22,8 +22,9 @@ type Run = [number, number]
 
 const app = useAppSession()
 
-async function open(): Promise<Page> {
-  const page = await app.open(KLINE_ROUTE, await loggedInStore(app.service.control))
+/** The candlestick page drawn, on a screen of `deviceScaleFactor` device pixels per CSS pixel. */
+async function open(deviceScaleFactor?: number): Promise<Page> {
+  const page = await app.open(KLINE_ROUTE, await loggedInStore(app.service.control), { deviceScaleFactor })
   await waitForRoute(page, KLINE_ROUTE)
   await page.waitForFunction(() => document.querySelector('#canvasColumn canvas') !== null)
   // Drawn once the volumes' bottom row holds bars.
@@ -103,6 +104,33 @@ async function drag(cdp: CDPSession, x: number, y: number, dx: number, steps = 1
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Each canvas of the chart: its size in pixels, and its CSS size times the screen's density. */
+function canvasSizes(page: Page): Promise<Array<{ pixels: number[]; atDensity: number[] }>> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>('.kx-chart canvas')].map((canvas) => {
+      const { width, height } = canvas.getBoundingClientRect()
+      return {
+        pixels: [canvas.width, canvas.height],
+        atDensity: [Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio)],
+      }
+    }),
+  )
+}
+
+/** Notes the font of every text drawn on the chart's canvases from now on; the returned function reads them. */
+async function noteChartFonts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const fonts = new Set<string>()
+    ;(window as unknown as { __chartFonts: Set<string> }).__chartFonts = fonts
+    const fillText = CanvasRenderingContext2D.prototype.fillText
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...args) {
+      if (this.canvas.closest('.kx-chart')) fonts.add(this.font)
+      return fillText.apply(this, args)
+    }
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __chartFonts: Set<string> }).__chartFonts])
 }
 
 async function candleArea(page: Page) {
@@ -215,6 +243,51 @@ describe('the candlestick page', () => {
     await goBack(page)
     await waitForRoute(page, ORDER_BOOK_ROUTE)
     expect(await page.locator('#canvasCandle').count()).toBe(0)
+  })
+
+  it.each([2, 3])(
+    "draws every canvas at the screen's density (%i pixels per CSS pixel), its texts in the app's font",
+    async (density) => {
+      const page = await open(density)
+      expect(await page.evaluate(() => devicePixelRatio)).toBe(density)
+      const sizes = await canvasSizes(page)
+      expect(sizes).not.toEqual([])
+      for (const { pixels, atDensity } of sizes) expect(pixels).toEqual(atDensity)
+
+      // Zoomed, the chart draws its axes, legend and candles again.
+      const fonts = await noteChartFonts(page)
+      const bar = (await pageOf(page, KLINE_ROUTE).locator('.van-slider').boundingBox())!
+      await page.touchscreen.tap(bar.x + bar.width - 1, bar.y + bar.height / 2)
+      await expect.poll(() => wholeBars(page)).toBe(50)
+      const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+      expect(appFont).toContain('sans-serif')
+      const drawn = await fonts()
+      expect(drawn).not.toEqual([])
+      for (const font of drawn) expect(font.endsWith(` ${appFont}`), font).toBe(true)
+      await page.screenshot({ path: `${SHOTS}chart-density-${density}.png` })
+    },
+  )
+
+  it("draws again when the screen's density changes", async () => {
+    const page = await open(2)
+    const cdp = await page.context().newCDPSession(page)
+    // Three device pixels per CSS pixel. Chromium tells the page's media queries of an emulated density only
+    // with a change of the screen's size: one pixel more of height, which leaves the chart's box as it is.
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 813,
+      deviceScaleFactor: 3,
+      mobile: true,
+    })
+    await page.waitForFunction(() => devicePixelRatio === 3)
+    await expect
+      .poll(async () => (await canvasSizes(page)).every(({ pixels, atDensity }) => pixels.join() === atDensity.join()))
+      .toBe(true)
+    // The candles' canvas, 331 × 225 CSS pixels.
+    expect((await canvasSizes(page))[0]!.pixels).toEqual([993, 675])
+    // Still drawn: 20 days' bars over the volumes' whole width.
+    expect(await wholeBars(page)).toBe(20)
+    await cdp.detach()
   })
 
   it('leaves both parts blank on a refused reply and the slider still moves', async () => {

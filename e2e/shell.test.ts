@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The phone shell under a member's fingers: the browser's history against the
-// page stack, what a relaunch leaves on screen, the app's look across pages,
-// and the pictures the image pick hands over.
-import type { Page } from 'playwright-core'
+// page stack, the frame that shows a pushed or uncovered page, what a
+// relaunch leaves on screen, the app's look across pages, and the pictures
+// the image pick hands over.
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SHOTS, loggedInStore, routeOf, toastText, waitForRoute, useAppSession } from './support/app'
 import { FRESH_MEMBER, op, UPLOAD_PATH } from '../dev-service/testing/seeded'
@@ -46,6 +47,80 @@ describe('history', () => {
     await page.waitForTimeout(300)
     expect(await routeOf(page)).toBe(MEMBER_CENTRE)
     await row(page, '登录密码').waitFor()
+  })
+})
+
+describe('pushes and pops', () => {
+  /**
+   * Taps `target` and tells whether the page of `route` is shown at the
+   * first animation frame after the tap: after its touchend, or after its
+   * click where the browser makes one up from it (a tap takes effect at the
+   * one or the other).
+   */
+  async function shownInTheNextFrame(page: Page, target: Locator, route: string): Promise<boolean> {
+    interface Looks {
+      seen: boolean[]
+      armed: number
+      stop(): void
+    }
+    await page.evaluate(
+      (selector) => {
+        const looks: Looks = { seen: [], armed: 0, stop: () => {} }
+        ;(window as unknown as { __looks: Looks }).__looks = looks
+        const arm = () => {
+          looks.armed++
+          requestAnimationFrame(() => {
+            const section = document.querySelector<HTMLElement>(selector)
+            // A page under the top one is hidden by the shell.
+            looks.seen.push(!!section && section.style.display !== 'none')
+          })
+        }
+        for (const type of ['touchend', 'click']) addEventListener(type, arm, { capture: true, once: true })
+        looks.stop = () => {
+          for (const type of ['touchend', 'click']) removeEventListener(type, arm, { capture: true })
+        }
+      },
+      `section.shell-page[data-route="${route.slice(1)}"]`,
+    )
+    await target.tap()
+    await waitForRoute(page, route)
+    await page.evaluate(() => (window as unknown as { __looks: Looks }).__looks.stop())
+    // Each look armed has had its frame.
+    await page.waitForFunction(() => {
+      const looks = (window as unknown as { __looks: Looks }).__looks
+      return looks.seen.length === looks.armed
+    })
+    return page.evaluate(() => (window as unknown as { __looks: Looks }).__looks.seen.at(-1) === true)
+  }
+
+  const toLoginPassword = async (page: Page) => {
+    await row(page, '登录密码').tap()
+    await waitForRoute(page, LOGIN_PASSWORD)
+    await page.getByText('提 交').waitFor()
+  }
+
+  it.each([
+    [
+      'a pushed page whose code came before',
+      async (page: Page) => {
+        await toLoginPassword(page)
+        await backButton(page).tap()
+        await waitForRoute(page, MEMBER_CENTRE)
+        return [row(page, '登录密码'), LOGIN_PASSWORD] as const
+      },
+    ],
+    [
+      'the page a pop uncovers',
+      async (page: Page) => {
+        await toLoginPassword(page)
+        return [backButton(page), MEMBER_CENTRE] as const
+      },
+    ],
+  ])('shows %s in the first frame after the tap', async (_, before) => {
+    const page = await openAs(MEMBER_CENTRE)
+    await row(page, '登录密码').waitFor()
+    const [target, route] = await before(page)
+    expect(await shownInTheNextFrame(page, target, route)).toBe(true)
   })
 })
 

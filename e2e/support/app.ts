@@ -129,6 +129,8 @@ export interface OpenOptions {
   ignoreConsole?: RegExp[]
   /** Installs Playwright's clock before the app loads. */
   clock?: boolean
+  /** The screen's density, devicePixelRatio (default 2). */
+  deviceScaleFactor?: number
 }
 
 export interface AppSession {
@@ -199,7 +201,12 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
       return browser
     },
     async open(route = '', storage, options = {}) {
-      phone = await newPhonePage(session.browser, '', { storage, ignoreConsole: options.ignoreConsole, open: false })
+      phone = await newPhonePage(session.browser, '', {
+        storage,
+        ignoreConsole: options.ignoreConsole,
+        deviceScaleFactor: options.deviceScaleFactor,
+        open: false,
+      })
       if (options.clock) await phone.page.clock.install()
       await phone.page.goto(`${session.service.url}/${route ? `#${route}` : ''}`)
       return phone.page

@@ -34,6 +34,8 @@ export interface PhonePageOptions {
   open?: boolean
   /** Console errors that are expected, e.g. a failed request a test provokes. */
   ignoreConsole?: RegExp[]
+  /** The screen's density, devicePixelRatio (default 2). */
+  deviceScaleFactor?: number
 }
 
 export interface PhonePage {
@@ -47,7 +49,7 @@ export interface PhonePage {
 export async function newPhonePage(browser: Browser, url: string, options: PhonePageOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',

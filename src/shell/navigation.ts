@@ -19,6 +19,13 @@ interface Navigator {
   routes: Map<string, PageEntry>
   tabRoutes: Set<string>
   queue: Promise<void>
+  /**
+   * The components whose code is in, by route, so that such a page opens in
+   * the task that asks for it: a second `import()` of a module already there
+   * still settles in a later task, and after a tap the browser draws its
+   * next frame first.
+   */
+  components: Map<string, Component>
   /** Pages mount only once ShellView is on screen. */
   viewReady: Promise<void>
   history: LocationHistory
@@ -39,6 +46,7 @@ export function beginNavigation(config: AppConfig, loaders: PageLoaders, viewRea
     routes: new Map([...config.pages, ...(config.extraPages ?? [])].map((p) => [p.path, p])),
     tabRoutes: new Set(config.tabBar.list.map((t) => t.pagePath)),
     queue: Promise.resolve(),
+    components: new Map(),
     viewReady,
     history: createLocationHistory(topHash),
   }
@@ -66,11 +74,20 @@ export function enqueue(op: () => Promise<void> | void): Promise<void> {
   return n.queue
 }
 
-async function loadComponent(route: string): Promise<Component | null> {
-  const loader = nav?.loaders[route]
+/** Fetches the code of `route`'s page and keeps its component for the openings that follow. */
+async function fetchComponent(n: Navigator, route: string): Promise<Component> {
+  const loader = n.loaders[route]
   if (!loader) return PlaceholderPage
+  const component = (await loader()).default
+  n.components.set(route, component)
+  return component
+}
+
+async function loadComponent(n: Navigator, route: string): Promise<Component | null> {
+  const loaded = n.components.get(route)
+  if (loaded) return loaded
   try {
-    return (await loader()).default
+    return await fetchComponent(n, route)
   } catch (err) {
     report(err)
     return null
@@ -83,9 +100,9 @@ async function loadComponent(route: string): Promise<Component | null> {
  * a fetch that fails, does nothing (opening the page fetches it again).
  */
 export function preloadPage(url: string): void {
-  const entry = nav?.routes.get(parseUrl(url).route)
-  const loader = entry && nav?.loaders[entry.path]
-  loader?.().catch(() => {})
+  const n = nav
+  const entry = n?.routes.get(parseUrl(url).route)
+  if (n && entry && !n.components.has(entry.path)) fetchComponent(n, entry.path).catch(() => {})
 }
 
 /** Pushes a new page and gives it its history entry, then runs onLoad(query) and onShow. */
@@ -113,7 +130,7 @@ async function open(kind: OpenKind, target: ParsedUrl, keepToast: ToastState | n
     if (isTab) await switchTo(n, entry)
     return
   }
-  const component = await loadComponent(entry.path)
+  const component = await loadComponent(n, entry.path)
   if (!component || nav !== n) return
   const page = createRecord(entry, n.config.window, target.query, isTab, component)
   // Every page of the stack is live: no live page means this is the first.
@@ -134,7 +151,7 @@ async function open(kind: OpenKind, target: ParsedUrl, keepToast: ToastState | n
 
 async function switchTo(n: Navigator, entry: PageEntry): Promise<void> {
   const alive = aliveTab(entry.path)
-  const component = alive ? null : await loadComponent(entry.path)
+  const component = alive ? null : await loadComponent(n, entry.path)
   if ((!alive && !component) || nav !== n) return
   leaveForTab(alive)
   if (alive) {

@@ -16,6 +16,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  preloadPage,
   previewImage,
   reLaunch,
   redirectTo,
@@ -347,6 +348,45 @@ describe('page stack', () => {
       'c:load',
       'c:show',
     ])
+  })
+
+  /** How often the code of page a/a has come in. */
+  let arrivals = 0
+  it.each([
+    [
+      'opened before',
+      async () => {
+        await navigateTo('/pages/a/a')
+        await navigateBack()
+      },
+    ],
+    [
+      'fetched ahead',
+      async () => {
+        preloadPage('/pages/a/a')
+        await vi.waitFor(() => expect(arrivals).toBe(1))
+      },
+    ],
+  ])('opens a page whose code is in (%s) within the turn that asks for it', async (_, bringIn) => {
+    // As a browser's import(): the code comes in a later task, even when it is in already.
+    arrivals = 0
+    const loaders = loadersOf(PAGES)
+    loaders['pages/a/a'] = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          arrivals++
+          resolve({ default: PAGES['pages/a/a'] })
+        }),
+      )
+    await boot({ loaders })
+    await bringIn()
+    log = []
+    const opened = navigateTo('/pages/a/a').then(() => 'opened')
+    const aTaskLater = new Promise((resolve) => setTimeout(() => resolve('a task later')))
+    expect(await Promise.race([opened, aTaskLater])).toBe('opened')
+    expect(log).toEqual(['index:hide', 'a:load', 'a:show'])
+    expect(routes()).toEqual(['index/index', 'a/a'])
+    expect(arrivals).toBe(1)
   })
 
   it('shows a placeholder for a page without a component, titled from the configuration', async () => {

@@ -119,6 +119,69 @@ const STYLES: DeepPartial<Styles> = {
   crosshair: { show: true, horizontal: guide, vertical: guide },
 }
 
+/** The parts of `styles` that name a font family, each naming `family` instead. */
+function withFamily(styles: object, family: string): Record<string, unknown> {
+  const parts: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(styles)) {
+    if (key === 'family' || key === 'textFamily') parts[key] = family
+    else if (value && typeof value === 'object' && !Array.isArray(value)) {
+      const inner = withFamily(value as object, family)
+      if (Object.keys(inner).length) parts[key] = inner
+    }
+  }
+  return parts
+}
+
+/** The app's font stack (the theme's `--app-font`), for the texts the chart draws. */
+function appFont(el: HTMLElement): string {
+  return getComputedStyle(el).getPropertyValue('--app-font').trim() || 'sans-serif'
+}
+
+type Entry = Pick<ResizeObserverEntry, 'target' | 'contentRect' | 'borderBoxSize' | 'contentBoxSize'>
+
+/**
+ * Runs `make` with resize observers that report no device-pixel box.
+ *
+ * The kit gives each canvas as many pixels as the device-pixel box that a
+ * resize observer reports, where the browser has that box, and otherwise
+ * its CSS size times `devicePixelRatio`, again whenever a `resolution` media
+ * query tells that the ratio has changed. The device-pixel box does not
+ * always follow the screen's density: Chromium reports it at the display's
+ * own scale, not at the one it renders an emulated phone at, so every
+ * canvas got one pixel per CSS pixel and was drawn blurred. The kit makes
+ * that choice once, with the first canvas it creates: created here, that
+ * canvas finds no device-pixel box, and every canvas follows
+ * `devicePixelRatio` from then on.
+ */
+function withoutDevicePixelBoxes<T>(make: () => T): T {
+  const Native = globalThis.ResizeObserver
+  if (!Native) return make()
+  class ContentBoxObserver extends Native {
+    constructor(callback: ResizeObserverCallback) {
+      super((entries, observer) =>
+        callback(
+          entries.map((entry): Entry => ({
+            target: entry.target,
+            contentRect: entry.contentRect,
+            borderBoxSize: entry.borderBoxSize,
+            contentBoxSize: entry.contentBoxSize,
+          })) as ResizeObserverEntry[],
+          observer,
+        ),
+      )
+    }
+    override observe(target: Element, options?: ResizeObserverOptions): void {
+      super.observe(target, options?.box === 'device-pixel-content-box' ? { box: 'content-box' } : options)
+    }
+  }
+  globalThis.ResizeObserver = ContentBoxObserver
+  try {
+    return make()
+  } finally {
+    globalThis.ResizeObserver = Native
+  }
+}
+
 /** Axis ticks at `values`, leaving out those too near an edge for their label. */
 function yTicks({ range, bounding }: AxisCreateTicksParams, values: number[]): AxisTick[] {
   const { displayTo, displayRange } = range
@@ -155,13 +218,18 @@ export interface KLineChart {
 
 export function createKLineChart(el: HTMLElement, data: KLineBar[], options: KLineChartOptions): KLineChart | null {
   const categories = new Map(data.map((bar) => [bar.timestamp, bar.category]))
-  const chart: Chart | null = init(el, {
-    styles: STYLES,
-    formatter: { formatDate: ({ timestamp }) => categories.get(timestamp) ?? '' },
-    // Any count of the slider, on any screen.
-    layout: { barSpaceLimit: { min: 1, max: 1000 } },
-  })
+  const chart: Chart | null = withoutDevicePixelBoxes(() =>
+    init(el, {
+      styles: STYLES,
+      formatter: { formatDate: ({ timestamp }) => categories.get(timestamp) ?? '' },
+      // Any count of the slider, on any screen.
+      layout: { barSpaceLimit: { min: 1, max: 1000 } },
+    }),
+  )
   if (!chart) return null
+  // Every text of the chart in the app's font: the kit's own names one face and no generic
+  // family, so a phone without that face draws the labels in its default, a serif one.
+  chart.setStyles(withFamily(chart.getStyles(), appFont(el)))
   // The items' room, also while the page is hidden and its element has no size.
   const mainWidth = () => chart.getSize(CANDLE_PANE, 'main')?.width || options.width - Y_AXIS_WIDTH
 
