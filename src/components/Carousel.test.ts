@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, type DefineComponent } from 'vue'
 import { trigger } from '@/test/event'
 import Carousel from './Carousel.vue'
 
@@ -9,7 +9,8 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}张
 /** A carousel 375 px wide and 200 px high whose slot draws each slide as its index and item. */
 function carousel(props: Record<string, unknown>) {
   const told: number[] = []
-  const w = mount(Carousel as never, {
+  // A generic component: the test drives it with lists of texts.
+  const w = mount(Carousel as unknown as DefineComponent<Record<string, unknown>>, {
     props: { items: names(3), onChange: (index: number) => told.push(index), ...props },
     slots: { default: ({ item, index }: { item: string; index: number }) => h('span', `${index}:${item}`) },
     attachTo: document.body,
