@@ -113,7 +113,7 @@ describe('the home tab', () => {
     await page.screenshot({ path: `${SHOTS}home.png` })
 
     // The banners turn by themselves, every five seconds.
-    const track = tab.locator('.home-banner .carousel__track')
+    const track = tab.locator('.home-banner .swipe-carousel__track')
     const first = await track.evaluate((el) => getComputedStyle(el).transform)
     await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 8000 }).not.toBe(first)
   })

@@ -1,4 +1,4 @@
-// The arithmetic of the carousel (Carousel.vue). Its slides stand on a row
+// The arithmetic of the carousel (SwipeCarousel.vue). Its slides stand on a row
 // of places, one slide wide each: the track shows one place at a time, and
 // place p holds the slide at `indexAt(p)` (with `loop` the row repeats the
 // slides without end in both directions). Only the slides that can be seen

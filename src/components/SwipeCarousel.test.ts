@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, type DefineComponent } from 'vue'
 import { trigger } from '@/test/event'
-import Carousel from './Carousel.vue'
+import SwipeCarousel from './SwipeCarousel.vue'
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}张`)
 
@@ -10,18 +10,18 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}张
 function carousel(props: Record<string, unknown>) {
   const told: number[] = []
   // A generic component: the test drives it with lists of texts.
-  const w = mount(Carousel as unknown as DefineComponent<Record<string, unknown>>, {
+  const w = mount(SwipeCarousel as unknown as DefineComponent<Record<string, unknown>>, {
     props: { items: names(3), onChange: (index: number) => told.push(index), ...props },
     slots: { default: ({ item, index }: { item: string; index: number }) => h('span', `${index}:${item}`) },
     attachTo: document.body,
   })
   Object.defineProperty(w.element, 'offsetWidth', { value: 375 })
   Object.defineProperty(w.element, 'offsetHeight', { value: 200 })
-  const track = () => w.find<HTMLElement>('.carousel__track')
+  const track = () => w.find<HTMLElement>('.swipe-carousel__track')
   return {
     w,
     /** The slides drawn, in the order of the list. */
-    drawn: () => w.findAll('.carousel__slide').map((s) => s.text()),
+    drawn: () => w.findAll('.swipe-carousel__slide').map((s) => s.text()),
     /** The place on screen, read from the track: 0 for the first slide of the list. */
     place: () => 0 - Number(/calc\((-?[\d.]+)%/.exec(track().element.style.transform)![1]) / 100,
     changes: () => told,
@@ -80,16 +80,16 @@ describe('Carousel', () => {
     // The finger moves slowly: only its distance counts.
     vi.useFakeTimers()
     const c = carousel(props)
-    await trigger(c.w.find('.carousel__track'), 'touchstart', 200, 100)
+    await trigger(c.w.find('.swipe-carousel__track'), 'touchstart', 200, 100)
     vi.advanceTimersByTime(1000)
-    await trigger(c.w.find('.carousel__track'), 'touchmove', 200 + dx, 100 + dy)
-    await trigger(c.w.find('.carousel__track'), 'touchend', 200 + dx, 100 + dy)
+    await trigger(c.w.find('.swipe-carousel__track'), 'touchmove', 200 + dx, 100 + dy)
+    await trigger(c.w.find('.swipe-carousel__track'), 'touchend', 200 + dx, 100 + dy)
     expect([c.changes(), c.place()]).toEqual([changes, place])
   })
 
   it('lets the page scroll under a finger that moves across the carousel', async () => {
     const c = carousel({})
-    const track = c.w.find('.carousel__track').element
+    const track = c.w.find('.swipe-carousel__track').element
     const move = (x: number, y: number) => {
       const event = new Event('touchmove', { bubbles: true, cancelable: true })
       Object.assign(event, { touches: [{ clientX: x, clientY: y }] })
