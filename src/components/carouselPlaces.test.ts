@@ -99,6 +99,14 @@ describe('the slides drawn', () => {
       ],
     ],
     [
+      'two slides on a looping row while a turn leaves the other: it stays where it stood',
+      { count: 2, place: 1, leaving: 0 },
+      [
+        [0, 0],
+        [1, 1],
+      ],
+    ],
+    [
       'the slide a turn leaves',
       { loop: false, place: 5, leaving: 1 },
       [

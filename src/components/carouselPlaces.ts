@@ -47,10 +47,12 @@ export interface DrawOptions {
 }
 
 /**
- * The slides to draw, in the order of the list: the one at `place`, its
- * neighbour on the side of the drag, the other neighbour, the slide being
- * left and the kept ones, each slide once (with two slides on a looping row
- * one neighbour stands for both sides, on the side of the drag).
+ * The slides to draw, in the order of the list: the one at `place`, the one
+ * a turn is leaving, the neighbour on the side of the drag, the other
+ * neighbour and the kept ones, each slide once, at the first of its places
+ * in that order (with two slides on a looping row one neighbour stands for
+ * both sides: the slide being left while a turn lasts, then the one on the
+ * side of the drag).
  */
 export function slidesToDraw(options: DrawOptions): DrawnSlide[] {
   const { place, count, loop, towards } = options
@@ -62,9 +64,9 @@ export function slidesToDraw(options: DrawOptions): DrawnSlide[] {
     if (!drawn.has(index)) drawn.set(index, { place: at, index })
   }
   add(place)
+  if (options.leaving !== undefined && options.leaving !== null) add(options.leaving)
   add(place + towards)
   add(place - towards)
-  if (options.leaving !== undefined && options.leaving !== null) add(options.leaving)
   for (const index of options.kept ?? []) if (index < count) add(placeOf(index, place, count, loop))
   return [...drawn.values()].sort((a, b) => a.index - b.index)
 }
