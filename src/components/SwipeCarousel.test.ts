@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, type DefineComponent } from 'vue'
 import { trigger } from '@/test/event'
@@ -107,9 +107,34 @@ describe('Carousel', () => {
   it('turns to the slide the page names without telling it, and keeps the slides once shown', async () => {
     const c = carousel({ items: names(2000), loop: false, keepShown: true })
     await c.w.setProps({ active: 40 })
+    await flushPromises()
     expect([c.place(), c.changes()]).toEqual([40, []])
     await c.w.setProps({ active: 7 })
+    await flushPromises()
     expect(c.drawn()).toEqual(['0:第1张', '6:第7张', '7:第8张', '8:第9张', '40:第41张'])
+  })
+
+  it.each<[string, number, number, string[]]>([
+    ['turns to the next slide the page names', 0, 1, ['-100%, 300ms']],
+    ['stands at once beside a slide far away, and turns to it from there', 0, 40, ['-3900%, 0ms', '-4000%, 300ms']],
+    ['the same backwards', 60, 20, ['-2100%, 0ms', '-2000%, 300ms']],
+  ])('%s', async (_case, from, to, moves) => {
+    const c = carousel({ items: names(2000), loop: false, active: from, duration: 300 })
+    const track = c.w.find('.swipe-carousel__track').element
+    const records: MutationRecord[] = []
+    const watching = new MutationObserver((found) => records.push(...found))
+    watching.observe(track, { attributeFilter: ['style'], attributeOldValue: true })
+    await c.w.setProps({ active: to })
+    await flushPromises()
+    records.push(...watching.takeRecords())
+    // The styles the track took, one for each place (its last there: a style is set one property at a time).
+    const styles = [...records.slice(1).map((r) => r.oldValue!), track.getAttribute('style')!]
+    const states = styles.map((style) => [
+      /calc\((-?\d+%)/.exec(style)![1],
+      /transition-duration: (\w+)/.exec(style)![1],
+    ])
+    const byPlace = states.filter(([at], i) => states[i + 1]?.[0] !== at).map((state) => state.join(', '))
+    expect(byPlace).toEqual(moves)
   })
 
   it.each<[string, number, number]>([
