@@ -113,7 +113,7 @@ describe('the home tab', () => {
     await page.screenshot({ path: `${SHOTS}home.png` })
 
     // The banners turn by themselves, every five seconds.
-    const track = tab.locator('.home-banner .van-swipe__track')
+    const track = tab.locator('.home-banner .swipe-carousel__track')
     const first = await track.evaluate((el) => getComputedStyle(el).transform)
     await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 8000 }).not.toBe(first)
   })
@@ -231,6 +231,8 @@ describe('the news tab', () => {
     await swipeLeft(page)
     await expect.poll(() => selected(page)).toBe('平台公告')
     await expect.poll(() => rowsOf(page, 1)).toBe(10)
+    // The column slides in over 300 ms.
+    await settled(news(page).locator('.news-swiper'))
     const box = (await list(page, 1).boundingBox())!
     expect(box.x).toBeCloseTo((await news(page).boundingBox())!.x, 0)
   })

@@ -6,7 +6,7 @@ import { fakeService as service, heldReply, ok, resetFakeService } from '@/test/
 import { openPage, scrollToEnd, type PageStack } from '@/test/pageStack'
 import { tap } from '@/test/event'
 import { articleUrl } from '@/common/service/settings'
-import { Swipe } from 'vant'
+import SwipeCarousel from '@/components/SwipeCarousel.vue'
 import NewsPage from './index.vue'
 
 vi.mock('@/common/service/ServiceClient', async (original) =>
@@ -166,9 +166,7 @@ describe('the slot of each column', () => {
     await open()
     await tapColumn(1)
     await tapColumn(0)
-    // The swiper reports the page that the tap turned it to a frame or two later.
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    const swipe = stack.wrapper.findComponent(Swipe)
+    const swipe = stack.wrapper.findComponent(SwipeCarousel)
     swipe.vm.$emit('change', 1)
     await flushPromises()
     expect(selected()).toBe('平台公告')

@@ -13,6 +13,7 @@ vi.mock('@/common/service/ServiceClient', async (original) =>
 const { default: ShopHome } = await import('./index.vue')
 const { default: ShopMenu } = await import('./tabIndex.vue')
 const { default: Category } = await import('./category/index.vue')
+const { default: SwipeCarousel } = await import('@/components/SwipeCarousel.vue')
 
 const { goodsList, storeSlide, getStoreCategory, shopClikList } = fakeService
 const pushed = () => fakeShell.navigateTo.mock.calls.map(([r]) => parseUrl(r as string))
@@ -86,10 +87,10 @@ describe('shop home', () => {
     const home = await mountPage(ShopHome)
     const lit = () => home.w.findAll('.indicator .dots').map((d) => d.classes().includes('on'))
     expect(lit()).toEqual([true, false, false])
-    home.w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    home.w.findComponent(SwipeCarousel).vm.$emit('change', 2)
     await flushPromises()
     expect(lit()).toEqual([true, true, true])
-    home.w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
+    home.w.findComponent(SwipeCarousel).vm.$emit('change', 0)
     await flushPromises()
     expect(lit()).toEqual([true, false, false])
   })

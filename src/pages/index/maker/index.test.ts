@@ -1,7 +1,8 @@
 // The investment-plan page on the real page stack, with the service client faked.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Slider, Swipe } from 'vant'
+import { Slider } from 'vant'
+import SwipeCarousel from '@/components/SwipeCarousel.vue'
 import { getCurrentPages, navigateBack } from '@/shell'
 import { ServiceFailure, type CallResult } from '@/common/service'
 import { HOME_ROUTE, INVESTMENT_PLAN_ROUTE, TRADE_PASSWORD_ROUTE, WEBVIEW_ROUTE } from '@/common/routes'
@@ -217,8 +218,8 @@ describe('the plan', () => {
     expect(all('.pricer-box').map((el) => el.textContent)).toEqual(['1.5', '1.46', '2'])
     expect(all('.pricer-tip-box').map((el) => el.textContent)).toEqual(['购入价', '转出价', '昨日均价'])
     // It plays by itself, each slide for 3 s, sliding in 0.5 s, from the last on to the first.
-    const swipe = stack.wrapper.findComponent(Swipe)
-    expect([swipe.props('autoplay'), swipe.props('duration'), swipe.props('loop')]).toEqual([3000, 500, true])
+    const swipe = stack.wrapper.findComponent(SwipeCarousel).props() as Record<string, unknown>
+    expect([swipe.autoplay, swipe.duration, swipe.loop]).toEqual([3000, 500, true])
     expect([text('.fang-box-left .fang-figure'), text('.fang-box-left .fang-tip')]).toEqual(['8%', '预期年化收益率'])
     expect([text('.fang-box-right .fang-figure'), text('.fang-box-right .fang-tip')]).toEqual(['365', '投资期限(天)'])
     expect(all('.history-section .cell-tit').map((el) => el.textContent)).toEqual(TIPS.map((t) => t.title))
