@@ -36,7 +36,7 @@ export const longBanners = (control: ControlClient, origin: string, n: number) =
 /** The home feed with `n` notices "第1条通知"…, and `more` of the feed's fields. */
 export const longNotices = (control: ControlClient, origin: string, n: number, more: object = {}) =>
   control.edit(op('getlabadata'), {
-    list: repeat(homeFeed(origin).list, n, (i) => ({ title: `第${i + 1}条通知` })),
+    list: repeat(homeFeed(origin, false).list, n, (i) => ({ title: `第${i + 1}条通知` })),
     ...more,
   })
 
