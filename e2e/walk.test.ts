@@ -39,7 +39,7 @@ describe('the walk by taps', () => {
           await walkByTaps(second.page, HOME_ROUTE, reached)
           // Once the member has sent the real-name form, the member centre leads to the page that says it came in.
           await app.service.control.member(FRESH_MEMBER.phone, { id_status: 1 })
-          await walkByTaps(second.page, MEMBER_CENTRE_ROUTE, reached, false)
+          await walkByTaps(second.page, MEMBER_CENTRE_ROUTE, reached, () => false)
         })(),
       ])
       expect(second.errors).toEqual([])

@@ -3,7 +3,7 @@
 // step waits until the page has seen it (a touch or pointer event with the
 // fingers where the step put them) and has drawn the frame that follows:
 // what is read after a step is what the step made.
-import type { Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 import { nextFrame } from './browser'
 
 export interface Point {
@@ -29,27 +29,38 @@ type TouchKind = 'start' | 'move' | 'end'
 /** Distance in CSS pixels within which a touch the page saw stands where a step put it. */
 const NEAR_PX = 1
 
+/** An event the page saw: a touch or a finger's pointer event, with where the fingers then were, or a click. */
+interface Noted {
+  kind: 'start' | 'move' | 'end' | 'cancel' | 'click'
+  at: number[][]
+  /** A touch event itself, to learn later whether the page took it (prevented its default). */
+  touch?: TouchEvent
+}
+
+type NotingWindow = Window & { __touchesSeen?: Noted[] }
+
 /**
  * Notes in the page every touch event and every pointer event of a finger
- * it sees, with where its fingers then are. Both are needed: a short first
- * move makes a pointer event alone, and a pointer the browser takes over
- * for a scroll stops its events while the touch events go on.
+ * it sees, with where its fingers then are, and every click. Both touch and
+ * pointer events are needed: a short first move makes a pointer event
+ * alone, and a pointer the browser takes over for a scroll stops its events
+ * while the touch events go on.
  */
 function noteTouches(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as { __touchesSeen?: { kind: string; at: number[][] }[] }
+    const w = window as NotingWindow
     if (w.__touchesSeen) return
-    const seen: { kind: string; at: number[][] }[] = []
+    const seen: Noted[] = []
     w.__touchesSeen = seen
     const options = { capture: true, passive: true }
-    const onTouch = (kind: string) => (e: TouchEvent) =>
-      void seen.push({ kind, at: [...e.touches].map((t) => [t.clientX, t.clientY]) })
+    const onTouch = (kind: Noted['kind']) => (e: TouchEvent) =>
+      void seen.push({ kind, at: [...e.touches].map((t) => [t.clientX, t.clientY]), touch: e })
     addEventListener('touchstart', onTouch('start'), options)
     addEventListener('touchmove', onTouch('move'), options)
     addEventListener('touchend', onTouch('end'), options)
     addEventListener('touchcancel', onTouch('end'), options)
     const pointers = new Map<number, number[]>()
-    const onPointer = (kind: string) => (e: PointerEvent) => {
+    const onPointer = (kind: Noted['kind']) => (e: PointerEvent) => {
       if (e.pointerType !== 'touch') return
       if (kind !== 'start' && kind !== 'move') pointers.delete(e.pointerId)
       else pointers.set(e.pointerId, [e.clientX, e.clientY])
@@ -59,8 +70,11 @@ function noteTouches(page: Page): Promise<void> {
     addEventListener('pointermove', onPointer('move'), options)
     addEventListener('pointerup', onPointer('end'), options)
     addEventListener('pointercancel', onPointer('cancel'), options)
+    addEventListener('click', () => void seen.push({ kind: 'click', at: [] }), options)
   })
 }
+
+const notedCount = (page: Page) => page.evaluate(() => (window as NotingWindow).__touchesSeen!.length)
 
 /**
  * Waits until the page has seen, after the `from`th event it noted, one of
@@ -71,30 +85,44 @@ function noteTouches(page: Page): Promise<void> {
  * is then not waited for.
  */
 async function seen(page: Page, gesture: number, from: number, kind: TouchKind, at: Point[]): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ gesture, from, kind, at, near }) => {
-      const seen = (window as unknown as { __touchesSeen: { kind: string; at: number[][] }[] }).__touchesSeen
-      if (kind === 'move' && seen.slice(gesture).some((event) => event.kind === 'cancel')) return seen.length
-      for (let i = from; i < seen.length; i++) {
-        const event = seen[i]!
-        const fingers = event.kind === kind && event.at.length === at.length
-        if (fingers && at.every((p) => event.at.some(([x, y]) => Math.hypot(x! - p.x, y! - p.y) <= near))) return i + 1
-      }
-      return 0
-    },
-    { gesture, from, kind, at, near: NEAR_PX },
-    { polling: 'raf' },
-  )
+  const handle = await page
+    .waitForFunction(
+      ({ gesture, from, kind, at, near }) => {
+        const seen = (window as NotingWindow).__touchesSeen!
+        if (kind === 'move' && seen.slice(gesture).some((event) => event.kind === 'cancel')) return seen.length
+        for (let i = from; i < seen.length; i++) {
+          const event = seen[i]!
+          const fingers = event.kind === kind && event.at.length === at.length
+          if (fingers && at.every((p) => event.at.some(([x, y]) => Math.hypot(x! - p.x, y! - p.y) <= near)))
+            return i + 1
+        }
+        return 0
+      },
+      { gesture, from, kind, at, near: NEAR_PX },
+      { polling: 'raf' },
+    )
+    .catch(async (error: Error) => {
+      const noted = await page
+        .evaluate(() => JSON.stringify((window as NotingWindow).__touchesSeen?.map(({ kind, at }) => ({ kind, at }))))
+        .catch(() => 'nothing')
+      throw new Error(
+        `the page did not see a touch ${kind} at ${JSON.stringify(at)}; it saw ${noted} (${error.message})`,
+      )
+    })
   return (await handle.jsonValue()) as number
 }
+
+/** The input session of each page the fingers touch. */
+const sessions = new WeakMap<Page, Promise<CDPSession>>()
 
 /** Fingers on `page`. */
 export async function fingersOn(page: Page): Promise<Fingers> {
   await noteTouches(page)
-  const cdp = await page.context().newCDPSession(page)
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page))
+  const cdp = await sessions.get(page)!
   let fingers: (Point & { id: number })[] = []
   let nextId = 1
-  let noted = await page.evaluate(() => (window as unknown as { __touchesSeen: unknown[] }).__touchesSeen.length)
+  let noted = await notedCount(page)
   let gesture = noted
 
   async function send(type: 'touchStart' | 'touchMove' | 'touchEnd', kind: TouchKind): Promise<void> {
@@ -131,4 +159,60 @@ export async function fingersOn(page: Page): Promise<Fingers> {
     },
   }
   return self
+}
+
+/**
+ * Scrolls `target` into view and waits until it stands still (the same box
+ * in two frames in a row) with nothing over its middle; gives its middle.
+ */
+async function readyToTap(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded()
+  const middle = await target.page().waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect()
+      const held = el as Element & { __boxSeen?: string }
+      const now = [box.x, box.y, box.width, box.height].join()
+      const still = held.__boxSeen === now
+      held.__boxSeen = now
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      const hit = document.elementFromPoint(x, y)
+      return still && hit !== null && el.contains(hit) ? { x, y } : null
+    },
+    await target.elementHandle(),
+    { polling: 'raf' },
+  )
+  return (await middle.jsonValue()) as Point
+}
+
+/**
+ * Taps the middle of `target` as a finger does, once it is scrolled into
+ * view, stands still and nothing covers it, and waits until the page has
+ * handled the tap: its touch, and the click the browser makes of it unless
+ * the page took the touch for itself; then the frame after. Unlike a
+ * locator's own tap it waits for nothing else, such as an address the tap
+ * opens, which may be one that never loads (a phone number to call).
+ */
+export async function tapHandled(target: Locator): Promise<void> {
+  const page = target.page()
+  const { x, y } = await readyToTap(target)
+  const fingers = await fingersOn(page)
+  const from = await notedCount(page)
+  await fingers.tap(x, y)
+  await page.waitForFunction(
+    (from) => {
+      const seen = (window as NotingWindow).__touchesSeen!.slice(from)
+      const start = seen.find((e) => e.touch?.type === 'touchstart')
+      const end = seen.findIndex(
+        (e) => (e.touch?.type === 'touchend' && e.at.length === 0) || e.touch?.type === 'touchcancel',
+      )
+      if (end < 0) return false
+      const touch = seen[end]!.touch!
+      if (touch.type === 'touchcancel' || touch.defaultPrevented || start?.touch?.defaultPrevented) return true
+      return seen.slice(end).some((e) => e.kind === 'click')
+    },
+    from,
+    { polling: 'raf' },
+  )
+  await nextFrame(page)
 }
