@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
 import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
-import { newPhonePage } from './support/browser'
+import { newPhonePage, nextFrame } from './support/browser'
 import { fingersOn } from './support/touch'
 import { op } from '../dev-service/testing/seeded'
 import { rawData } from '../hybrid/html/sample'
@@ -327,17 +327,18 @@ async function openLocal() {
   await expect
     .poll(async () => Object.values(await colourCounts(page, DRAWN)).every((n) => n > 50), { timeout: 5000 })
     .toBe(true)
-  // The entry animation is over when two looks a moment apart see the same.
+  // The entry animation, which draws a frame after frame, is over when a frame has changed nothing.
   let last = ''
   await expect
     .poll(
       async () => {
+        await nextFrame(page)
         const now = JSON.stringify(await colourCounts(page, DRAWN))
         const still = now === last
         last = now
         return still
       },
-      { timeout: 5000, interval: 300 },
+      { timeout: 5000 },
     )
     .toBe(true)
   return { ...opened, requested, fingers: await fingersOn(page) }
