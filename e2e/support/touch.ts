@@ -162,43 +162,16 @@ export async function fingersOn(page: Page): Promise<Fingers> {
 }
 
 /**
- * Scrolls `target` into view and waits until it stands still (the same box
- * in two frames in a row) with nothing over its middle; gives its middle.
- */
-async function readyToTap(target: Locator): Promise<Point> {
-  await target.scrollIntoViewIfNeeded()
-  const middle = await target.page().waitForFunction(
-    (el) => {
-      const box = el.getBoundingClientRect()
-      const held = el as Element & { __boxSeen?: string }
-      const now = [box.x, box.y, box.width, box.height].join()
-      const still = held.__boxSeen === now
-      held.__boxSeen = now
-      const x = box.x + box.width / 2
-      const y = box.y + box.height / 2
-      const hit = document.elementFromPoint(x, y)
-      return still && hit !== null && el.contains(hit) ? { x, y } : null
-    },
-    await target.elementHandle(),
-    { polling: 'raf' },
-  )
-  return (await middle.jsonValue()) as Point
-}
-
-/**
- * Taps the middle of `target` as a finger does, once it is scrolled into
- * view, stands still and nothing covers it, and waits until the page has
- * handled the tap: its touch, and the click the browser makes of it unless
- * the page took the touch for itself; then the frame after. Unlike a
- * locator's own tap it waits for nothing else, such as an address the tap
- * opens, which may be one that never loads (a phone number to call).
+ * Taps `target` (a locator's tap: once it is in view, stands still and
+ * nothing covers it), and waits until the page has handled the tap: its
+ * touch, and the click the browser makes of it afterwards unless the page
+ * took the touch for itself; then the frame after.
  */
 export async function tapHandled(target: Locator): Promise<void> {
   const page = target.page()
-  const { x, y } = await readyToTap(target)
-  const fingers = await fingersOn(page)
+  await noteTouches(page)
   const from = await notedCount(page)
-  await fingers.tap(x, y)
+  await target.tap()
   await page.waitForFunction(
     (from) => {
       const seen = (window as NotingWindow).__touchesSeen!.slice(from)
