@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { HOME_ROUTE, LOGIN_ROUTE } from '../../src/common/routes'
 import { DEMO_MEMBER, FRESH_MEMBER } from '../../dev-service/testing/seeded'
-import { routeOf, useAppSession, waitForRoute } from './app'
+import { useAppSession, waitForRoute } from './app'
 import { repliesIn } from './browser'
 import type { ControlClient } from './control'
 import { tapHandled } from './touch'
@@ -184,7 +184,7 @@ export function walkPartTest(name: WalkPartName): void {
       }
       await repliesIn(page)
     }
-    expect(await routeOf(page)).toBe(area.from)
+    await waitForRoute(page, area.from)
     if (area.way.length) reached.set(area.from, `the way ${area.way.join(' → ')}`)
     await walkByTaps(page, area.from, reached, (route) => area.routes.includes(route))
     if (!part.answers) return
