@@ -71,8 +71,10 @@ function markTappables(page: Page, route: string): Promise<{ text: string; shape
 /** What covers a page: a mask, a popup or sheet, a modal, the trade-password pad. */
 const OVERLAYS = '.van-overlay, .van-popup, .shell-modal, .uni-pwd'
 
-const overlayShown = (page: Page) =>
-  page.evaluate((overlays) => [...document.querySelectorAll(overlays)].some((el) => el.checkVisibility()), OVERLAYS)
+/** In the page: whether none of `overlays` is shown. */
+const uncovered = (overlays: string) => ![...document.querySelectorAll(overlays)].some((el) => el.checkVisibility())
+
+const overlayShown = async (page: Page) => !(await page.evaluate(uncovered, OVERLAYS))
 
 /** Opens `address` afresh, as a reload of it does, and lets its replies come in. */
 export async function load(page: Page, address: string): Promise<void> {
@@ -92,10 +94,7 @@ export async function closeOwnPopup(page: Page): Promise<void> {
   const close = page.locator('[aria-label="关闭"]:visible')
   if (!(await close.count())) return
   await tapHandled(close.first())
-  await page.waitForFunction(
-    (overlays) => ![...document.querySelectorAll(overlays)].some((el) => el.checkVisibility()),
-    OVERLAYS,
-  )
+  await page.waitForFunction(uncovered, OVERLAYS)
 }
 
 /** Whether a tap on the middle of `target` lands on it, and not on something over it. */
