@@ -54,6 +54,11 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // The sign-in page hands its calendar `choose_date` under the name the page's state gives it.
+    files: ['src/**/SigninCalendar.vue'],
+    rules: { 'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['choose_date'] }] },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/test/**'],
     rules: {
       'vue/one-component-per-file': 'off',

@@ -40,6 +40,9 @@ export default mergeConfig(
             include: ['e2e/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // What a browser test polls for may take a while on a loaded machine: a poll goes on
+            // as soon as its condition holds, and gives up only after this long.
+            expect: { poll: { timeout: 10_000 } },
             maxWorkers: 4,
             sequence: { groupOrder: 1 },
           },

@@ -4,11 +4,12 @@
 // history, the slider's zoom, a drag that moves candles and volumes together
 // and the tooltip when the finger lifts; the local page drawn from what the
 // app itself serves, and nothing from elsewhere.
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { KLINE_ROUTE, ORDER_BOOK_ROUTE } from '../src/common/routes'
 import { SHOTS, goBack, loggedInStore, pageOf, titleOf, useAppSession, waitForRoute } from './support/app'
-import { newPhonePage } from './support/browser'
+import { newPhonePage, nextFrame } from './support/browser'
+import { fingersOn } from './support/touch'
 import { op } from '../dev-service/testing/seeded'
 import { rawData } from '../hybrid/html/sample'
 
@@ -97,15 +98,6 @@ function tooltipPixels(page: Page): Promise<number> {
   })
 }
 
-/** A finger put down at (x, y), moved by `dx` in `steps` steps, and lifted, through the browser's own touch input. */
-async function drag(cdp: CDPSession, x: number, y: number, dx: number, steps = 10): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 /** Each canvas of the chart: its size in pixels, and its CSS size times the screen's density. */
 function canvasSizes(page: Page): Promise<Array<{ pixels: number[]; atDensity: number[] }>> {
   return page.evaluate(() =>
@@ -173,18 +165,15 @@ describe('the candlestick page', () => {
     // The knob slides to its place.
     await expect.poll(async () => Math.round((await knobBox())!.x + (await knobBox())!.width / 2 - bar.x)).toBe(0)
     const knob = (await knobBox())!
-    const cdp = await page.context().newCDPSession(page)
+    const fingers = await fingersOn(page)
     const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    await fingers.down(from)
     const seen = new Set<number>()
     for (let i = 1; i <= 6; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (bar.width / 2) * (i / 6), y: from.y }],
-      })
+      await fingers.move({ x: from.x + (bar.width / 2) * (i / 6), y: from.y })
       seen.add(await wholeBars(page))
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await fingers.up()
     // 5 + 45 / 2, give or take a step.
     expect(Math.abs((await wholeBars(page)) - 27.5)).toBeLessThanOrEqual(2)
     expect(seen.size).toBeGreaterThanOrEqual(4)
@@ -192,7 +181,7 @@ describe('the candlestick page', () => {
 
   it('moves candles and volumes together with a drag, and shows the tooltip where the finger lifts', async () => {
     const page = await open()
-    const cdp = await page.context().newCDPSession(page)
+    const fingers = await fingersOn(page)
     const { x, y } = await candleArea(page)
     const candlesBefore = middles(await runsOf(page, '#canvasCandle', RISE))
     const barsBefore = middles(await barRuns(page, RISE))
@@ -201,7 +190,7 @@ describe('the candlestick page', () => {
     expect(await tooltipPixels(page)).toBe(0)
 
     // To the right: earlier days come in from the left.
-    await drag(cdp, x - 80, y, 160)
+    await fingers.drag(x - 80, y, 160)
     await expect.poll(() => tooltipPixels(page)).toBeGreaterThan(100)
     const candlesAfter = middles(await runsOf(page, '#canvasCandle', RISE))
     const barsAfter = middles(await barRuns(page, RISE))
@@ -213,7 +202,7 @@ describe('the candlestick page', () => {
     await page.screenshot({ path: `${SHOTS}chart-dragged.png` })
 
     // A touch without a move moves nothing, and still shows the tooltip on release.
-    await drag(cdp, x, y, 0, 1)
+    await fingers.drag(x, y, 0, 0, 1)
     await expect.poll(() => tooltipPixels(page)).toBeGreaterThan(100)
     expect(middles(await runsOf(page, '#canvasCandle', RISE))).toEqual(candlesAfter)
     expect(middles(await barRuns(page, RISE))).toEqual(barsAfter)
@@ -221,10 +210,10 @@ describe('the candlestick page', () => {
 
   it('does not scroll past the last day', async () => {
     const page = await open()
-    const cdp = await page.context().newCDPSession(page)
+    const fingers = await fingersOn(page)
     const { x, y } = await candleArea(page)
     const before = await barRuns(page, 'any')
-    await drag(cdp, x + 80, y, -160)
+    await fingers.drag(x + 80, y, -160)
     expect(await barRuns(page, 'any')).toEqual(before)
   })
 
@@ -411,20 +400,21 @@ async function openLocal() {
   await expect
     .poll(async () => Object.values(await colourCounts(page, DRAWN)).every((n) => n > 50), { timeout: 5000 })
     .toBe(true)
-  // The entry animation is over when two looks a moment apart see the same.
+  // The entry animation, which draws a frame after frame, is over when a frame has changed nothing.
   let last = ''
   await expect
     .poll(
       async () => {
+        await nextFrame(page)
         const now = JSON.stringify(await colourCounts(page, DRAWN))
         const still = now === last
         last = now
         return still
       },
-      { timeout: 5000, interval: 300 },
+      { timeout: 5000 },
     )
     .toBe(true)
-  return { ...opened, requested, cdp: await page.context().newCDPSession(page) }
+  return { ...opened, requested, fingers: await fingersOn(page) }
 }
 
 describe('the local chart page', () => {
@@ -471,8 +461,8 @@ describe('the local chart page', () => {
       await page.screenshot({ path: `${SHOTS}local-chart-tooltip.png` })
       // The volume pointer's handle, 30 px below the volume grid under the day the pointer is on (15),
       // dragged ten days to the right, takes the pointer and the tooltip with it.
-      const cdp = await page.context().newCDPSession(page)
-      await drag(cdp, PRICE_GRID.left + (15 - 11.8) * step, 330, 10 * step)
+      const fingers = await fingersOn(page)
+      await fingers.drag(PRICE_GRID.left + (15 - 11.8) * step, 330, 10 * step)
       await expect.poll(() => tooltip.textContent()).toMatch(new RegExp(`^${localRows[25]![0]}`))
       expect(errors).toEqual([])
     } finally {
@@ -481,25 +471,20 @@ describe('the local chart page', () => {
   })
 
   it("narrows the window when the slider's right handle is dragged left, once the finger lifts", async () => {
-    const { page, errors, close, cdp } = await openLocal()
+    const { page, errors, close, fingers } = await openLocal()
     try {
       // The days 01-20 to 03-10 in view.
       expect(await candleRuns(page)).toBe(daysRuns(12, 41))
       // The right handle stands at 70 % of the slider, which runs along the price grid, its box at 72 to 92 px.
       const from = { x: PRICE_GRID.left + 0.7 * (PRICE_GRID.right - PRICE_GRID.left), y: 82 }
       const by = -0.25 * (PRICE_GRID.right - PRICE_GRID.left)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-      for (let i = 1; i <= 8; i++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: from.x + (by * i) / 8, y: from.y }],
-        })
+      await fingers.down(from)
+      for (let i = 1; i <= 8; i++) await fingers.move({ x: from.x + (by * i) / 8, y: from.y })
       // The slider follows the finger; the chart waits for the release.
-      await page.waitForTimeout(200)
       expect(await candleRuns(page)).toBe(daysRuns(12, 41))
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await fingers.up()
       // 20 % to 45 % of the 60 days: days 12 to 26.
-      await expect.poll(() => candleRuns(page)).toBe(daysRuns(12, 26))
+      expect(await candleRuns(page)).toBe(daysRuns(12, 26))
       await page.screenshot({ path: `${SHOTS}local-chart-narrowed.png` })
       expect(errors).toEqual([])
     } finally {
@@ -526,31 +511,30 @@ describe('the local chart page', () => {
   })
 
   it('pans by a one-finger drag in the grids, stopping at the last day, and zooms by a pinch', async () => {
-    const { page, errors, close, cdp } = await openLocal()
+    const { page, errors, close, fingers } = await openLocal()
     try {
       const step = (PRICE_GRID.right - PRICE_GRID.left) / (41.3 - 11.8)
       // The day under the finger takes its emphasis colour; a tap below the chart puts the pointer away.
-      const putAway = () => page.touchscreen.tap(187, 700)
+      const putAway = () => fingers.tap(187, 700)
       // To the right by three and a half days: three earlier days come in from the left.
-      await drag(cdp, 150, 170, 3.5 * step)
+      await fingers.drag(150, 170, 3.5 * step)
       await putAway()
-      await expect.poll(() => candleRuns(page)).toBe(daysRuns(9, 38))
+      expect(await candleRuns(page)).toBe(daysRuns(9, 38))
       // Far to the left, on the volume grid: the window stops at the last day with its width.
-      await drag(cdp, 300, 280, -280, 20)
+      await fingers.drag(300, 280, -280, 0, 20)
       await putAway()
-      await expect.poll(() => candleRuns(page)).toBe(daysRuns(30, 59))
+      expect(await candleRuns(page)).toBe(daysRuns(30, 59))
       // Two fingers drawn apart to twice their distance around the grid's middle: half as many days.
       const touches = (d: number) => [
-        { x: 187.5 - d, y: 170, id: 1 },
-        { x: 187.5 + d, y: 170, id: 2 },
+        { x: 187.5 - d, y: 170 },
+        { x: 187.5 + d, y: 170 },
       ]
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touches(40) })
-      for (let i = 1; i <= 8; i++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touches(40 + 5 * i) })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await fingers.down(...touches(40))
+      for (let i = 1; i <= 8; i++) await fingers.move(...touches(40 + 5 * i))
+      await fingers.up()
       await putAway()
-      await expect.poll(async () => (await candleRuns(page)).length).toBeLessThanOrEqual(16)
       const pinched = await candleRuns(page)
+      expect(pinched.length).toBeLessThanOrEqual(16)
       expect(pinched.length).toBeGreaterThanOrEqual(14)
       expect(daysRuns(30, 59)).toContain(pinched)
       await page.screenshot({ path: `${SHOTS}local-chart-pinched.png` })

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CHAT_ROUTE, CUSTOMER_SERVICE_ROUTE, WEBVIEW_ROUTE } from '../src/common/routes'
 import { SHOTS, loggedInStore, noteToasts, pageOf, titleOf, useAppSession, waitForRoute, settled } from './support/app'
+import { fingersOn } from './support/touch'
 
 const app = useAppSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
 
@@ -66,14 +67,12 @@ describe('chat screen', () => {
   /** Holds a finger on `selector` for `ms`, then lifts it, as pressing to talk does. */
   async function hold(page: Page, selector: string, ms: number): Promise<void> {
     const box = (await page.locator(selector).boundingBox())!
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    const fingers = await fingersOn(page)
+    await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
     await page.locator('.record').waitFor()
     // The finger stays down this long: the time is the gesture, not a wait.
     await page.waitForTimeout(ms)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await fingers.up()
   }
 
   it('sends a text with an emoji and gets its echo; records, sends and plays a voice message', async () => {
@@ -151,16 +150,15 @@ describe('chat screen', () => {
     await chat.locator('.voice-toggle').tap()
     const box = (await chat.locator('.talk').boundingBox())!
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    const fingers = await fingersOn(page)
+    await fingers.down(point)
     await chat.locator('.record').waitFor()
     expect(await chat.locator('.talk').textContent()).toBe('松开 结束')
     await page.screenshot({ path: `${SHOTS}chat-recording.png` })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: point.x, y: point.y - 120 }] })
+    await fingers.move({ x: point.x, y: point.y - 120 })
     await expect.poll(() => chat.locator('.record .tis').textContent()).toBe('松开手指 取消发送')
     await page.screenshot({ path: `${SHOTS}chat-cancel.png` })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await fingers.up()
     await chat.locator('.record').waitFor({ state: 'hidden' })
     // The cancelled recording sends nothing within this time.
     await page.waitForTimeout(500)

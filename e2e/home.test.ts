@@ -21,6 +21,7 @@ import {
   settled,
 } from './support/app'
 import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
+import { fingersOn } from './support/touch'
 
 const app = useAppSession()
 
@@ -65,14 +66,8 @@ const selected = (page: Page) => news(page).locator('.news-tab.active').textCont
 /** A finger's swipe across the news lists, right to left to see the next column. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await news(page).locator('.news-swiper').boundingBox())!
-  const y = box.y + box.height / 3
-  const session = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width * 0.8)
-  for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.1))
-  await touch('touchEnd', 0)
-  await session.detach()
+  const fingers = await fingersOn(page)
+  await fingers.drag(box.x + box.width * 0.8, box.y + box.height / 3, -box.width * 0.6, 0, 6)
 }
 
 describe('the home tab', () => {

@@ -285,6 +285,14 @@ describe('category grid', () => {
     expect(await grid(page).locator('.category').count()).toBe(9)
     expect(await bodiesOf(CATEGORIES)).toHaveLength(1)
     const content = grid(page).locator('.van-notice-bar__content')
+    // The bar starts its scroll anew a second after the page shows again: a transition of the notice.
+    await page.waitForFunction(
+      (el) => el.getAnimations().some((a) => a.playState === 'running'),
+      await content.elementHandle(),
+      {
+        polling: 'raf',
+      },
+    )
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const before = await offset()
     await expect.poll(offset).not.toBe(before)

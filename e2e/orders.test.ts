@@ -21,6 +21,7 @@ import {
   waitForRoute,
 } from './support/app'
 import { DEMO_MEMBER, op } from '../dev-service/testing/seeded'
+import { repliesIn } from './support/browser'
 
 const app = useAppSession()
 
@@ -183,7 +184,8 @@ describe('the order detail', () => {
     expect(await status.textContent()).toBe('')
     expect(await detail(page).locator('.btn-row button').count()).toBe(0)
     await expect.poll(async () => (await app.service.control.requests(DETAILS)).length).toBe(1)
-    await page.waitForTimeout(1200)
+    // The refusal has come in and is drawn.
+    await repliesIn(page)
     expect(await status.textContent()).toBe('')
     expect(await detail(page).locator('.order-status__icon .yticon').count()).toBe(0)
     expect(await detail(page).locator('.btn-row button').count()).toBe(0)

@@ -15,6 +15,7 @@ import {
   typeDigits,
 } from './support/app'
 import { FIXTURE_ROUTES, useFixtureSession } from './support/fixture'
+import { fingersOn } from './support/touch'
 import { DEMO_MEMBER, FRESH_MEMBER, op } from '../dev-service/testing/seeded'
 import { SignedClient } from '../dev-service/testing/signer'
 
@@ -137,7 +138,7 @@ describe('trade-password pad', () => {
     expect(
       await page.evaluate(([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('.uni-pwd__mask'), [x, y]),
     ).toBe(true)
-    await page.touchscreen.tap(x, y)
+    await (await fingersOn(page)).tap(x, y)
     expect(await dotCount(page)).toBe(2)
     await pad(page).locator('.uni-pwd__back').tap()
     await expect.poll(() => pad(page).count()).toBe(0)

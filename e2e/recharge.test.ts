@@ -112,10 +112,15 @@ describe('recharge', () => {
     await pay.tap()
     await expect.poll(() => modalOf(page).content.textContent()).toBe('充值成功')
     await modalOf(page).confirm.tap()
+    await expect.poll(() => modalOf(page).root.count()).toBe(0)
     expect(await app.service.control.requests(START)).toHaveLength(1)
     expect(await app.service.control.requests('/standin/payment')).toHaveLength(1)
     await pay.tap()
-    await expect.poll(async () => (await app.service.control.requests(START)).length).toBe(2)
+    // The next tap starts the next payment, which runs to its end: the hand-over, its word and the balance it brings.
+    await expect.poll(() => modalOf(page).content.textContent()).toBe('充值成功')
+    expect(await app.service.control.requests(START)).toHaveLength(2)
+    expect(await app.service.control.requests('/standin/payment')).toHaveLength(2)
+    await expect.poll(() => balanceLine(page).textContent()).toBe('账户余额: 12884.50 元')
   })
 
   it.each<[string, Parameters<typeof app.service.control.reply>[1], string | null]>([

@@ -2,7 +2,7 @@
 // that record every page error and console error.
 
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -43,7 +43,76 @@ export interface PhonePage {
   page: Page
   /** Page errors and console errors, in the order they happened. */
   errors: string[]
+  /**
+   * Lets no further request of the phone out, waits for those under way to
+   * end and closes the phone: nothing it started reaches the service after.
+   */
   close(): Promise<void>
+}
+
+/** How long the requests of a phone may stay under way before a wait for their end gives up. */
+const REQUESTS_END_MS = 15_000
+
+/**
+ * The requests of a phone under way: all but the event sockets' own, whose
+ * long polls stay open as long as the socket, and media, which the browser
+ * may hold open while it plays.
+ */
+class RequestsUnderWay {
+  private readonly open = new Set<Request>()
+  private readonly waiting = new Set<() => void>()
+
+  constructor(context: BrowserContext) {
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/socket.io/') || request.resourceType() === 'media') return
+      this.open.add(request)
+    })
+    const ended = (request: Request) => {
+      if (!this.open.delete(request)) return
+      for (const wake of this.waiting) wake()
+    }
+    context.on('requestfinished', ended)
+    context.on('requestfailed', ended)
+  }
+
+  /** Resolves once none is under way; `look` runs first and after each end, to learn of requests just made. */
+  async ended(look: () => Promise<void>): Promise<void> {
+    const deadline = Date.now() + REQUESTS_END_MS
+    for (await look(); this.open.size > 0; await look()) {
+      const left = deadline - Date.now()
+      if (left <= 0) {
+        const urls = [...this.open].map((request) => request.url())
+        throw new Error(`requests still under way after ${REQUESTS_END_MS} ms:\n${urls.join('\n')}`)
+      }
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          clearTimeout(timer)
+          this.waiting.delete(wake)
+          resolve()
+        }
+        const timer = setTimeout(wake, left)
+        this.waiting.add(wake)
+      })
+    }
+  }
+}
+
+const underWay = new WeakMap<BrowserContext, RequestsUnderWay>()
+
+/** Resolves in the page's next frame, once what it has handled so far is drawn. */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+
+/**
+ * Waits until none of the requests the phone of `page` has made is under
+ * way any more, and the page has drawn the frame after the last one ended:
+ * the replies it asked for have come in and are drawn.
+ */
+export async function repliesIn(page: Page): Promise<void> {
+  const requests = underWay.get(page.context())
+  if (!requests) throw new Error('not a phone page')
+  // A request the page makes in a frame is known by the time the frame has been answered for.
+  await requests.ended(() => nextFrame(page))
 }
 
 export async function newPhonePage(browser: Browser, url: string, options: PhonePageOptions = {}): Promise<PhonePage> {
@@ -70,6 +139,8 @@ export async function newPhonePage(browser: Browser, url: string, options: Phone
       Object.entries(options.storage).map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
     )
   }
+  const requests = new RequestsUnderWay(context)
+  underWay.set(context, requests)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
@@ -81,7 +152,13 @@ export async function newPhonePage(browser: Browser, url: string, options: Phone
     errors.push(`console: ${text}`)
   })
   if (options.open !== false) await page.goto(url)
-  return { context, page, errors, close: () => context.close() }
+  async function close(): Promise<void> {
+    await context.route('**/*', (route) => route.abort())
+    // A page already gone (closed by the test, or crashed) has nothing under way to wait for.
+    await requests.ended(async () => undefined)
+    await context.close()
+  }
+  return { context, page, errors, close }
 }
 
 /**

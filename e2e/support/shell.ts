@@ -1,6 +1,7 @@
 // The phone shell's parts as the browser tests find them: the page of a
 // route, its title bar and back button, the toast and the modal.
 import type { Locator, Page } from 'playwright-core'
+import { fingersOn } from './touch'
 
 /** The live page of a route ("/pages/x/y"); pages below the top one stay mounted, hidden. */
 export const pageOf = (page: Page, route: string): Locator =>
@@ -83,21 +84,8 @@ export function modalOf(page: Page): ModalParts {
 export async function swipeOn(page: Page, target: Locator, dx: number, dy = 0, steps = 8): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe on')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-      })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  } finally {
-    await cdp.detach()
-  }
+  const fingers = await fingersOn(page)
+  await fingers.drag(box.x + box.width / 2, box.y + box.height / 2, dx, dy, steps)
 }
 
 /**
