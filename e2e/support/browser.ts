@@ -99,9 +99,19 @@ class RequestsUnderWay {
 
 const underWay = new WeakMap<BrowserContext, RequestsUnderWay>()
 
-/** Resolves in the page's next frame, once what it has handled so far is drawn. */
+/** The page's own frame callback, kept before a test's clock can take it over. */
+type FramedWindow = Window & { __drawnFrame?: typeof requestAnimationFrame }
+
+/**
+ * Resolves in the page's next frame, once what it has handled so far is
+ * drawn: the browser's own frame, also on a page whose timers and frames a
+ * held test clock keeps back.
+ */
 export const nextFrame = (page: Page): Promise<void> =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => ((window as FramedWindow).__drawnFrame ?? requestAnimationFrame)(() => resolve())),
+  )
 
 /**
  * Waits until none of the requests the phone of `page` has made is under
@@ -122,6 +132,10 @@ export async function newPhonePage(browser: Browser, url: string, options: Phone
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+  })
+  // Before any clock a test installs, which comes later and would hold the frames back with its timers.
+  await context.addInitScript(() => {
+    ;(window as FramedWindow).__drawnFrame = requestAnimationFrame.bind(window)
   })
   if (options.storage) {
     await context.addInitScript(
